@@ -1,0 +1,205 @@
+import { ControllerContext } from './context';
+import * as failures from './failures';
+import * as find from './find';
+import { hydrateFromStore } from './hydrate';
+import * as library from './library';
+import * as overlays from './overlays';
+import * as pageEvents from './pageEvents';
+import type { RequestQuestion } from './pageEvents';
+import type { PageViewHandle, PlatformPorts } from './ports';
+import { type PageViewSession, attachPageView } from './sessions';
+import { type BrowserState, type OverlayFlag, initialState } from './state';
+import * as tabs from './tabs';
+import type { BrowserTab } from './types';
+
+/** The whole browser while the browser screen lives: its state and every command. */
+export interface BrowserController {
+  getState(): BrowserState;
+  subscribe(listener: () => void): () => void;
+  /** Settles once the stored values are applied (or dropped after dispose). */
+  readonly hydration: Promise<void>;
+  dispose(): void;
+
+  // page views
+  attachPageView(tabId: string, handle: PageViewHandle): PageViewSession;
+  pageViewFor(tabId: string): PageViewHandle | undefined;
+  forgetTab(id: string): void;
+
+  // tabs and navigation
+  navigateTo(text: string): void;
+  setAddressText(text: string): void;
+  focusAddress(): void;
+  blurAddress(): void;
+  submitAddress(): void;
+  pickSuggestion(text: string): void;
+  openNewTab(isPrivate?: boolean): void;
+  openPrivateTab(): void;
+  openTabFromPage(sourceTabId: string, url: string): void;
+  switchTab(id: string): void;
+  closeTab(id: string): void;
+  closeTabsWhere(test: (tab: BrowserTab) => boolean): void;
+  closeAllNormalTabs(): void;
+  closeAllPrivateTabs(): void;
+  goHome(): void;
+  reloadOrStop(): void;
+  goBack(): void;
+  goForward(): void;
+  toggleDesktopMode(): void;
+
+  // page events and hand-offs
+  handleNavigationState(tabId: string, report: pageEvents.NavigationStateReport): void;
+  handleLoadStart(tabId: string): void;
+  handleLoadProgress(tabId: string, progress: number): void;
+  handleLoadEnd(tabId: string, report: pageEvents.LoadEndReport): void;
+  handleLoadError(tabId: string, report: failures.LoadFailureReport): void;
+  handleHttpError(tabId: string, report: failures.HttpErrorReport): void;
+  handleOpenWindow(tabId: string, url: string): void;
+  handlePageMessage(tabId: string, text: string): void;
+  decideRequest(request: RequestQuestion): boolean;
+  openExternally(url: string): void;
+  openDownloadExternally(url: string): void;
+  copyLink(url: string): void;
+  shareCurrentPage(): void;
+  runQuickAction(value: string): void;
+
+  // load failures and the error card
+  markTabFailed(tabId: string, url: string): void;
+  clearTabFailure(tabId: string, url: string): void;
+  retryLoad(): void;
+  editAddress(): void;
+  searchInstead(term: string): void;
+  dismissLoadError(): void;
+
+  // library
+  recordHistoryVisit(url: string, title: string): void;
+  recordDownload(url: string): void;
+  toggleBookmark(): void;
+  activeTabBookmarked(): boolean;
+  removeBookmark(id: string): void;
+  removeHistoryEntry(id: string): void;
+  removeDownload(id: string): void;
+  clearAllBookmarks(): void;
+  clearAllHistory(): void;
+  clearAllDownloads(): void;
+  clearWebCache(): void;
+
+  // engine and extensions
+  selectSearchEngine(id: string): void;
+  changeExtensionEnabled(id: string, enabled: boolean): void;
+  toggleExtensionEnabled(id: string): void;
+
+  // find in page
+  openFind(): void;
+  closeFind(): void;
+  changeFindQuery(text: string): void;
+  findNext(): void;
+  findPrevious(): void;
+  runFind(text: string, backwards: boolean): void;
+
+  // overlays and the back button
+  showOverlay(flag: OverlayFlag): void;
+  hideOverlay(flag: OverlayFlag): void;
+  handleBackPress(): boolean;
+  openSuggestedDownload(url: string): void;
+  copySuggestedLink(url: string): void;
+  changeEngineFromSuggestions(): void;
+}
+
+export function createBrowserController(ports: PlatformPorts): BrowserController {
+  const ids = { now: () => ports.clock.now(), random: () => ports.random() };
+  const ctx = new ControllerContext(ports, initialState(ids));
+  // Every command runs to its end and notifies once; none throws.
+  const command =
+    <A extends unknown[]>(fn: (c: ControllerContext, ...args: A) => void) =>
+    (...args: A): void => {
+      ctx.run(() => fn(ctx, ...args));
+    };
+
+  const hydration = hydrateFromStore(ctx).catch(() => undefined);
+
+  return {
+    getState: () => ctx.state,
+    subscribe: listener => ctx.subscribe(listener),
+    hydration,
+    dispose: () => {
+      pageEvents.stopProgress(ctx);
+      ctx.dispose();
+    },
+
+    attachPageView: (tabId, handle) => attachPageView(ctx, tabId, handle),
+    pageViewFor: tabId => ctx.book.pageViews.get(tabId),
+    forgetTab: command(tabs.forgetTab),
+
+    navigateTo: command(tabs.navigateTo),
+    setAddressText: command(tabs.setAddressText),
+    focusAddress: command(tabs.focusAddress),
+    blurAddress: command(tabs.blurAddress),
+    submitAddress: command(tabs.submitAddress),
+    pickSuggestion: command(tabs.pickSuggestion),
+    openNewTab: command(tabs.openNewTab),
+    openPrivateTab: command(c => tabs.openNewTab(c, true)),
+    openTabFromPage: command(tabs.openTabFromPage),
+    switchTab: command(tabs.switchTab),
+    closeTab: command(tabs.closeTab),
+    closeTabsWhere: command(tabs.closeTabsWhere),
+    closeAllNormalTabs: command(tabs.closeAllNormalTabs),
+    closeAllPrivateTabs: command(tabs.closeAllPrivateTabs),
+    goHome: command(tabs.goHome),
+    reloadOrStop: command(tabs.reloadOrStop),
+    goBack: command(tabs.goBack),
+    goForward: command(tabs.goForward),
+    toggleDesktopMode: command(tabs.toggleDesktopMode),
+
+    handleNavigationState: command(pageEvents.handleNavigationState),
+    handleLoadStart: () => pageEvents.handleLoadStart(),
+    handleLoadProgress: command(pageEvents.handleLoadProgress),
+    handleLoadEnd: command(pageEvents.handleLoadEnd),
+    handleLoadError: command(failures.handleLoadError),
+    handleHttpError: command(failures.handleHttpError),
+    handleOpenWindow: command(pageEvents.handleOpenWindow),
+    handlePageMessage: command(find.handlePageMessage),
+    decideRequest: request => ctx.run(() => pageEvents.decideRequest(ctx, request)) === true,
+    openExternally: command(pageEvents.openExternally),
+    openDownloadExternally: command(pageEvents.openDownloadExternally),
+    copyLink: command(pageEvents.copyLink),
+    shareCurrentPage: command(pageEvents.shareCurrentPage),
+    runQuickAction: command(pageEvents.runQuickAction),
+
+    markTabFailed: command(failures.markTabFailed),
+    clearTabFailure: command(failures.clearTabFailure),
+    retryLoad: command(failures.retryLoad),
+    editAddress: command(failures.editAddress),
+    searchInstead: command(failures.searchInstead),
+    dismissLoadError: command(failures.dismissLoadError),
+
+    recordHistoryVisit: command(library.recordHistoryVisit),
+    recordDownload: command(library.recordDownload),
+    toggleBookmark: command(library.toggleBookmark),
+    activeTabBookmarked: () => ctx.run(() => library.activeTabBookmarked(ctx)) === true,
+    removeBookmark: command(library.removeBookmark),
+    removeHistoryEntry: command(library.removeHistoryEntry),
+    removeDownload: command(library.removeDownload),
+    clearAllBookmarks: command(library.clearAllBookmarks),
+    clearAllHistory: command(library.clearAllHistory),
+    clearAllDownloads: command(library.clearAllDownloads),
+    clearWebCache: command(library.clearWebCache),
+
+    selectSearchEngine: command(overlays.selectSearchEngine),
+    changeExtensionEnabled: command(overlays.changeExtensionEnabled),
+    toggleExtensionEnabled: command(overlays.toggleExtension),
+
+    openFind: command(find.openFind),
+    closeFind: command(find.closeFind),
+    changeFindQuery: command(find.changeFindQuery),
+    findNext: command(find.findNext),
+    findPrevious: command(find.findPrevious),
+    runFind: command(find.runFind),
+
+    showOverlay: command(overlays.showOverlay),
+    hideOverlay: command(overlays.hideOverlay),
+    handleBackPress: () => ctx.run(() => overlays.handleBackPress(ctx)) === true,
+    openSuggestedDownload: command(overlays.openSuggestedDownload),
+    copySuggestedLink: command(overlays.copySuggestedLink),
+    changeEngineFromSuggestions: command(overlays.changeEngineFromSuggestions),
+  };
+}

@@ -1,0 +1,161 @@
+import type { ControllerContext } from './context';
+import {
+  classifyLoadError,
+  describeHttpError,
+  describeNetworkFailure,
+} from './loadErrors';
+import { removeFailedUrlFromHistory } from './library';
+import { resetProgress } from './pageEvents';
+import { updateTab } from './state';
+import { focusAddress, loadInTab } from './tabs';
+import { buildSearchUrl, displayHost, trimWhiteSpace } from './url';
+
+export interface LoadFailureReport {
+  url?: string | null;
+  code?: number | null;
+  description?: string | null;
+}
+
+export interface HttpErrorReport {
+  url?: string | null;
+  statusCode?: number | null;
+}
+
+export function markTabFailed(
+  ctx: ControllerContext,
+  tabId: string,
+  url: string,
+): void {
+  const { failedUrlsByTab, failedTabs } = ctx.book;
+  if (url) {
+    const urls = failedUrlsByTab.get(tabId) ?? new Set<string>();
+    urls.add(url);
+    failedUrlsByTab.set(tabId, urls);
+  }
+  failedTabs.add(tabId);
+}
+
+export function clearTabFailure(
+  ctx: ControllerContext,
+  tabId: string,
+  url: string,
+): void {
+  ctx.book.failedUrlsByTab.get(tabId)?.delete(url);
+  ctx.book.failedTabs.delete(tabId);
+}
+
+/** Marks the tab, empties its title and keeps the URL out of the history; gives the failed URL. */
+function recordFailure(
+  ctx: ControllerContext,
+  tabId: string,
+  reportedUrl: string | null | undefined,
+): string {
+  const tab = ctx.findTab(tabId);
+  const failedUrl =
+    (typeof reportedUrl === 'string' && reportedUrl) ||
+    ctx.book.pendingUrlByTab.get(tabId) ||
+    tab?.url ||
+    '';
+  markTabFailed(ctx, tabId, failedUrl);
+  ctx.update({
+    tabs: updateTab(ctx.state.tabs, tabId, { loading: false, title: '' }),
+  });
+  if (failedUrl) {
+    removeFailedUrlFromHistory(ctx, failedUrl);
+  }
+  return failedUrl;
+}
+
+export function handleLoadError(
+  ctx: ControllerContext,
+  tabId: string,
+  report: LoadFailureReport,
+): void {
+  // Reports of tabs that no longer exist have nothing left to mark.
+  if (!ctx.findTab(tabId)) {
+    return;
+  }
+  const failedUrl = recordFailure(ctx, tabId, report.url);
+  if (ctx.activeTab.id !== tabId) {
+    return;
+  }
+  const code = typeof report.code === 'number' ? report.code : 0;
+  const kind = classifyLoadError(
+    code,
+    typeof report.description === 'string' ? report.description : '',
+  );
+  const host = displayHost(failedUrl);
+  ctx.update({
+    loadError: {
+      url: failedUrl,
+      host,
+      description: describeNetworkFailure(kind, host),
+      kind,
+    },
+  });
+  resetProgress(ctx);
+}
+
+export function handleHttpError(
+  ctx: ControllerContext,
+  tabId: string,
+  report: HttpErrorReport,
+): void {
+  const status = typeof report.statusCode === 'number' ? report.statusCode : 0;
+  if (!(status >= 400) || !ctx.findTab(tabId)) {
+    return;
+  }
+  const failedUrl = recordFailure(ctx, tabId, report.url);
+  if (ctx.activeTab.id !== tabId) {
+    return;
+  }
+  ctx.update({
+    loadError: {
+      url: failedUrl,
+      host: displayHost(failedUrl),
+      description: describeHttpError(status),
+      kind: 'http',
+      statusCode: status,
+    },
+  });
+  resetProgress(ctx);
+}
+
+export function retryLoad(ctx: ControllerContext): void {
+  const tab = ctx.activeTab;
+  if (!tab.url) {
+    return;
+  }
+  const hadCard = ctx.state.loadError !== null;
+  ctx.update({ loadError: null });
+  clearTabFailure(ctx, tab.id, tab.url);
+  ctx.book.pendingUrlByTab.set(tab.id, tab.url);
+  // With the card gone a new page view loads the url; a live one only needs a reload.
+  const view = hadCard ? undefined : ctx.book.pageViews.get(tab.id);
+  if (view) {
+    ctx.safely(() => view.reload());
+  }
+}
+
+export function editAddress(ctx: ControllerContext): void {
+  ctx.update({ loadError: null });
+  ctx.book.failedTabs.delete(ctx.activeTab.id);
+  focusAddress(ctx);
+}
+
+export function searchInstead(ctx: ControllerContext, term: string): void {
+  const query = trimWhiteSpace(typeof term === 'string' ? term : '');
+  if (query === '') {
+    return;
+  }
+  const url = buildSearchUrl(query, ctx.state.searchEngineId);
+  const tab = ctx.activeTab;
+  ctx.update({ loadError: null });
+  ctx.book.failedTabs.delete(tab.id);
+  loadInTab(ctx, tab.id, url);
+}
+
+/** The back button takes the card away; the failure marks stay. */
+export function dismissLoadError(ctx: ControllerContext): void {
+  ctx.update({ loadError: null });
+}

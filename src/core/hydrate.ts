@@ -1,0 +1,64 @@
+import type { LoadedTabs } from '../library/store.types';
+import type { ControllerContext } from './context';
+import { forgetTab } from './tabs';
+import type { BrowserState } from './state';
+import type { BrowserTab } from './types';
+
+function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
+  if (!loaded || loaded.tabs.length === 0) {
+    return null;
+  }
+  const tabs: BrowserTab[] = loaded.tabs.map(stored => ({
+    id: stored.id,
+    url: stored.url,
+    title: stored.title,
+    host: stored.host,
+    canGoBack: false,
+    canGoForward: false,
+    loading: false,
+    private: false,
+    desktop: stored.desktop === undefined ? false : Boolean(stored.desktop),
+  }));
+  const active = tabs.find(tab => tab.id === loaded.activeTabId) ?? tabs[0];
+  return { tabs, activeTabId: active.id, addressText: active.url ?? '' };
+}
+
+/** Loads the six stored values together and applies them in one step. */
+export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
+  const { store } = ctx.ports;
+  const settle = <T>(load: () => Promise<T>, fallback: T): Promise<T> => {
+    try {
+      return Promise.resolve(load()).catch(() => fallback);
+    } catch {
+      return Promise.resolve(fallback);
+    }
+  };
+  const initial = ctx.state;
+  const [tabs, bookmarks, history, downloads, searchEngineId, extensionState] =
+    await Promise.all([
+      settle(() => store.loadTabs(), null),
+      settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
+      settle(() => store.loadHistory(), initial.history.slice()),
+      settle(() => store.loadDownloads(), initial.downloads.slice()),
+      settle(() => store.loadSearchEngine(), initial.searchEngineId),
+      settle(() => store.loadExtensionState(), initial.extensionState),
+    ]);
+  if (ctx.disposed) {
+    return;
+  }
+  ctx.run(() => {
+    const restored = restoredTabs(tabs);
+    if (restored) {
+      ctx.state.tabs.forEach(tab => forgetTab(ctx, tab.id));
+    }
+    ctx.update({
+      ...restored,
+      bookmarks,
+      history,
+      downloads,
+      searchEngineId,
+      extensionState,
+      hydrated: true,
+    });
+  });
+}

@@ -1,0 +1,94 @@
+import { setExtensionEnabled, toggleExtensionEnabled } from '../extensions';
+import type { ControllerContext } from './context';
+import { dismissLoadError } from './failures';
+import { closeFind } from './find';
+import { copyLink, openDownloadExternally } from './pageEvents';
+import { isSearchEngineId } from './searchEngines';
+import { OVERLAYS, type OverlayFlag } from './state';
+import { goHome } from './tabs';
+
+export function showOverlay(ctx: ControllerContext, flag: OverlayFlag): void {
+  if ((OVERLAYS as readonly string[]).includes(flag)) {
+    ctx.update({ [flag]: true });
+  }
+}
+
+export function hideOverlay(ctx: ControllerContext, flag: OverlayFlag): void {
+  if ((OVERLAYS as readonly string[]).includes(flag)) {
+    ctx.update({ [flag]: false });
+  }
+}
+
+/** The order in which the hardware back button closes overlays. */
+const BACK_ORDER: readonly OverlayFlag[] = [
+  'walletPreviewVisible',
+  'readerVisible',
+  'searchEngineSheetVisible',
+  'pageInfoVisible',
+  'extensionsVisible',
+  'bookmarksVisible',
+  'historyVisible',
+  'downloadsVisible',
+  'menuVisible',
+  'tabOverviewVisible',
+];
+
+/** One press of the hardware back button; false leaves it to the system. */
+export function handleBackPress(ctx: ControllerContext): boolean {
+  const { state } = ctx;
+  const open = BACK_ORDER.find(flag => state[flag]);
+  if (open) {
+    hideOverlay(ctx, open);
+    return true;
+  }
+  if (state.findVisible) {
+    closeFind(ctx);
+    return true;
+  }
+  if (state.loadError) {
+    dismissLoadError(ctx);
+    return true;
+  }
+  const tab = ctx.activeTab;
+  const view = ctx.book.pageViews.get(tab.id);
+  if (tab.canGoBack && view) {
+    ctx.safely(() => view.goBack());
+    return true;
+  }
+  if (tab.url) {
+    goHome(ctx);
+    return true;
+  }
+  return false;
+}
+
+export function selectSearchEngine(ctx: ControllerContext, id: string): void {
+  if (isSearchEngineId(id) && id !== ctx.state.searchEngineId) {
+    ctx.update({ searchEngineId: id });
+  }
+}
+
+export function changeExtensionEnabled(ctx: ControllerContext, id: string, enabled: boolean): void {
+  ctx.update({ extensionState: setExtensionEnabled(ctx.state.extensionState, id, enabled === true) });
+}
+
+export function toggleExtension(ctx: ControllerContext, id: string): void {
+  ctx.update({ extensionState: toggleExtensionEnabled(ctx.state.extensionState, id) });
+}
+
+// What the address suggestions' rows do besides picking a text.
+
+export function openSuggestedDownload(ctx: ControllerContext, url: string): void {
+  ctx.update({ addressFocused: false, addressText: ctx.activeTab.url ?? '' });
+  ctx.safely(() => ctx.ports.keyboard.dismiss());
+  openDownloadExternally(ctx, url);
+}
+
+export function copySuggestedLink(ctx: ControllerContext, url: string): void {
+  ctx.update({ addressFocused: false });
+  copyLink(ctx, url);
+}
+
+export function changeEngineFromSuggestions(ctx: ControllerContext): void {
+  ctx.update({ addressFocused: false, searchEngineSheetVisible: true });
+}

@@ -1,0 +1,339 @@
+import { PRODUCT_HOME_URL } from './config';
+import type { ControllerContext } from './context';
+import { handlePageMessage } from './find';
+import { recordDownload, recordHistoryVisit } from './library';
+import { updateTab } from './state';
+import { navigateTo, openTabFromPage } from './tabs';
+import { displayHost, isFileUrl } from './url';
+
+export const DESKTOP_USER_AGENT =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36';
+
+export const IN_APP_SCHEMES = [
+  'http',
+  'https',
+  'about',
+  'data',
+  'blob',
+] as const;
+
+export const QUICK_SEARCH_PREFIX = 'search:';
+
+export const PROGRESS_MOVE_MS = 120;
+export const PROGRESS_FINISH_MS = 160;
+
+export interface NavigationStateReport {
+  url?: string | null;
+  title?: string | null;
+  loading?: boolean;
+  canGoBack?: boolean;
+  canGoForward?: boolean;
+}
+
+export interface LoadEndReport {
+  url?: string | null;
+  title?: string | null;
+}
+
+export interface RequestQuestion {
+  url?: string | null;
+  /** undefined when the engine does not say */
+  isTopFrame?: boolean;
+}
+
+export function isInAppUrl(url: string): boolean {
+  const colon = url.indexOf(':');
+  if (colon < 0 || colon > 5) {
+    return false;
+  }
+  const scheme = url.slice(0, colon).toLowerCase();
+  return (IN_APP_SCHEMES as readonly string[]).includes(scheme);
+}
+
+function isWebUrl(url: string): boolean {
+  const head = url.slice(0, 8).toLowerCase();
+  return head.startsWith('http://') || head.startsWith('https://');
+}
+
+// ---- progress bar -------------------------------------------------------
+
+export interface ProgressMovement {
+  cancel: () => void;
+  /** the end-of-load movement drops the bar to 0 when it ends or is replaced */
+  resetsOnEnd: boolean;
+}
+
+const movements = new WeakMap<ControllerContext, ProgressMovement>();
+
+function endMovement(ctx: ControllerContext): void {
+  const previous = movements.get(ctx);
+  if (!previous) {
+    return;
+  }
+  movements.delete(ctx);
+  previous.cancel();
+  if (previous.resetsOnEnd) {
+    ctx.update({ progressValue: 0 });
+  }
+}
+
+export function moveProgress(
+  ctx: ControllerContext,
+  to: number,
+  durationMs: number,
+  resetsOnEnd: boolean,
+): void {
+  endMovement(ctx);
+  const movement: ProgressMovement = { cancel: () => undefined, resetsOnEnd };
+  movements.set(ctx, movement);
+  const finish = () => {
+    if (movements.get(ctx) !== movement) {
+      return;
+    }
+    movements.delete(ctx);
+    ctx.update({ progressValue: resetsOnEnd ? 0 : to });
+  };
+  try {
+    movement.cancel = ctx.ports.animate({
+      from: ctx.state.progressValue,
+      to,
+      durationMs,
+      onFrame: value => {
+        if (movements.get(ctx) === movement) {
+          ctx.update({ progressValue: value });
+        }
+      },
+      onEnd: finish,
+    });
+  } catch {
+    finish();
+  }
+}
+
+/** Drops the bar to 0 at once, stopping any movement. */
+export function resetProgress(ctx: ControllerContext): void {
+  const previous = movements.get(ctx);
+  if (previous) {
+    movements.delete(ctx);
+    previous.cancel();
+  }
+  ctx.update({ progressValue: 0 });
+}
+
+export function stopProgress(ctx: ControllerContext): void {
+  const previous = movements.get(ctx);
+  movements.delete(ctx);
+  previous?.cancel();
+}
+
+// ---- page-view reports ---------------------------------------------------
+
+export function handleNavigationState(
+  ctx: ControllerContext,
+  tabId: string,
+  report: NavigationStateReport,
+): void {
+  const tab = ctx.findTab(tabId);
+  if (!tab) {
+    return;
+  }
+  const url = typeof report.url === 'string' ? report.url : '';
+  const title = typeof report.title === 'string' ? report.title : '';
+  const keepsTitle = title === '' || ctx.book.failedTabs.has(tabId);
+  const isActive = ctx.activeTab.id === tabId;
+  ctx.update({
+    tabs: updateTab(ctx.state.tabs, tabId, {
+      canGoBack: report.canGoBack === true,
+      canGoForward: report.canGoForward === true,
+      loading: report.loading === true,
+      ...(url ? { url, host: displayHost(url) } : null),
+      ...(keepsTitle ? null : { title }),
+    }),
+    ...(url && isActive && !ctx.state.addressFocused
+      ? { addressText: url }
+      : null),
+  });
+}
+
+export function handleLoadStart(): void {
+  // nothing the browser needs: navigation state carries the loading flag
+}
+
+export function handleLoadProgress(
+  ctx: ControllerContext,
+  tabId: string,
+  progress: number,
+): void {
+  if (
+    ctx.activeTab.id !== tabId ||
+    typeof progress !== 'number' ||
+    Number.isNaN(progress)
+  ) {
+    return;
+  }
+  moveProgress(
+    ctx,
+    Math.min(1, Math.max(0, progress)),
+    PROGRESS_MOVE_MS,
+    false,
+  );
+}
+
+export function handleLoadEnd(
+  ctx: ControllerContext,
+  tabId: string,
+  report: LoadEndReport,
+): void {
+  if (ctx.activeTab.id === tabId) {
+    moveProgress(ctx, 1, PROGRESS_FINISH_MS, true);
+  }
+  const tab = ctx.findTab(tabId);
+  const url = typeof report.url === 'string' ? report.url : '';
+  if (
+    !tab ||
+    tab.private ||
+    !isWebUrl(url) ||
+    ctx.book.failedTabs.has(tabId) ||
+    ctx.book.failedUrlsByTab.get(tabId)?.has(url)
+  ) {
+    return;
+  }
+  recordHistoryVisit(
+    ctx,
+    url,
+    typeof report.title === 'string' ? report.title : '',
+  );
+}
+
+export function handleOpenWindow(
+  ctx: ControllerContext,
+  tabId: string,
+  url: string,
+): void {
+  openTabFromPage(ctx, tabId, url);
+}
+
+export function handleMessage(
+  ctx: ControllerContext,
+  tabId: string,
+  text: string,
+): void {
+  handlePageMessage(ctx, tabId, text);
+}
+
+/** Answers at once (the engine waits on it): true lets the page view load the url itself. */
+export function decideRequest(
+  ctx: ControllerContext,
+  request: RequestQuestion,
+): boolean {
+  const url = typeof request?.url === 'string' ? request.url : '';
+  if (url === '') {
+    return false;
+  }
+  if (isInAppUrl(url)) {
+    if (request.isTopFrame === false) {
+      return true;
+    }
+    if (isFileUrl(url)) {
+      openDownloadExternally(ctx, url);
+      return false;
+    }
+    return true;
+  }
+  openExternally(ctx, url);
+  return false;
+}
+
+// ---- hand-offs to the system ---------------------------------------------
+
+export function openExternally(ctx: ControllerContext, url: string): void {
+  const { links, alerts } = ctx.ports;
+  const refused = () => {
+    if (!ctx.disposed) {
+      ctx.safely(() =>
+        alerts.show(
+          "Couldn't open link",
+          `Tarnel tried to hand this link to the system browser, but Android refused. The link was:\n\n${url}`,
+        ),
+      );
+    }
+  };
+  const noApp = () => {
+    if (!ctx.disposed) {
+      ctx.safely(() =>
+        alerts.show(
+          'No app can open this link',
+          `Android has no installed app registered for this link:\n\n${url}`,
+        ),
+      );
+    }
+  };
+  try {
+    Promise.resolve(links.canOpen(url))
+      .then(can => {
+        if (!can) {
+          noApp();
+          return;
+        }
+        return Promise.resolve(links.open(url)).then(() => undefined, refused);
+      })
+      .catch(refused);
+  } catch {
+    refused();
+  }
+}
+
+export function openDownloadExternally(
+  ctx: ControllerContext,
+  url: string,
+): void {
+  if (typeof url !== 'string' || url === '') {
+    return;
+  }
+  recordDownload(ctx, url);
+  openExternally(ctx, url);
+  ctx.safely(() => ctx.ports.toast.show('Download opened in system browser'));
+}
+
+export function copyLink(ctx: ControllerContext, url: string): void {
+  if (typeof url !== 'string' || url === '') {
+    return;
+  }
+  const copied = () => ctx.safely(() => ctx.ports.toast.show('Link copied'));
+  const failed = () =>
+    ctx.safely(() =>
+      ctx.ports.alerts.show(
+        'Copy failed',
+        'Could not copy the link to the clipboard.',
+      ),
+    );
+  try {
+    const result = ctx.ports.clipboard.setText(url);
+    if (result instanceof Promise) {
+      result.then(copied, failed);
+    } else {
+      copied();
+    }
+  } catch {
+    failed();
+  }
+}
+
+export function shareCurrentPage(ctx: ControllerContext): void {
+  const tab = ctx.activeTab;
+  const address = tab.url || PRODUCT_HOME_URL;
+  const message = tab.title ? `${tab.title} — ${address}` : address;
+  ctx.safely(() => ctx.ports.share.share({ message, url: address }));
+}
+
+export function runQuickAction(ctx: ControllerContext, value: string): void {
+  if (typeof value !== 'string') {
+    return;
+  }
+  navigateTo(
+    ctx,
+    value.startsWith(QUICK_SEARCH_PREFIX)
+      ? value.slice(QUICK_SEARCH_PREFIX.length)
+      : value,
+  );
+}

@@ -1,0 +1,89 @@
+import type { BrowserStore } from '../library/store.types';
+
+/**
+ * The operations the controller asks of one tab's live page view. Each may
+ * throw when the view cannot serve it; the controller swallows that.
+ */
+export interface PageViewHandle {
+  load(url: string): void;
+  reload(): void;
+  stop(): void;
+  goBack(): void;
+  goForward(): void;
+  /** Throws when the script could not be handed to the page. */
+  injectScript(script: string): void;
+  clearCache?(includeDiskFiles: boolean): void;
+  clearFormData?(): void;
+  clearHistory?(): void;
+}
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+export interface AlertPort {
+  /** One OK button when `buttons` is empty or absent. */
+  show(title: string, message: string, buttons?: AlertButton[]): void;
+}
+
+export interface ToastPort {
+  show(text: string): void;
+}
+
+export interface ClipboardPort {
+  /** Rejects or throws when the clipboard refuses the text. */
+  setText(text: string): Promise<void> | void;
+}
+
+export interface SharePort {
+  /** Rejects on failure; resolves also when the user dismisses the sheet. */
+  share(content: { message: string; url: string }): Promise<unknown>;
+}
+
+export interface LinkPort {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<unknown>;
+}
+
+export interface KeyboardPort {
+  dismiss(): void;
+}
+
+export interface ClockPort {
+  now(): number;
+}
+
+/**
+ * Moves a number from `from` to `to` over `durationMs`, calling `onFrame`
+ * with each value and `onEnd` once when the movement ran its course.
+ * The returned function cancels it (then `onEnd` is not called).
+ */
+export type AnimatePort = (movement: {
+  from: number;
+  to: number;
+  durationMs: number;
+  onFrame(value: number): void;
+  onEnd(): void;
+}) => () => void;
+
+/** Runs a function after the current command has finished. */
+export type DeferPort = (run: () => void) => void;
+
+export interface PlatformPorts {
+  store: BrowserStore;
+  alerts: AlertPort;
+  toast: ToastPort;
+  clipboard: ClipboardPort;
+  share: SharePort;
+  links: LinkPort;
+  keyboard: KeyboardPort;
+  clock: ClockPort;
+  /** a number in [0, 1) */
+  random: () => number;
+  animate: AnimatePort;
+  defer: DeferPort;
+}

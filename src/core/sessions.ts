@@ -1,0 +1,76 @@
+import type { ControllerContext } from './context';
+import {
+  type HttpErrorReport,
+  type LoadFailureReport,
+  handleHttpError,
+  handleLoadError,
+} from './failures';
+import {
+  type LoadEndReport,
+  type NavigationStateReport,
+  type RequestQuestion,
+  decideRequest,
+  handleLoadEnd,
+  handleLoadProgress,
+  handleMessage,
+  handleNavigationState,
+  handleOpenWindow,
+} from './pageEvents';
+import type { PageViewHandle } from './ports';
+import { tabHasPageView } from './state';
+
+/** What one page view reports, already tied to its tab. */
+export interface PageViewSession {
+  onNavigationState(report: NavigationStateReport): void;
+  onLoadStart(): void;
+  onLoadProgress(progress: number): void;
+  onLoadEnd(report: LoadEndReport): void;
+  onLoadError(report: LoadFailureReport): void;
+  onHttpError(report: HttpErrorReport): void;
+  onOpenWindow(url: string): void;
+  onMessage(text: string): void;
+  /** true lets the view load the request itself */
+  decideRequest(request: RequestQuestion): boolean;
+  /** the view is going away */
+  detach(): void;
+}
+
+/**
+ * Registers a tab's page view. Its reports count only while it is the tab's
+ * registered view: late events after close, goHome or an error card are dropped.
+ */
+export function attachPageView(
+  ctx: ControllerContext,
+  tabId: string,
+  handle: PageViewHandle,
+): PageViewSession {
+  const tab = ctx.findTab(tabId);
+  if (!ctx.disposed && tab && tabHasPageView(ctx.state, tab)) {
+    ctx.book.pageViews.set(tabId, handle);
+  }
+  const live = () => !ctx.disposed && ctx.book.pageViews.get(tabId) === handle;
+  const report =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A) => {
+      if (live()) {
+        ctx.run(() => handler(...args));
+      }
+    };
+  return {
+    onNavigationState: report((r: NavigationStateReport) => handleNavigationState(ctx, tabId, r ?? {})),
+    onLoadStart: () => undefined,
+    onLoadProgress: report((p: number) => handleLoadProgress(ctx, tabId, p)),
+    onLoadEnd: report((r: LoadEndReport) => handleLoadEnd(ctx, tabId, r ?? {})),
+    onLoadError: report((r: LoadFailureReport) => handleLoadError(ctx, tabId, r ?? {})),
+    onHttpError: report((r: HttpErrorReport) => handleHttpError(ctx, tabId, r ?? {})),
+    onOpenWindow: report((url: string) => handleOpenWindow(ctx, tabId, url)),
+    onMessage: report((text: string) => handleMessage(ctx, tabId, text)),
+    decideRequest: request =>
+      live() ? ctx.run(() => decideRequest(ctx, request)) === true : false,
+    detach: () => {
+      if (ctx.book.pageViews.get(tabId) === handle) {
+        ctx.book.pageViews.delete(tabId);
+      }
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import type { ExtensionState } from '../extensions/types';
+import { defaultEnabledMap } from '../extensions';
+import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
+import type {
+  Bookmark,
+  BrowserTab,
+  DownloadRecord,
+  FindStatus,
+  HistoryEntry,
+  IdSource,
+  LoadError,
+  PersistedTab,
+} from './types';
+
+export const MAX_TABS = 12;
+
+export const OVERLAYS = [
+  'tabOverviewVisible',
+  'menuVisible',
+  'bookmarksVisible',
+  'historyVisible',
+  'downloadsVisible',
+  'pageInfoVisible',
+  'extensionsVisible',
+  'walletPreviewVisible',
+  'readerVisible',
+  'searchEngineSheetVisible',
+] as const;
+
+export type OverlayFlag = (typeof OVERLAYS)[number];
+
+/** Everything the screens draw. Replaced as a whole on every change. */
+export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
+  readonly tabs: readonly BrowserTab[];
+  readonly activeTabId: string;
+  readonly addressText: string;
+  readonly addressFocused: boolean;
+  readonly loadError: LoadError | null;
+  readonly bookmarks: readonly Bookmark[];
+  readonly history: readonly HistoryEntry[];
+  readonly downloads: readonly DownloadRecord[];
+  readonly searchEngineId: string;
+  readonly extensionState: ExtensionState;
+  readonly findVisible: boolean;
+  readonly findQuery: string;
+  readonly findStatus: FindStatus;
+  readonly scrollToTopSignal: number;
+  readonly progressValue: number;
+  readonly hydrated: boolean;
+}
+
+const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+const systemIds: IdSource = { now: () => Date.now(), random: Math.random };
+
+export function createTab(
+  isPrivate = false,
+  ids: IdSource = systemIds,
+): BrowserTab {
+  let suffix = '';
+  for (let i = 0; i < 6; i++) {
+    const r = ids.random();
+    const index = Math.min(35, Math.max(0, Math.floor(r * 36)));
+    suffix += ID_ALPHABET[Number.isFinite(index) ? index : 0];
+  }
+  return {
+    id: `t-${Math.floor(ids.now())}-${suffix}`,
+    url: null,
+    title: '',
+    host: '',
+    canGoBack: false,
+    canGoForward: false,
+    loading: false,
+    private: isPrivate,
+    desktop: false,
+  };
+}
+
+export function persistableTabs(tabs: readonly BrowserTab[]): PersistedTab[] {
+  return tabs
+    .filter(tab => !tab.private)
+    .map(tab => ({
+      id: tab.id,
+      url: tab.url,
+      title: tab.title,
+      host: tab.host,
+      desktop: tab.desktop,
+    }));
+}
+
+/** Merges fields into the tab with the id; the same list when no tab has it. */
+export function updateTab(
+  tabs: readonly BrowserTab[],
+  id: string,
+  fields: Partial<Omit<BrowserTab, 'id' | 'private'>>,
+): readonly BrowserTab[] {
+  const index = tabs.findIndex(tab => tab.id === id);
+  if (index < 0) {
+    return tabs;
+  }
+  const next = tabs.slice();
+  next[index] = { ...tabs[index], ...fields };
+  return next;
+}
+
+export function initialState(ids: IdSource = systemIds): BrowserState {
+  const tab = createTab(false, ids);
+  return {
+    tabs: [tab],
+    activeTabId: tab.id,
+    addressText: '',
+    addressFocused: false,
+    loadError: null,
+    bookmarks: [],
+    history: [],
+    downloads: [],
+    searchEngineId: DEFAULT_SEARCH_ENGINE_ID,
+    extensionState: defaultEnabledMap(),
+    tabOverviewVisible: false,
+    menuVisible: false,
+    bookmarksVisible: false,
+    historyVisible: false,
+    downloadsVisible: false,
+    pageInfoVisible: false,
+    extensionsVisible: false,
+    walletPreviewVisible: false,
+    readerVisible: false,
+    searchEngineSheetVisible: false,
+    findVisible: false,
+    findQuery: '',
+    findStatus: 'idle',
+    scrollToTopSignal: 0,
+    progressValue: 0,
+    hydrated: false,
+  };
+}
+
+/** The tab whose id is `activeTabId`, else the first tab. */
+export function activeTab(state: BrowserState): BrowserTab {
+  return state.tabs.find(tab => tab.id === state.activeTabId) ?? state.tabs[0];
+}
+
+/** A tab has a live page view exactly while it has an address and is not the active tab behind an error card. */
+export function tabHasPageView(state: BrowserState, tab: BrowserTab): boolean {
+  if (!tab.url) {
+    return false;
+  }
+  return !(state.loadError !== null && tab.id === activeTab(state).id);
+}
+
+export function tabIdsWithPageView(state: BrowserState): string[] {
+  return state.tabs
+    .filter(tab => tabHasPageView(state, tab))
+    .map(tab => tab.id);
+}

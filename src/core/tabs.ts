@@ -1,0 +1,321 @@
+import type { ControllerContext } from './context';
+import { openDownloadExternally } from './pageEvents';
+import { MAX_TABS, createTab, updateTab } from './state';
+import type { BrowserTab } from './types';
+import { displayHost, normalizeInput, trimWhiteSpace } from './url';
+
+const FIND_RESET = {
+  findVisible: false,
+  findQuery: '',
+  findStatus: 'idle',
+} as const;
+
+function alertTabLimit(ctx: ControllerContext, message: string): void {
+  ctx.safely(() => ctx.ports.alerts.show('Tab limit reached', message));
+}
+
+function dismissKeyboard(ctx: ControllerContext): void {
+  ctx.safely(() => ctx.ports.keyboard.dismiss());
+}
+
+export function forgetTab(ctx: ControllerContext, id: string): void {
+  const { book } = ctx;
+  book.pageViews.delete(id);
+  book.failedUrlsByTab.delete(id);
+  book.failedTabs.delete(id);
+  book.pendingUrlByTab.delete(id);
+}
+
+/** Sets a tab's address and has its live page view (if any) load it. */
+export function loadInTab(
+  ctx: ControllerContext,
+  tabId: string,
+  url: string,
+): void {
+  ctx.book.pendingUrlByTab.set(tabId, url);
+  ctx.update({
+    tabs: updateTab(ctx.state.tabs, tabId, {
+      url,
+      host: displayHost(url),
+      title: '',
+      loading: true,
+    }),
+    addressText: url,
+  });
+  const view = ctx.book.pageViews.get(tabId);
+  if (view) {
+    ctx.safely(() => view.load(url));
+  }
+}
+
+export function navigateTo(ctx: ControllerContext, text: string): void {
+  const target = normalizeInput(
+    typeof text === 'string' ? text : '',
+    ctx.state.searchEngineId,
+  );
+  if (!target) {
+    return;
+  }
+  dismissKeyboard(ctx);
+  const tab = ctx.activeTab;
+  if (target.kind === 'fileUrl') {
+    ctx.update({ addressFocused: false, addressText: tab.url ?? '' });
+    openDownloadExternally(ctx, target.url);
+    return;
+  }
+  ctx.update({ addressFocused: false, loadError: null });
+  ctx.book.failedTabs.delete(tab.id);
+  loadInTab(ctx, tab.id, target.url);
+}
+
+export function setAddressText(ctx: ControllerContext, text: string): void {
+  ctx.update({ addressText: typeof text === 'string' ? text : '' });
+}
+
+export function focusAddress(ctx: ControllerContext): void {
+  const { url } = ctx.activeTab;
+  ctx.update(
+    url ? { addressFocused: true, addressText: url } : { addressFocused: true },
+  );
+}
+
+export function blurAddress(ctx: ControllerContext): void {
+  ctx.update({ addressFocused: false });
+}
+
+export function submitAddress(ctx: ControllerContext): void {
+  const text = ctx.state.addressText;
+  if (trimWhiteSpace(text) !== '') {
+    navigateTo(ctx, text);
+  } else {
+    dismissKeyboard(ctx);
+  }
+}
+
+export function pickSuggestion(ctx: ControllerContext, text: string): void {
+  ctx.update({ addressFocused: false });
+  navigateTo(ctx, text);
+}
+
+export function openNewTab(ctx: ControllerContext, isPrivate = false): void {
+  const { tabs } = ctx.state;
+  if (tabs.length >= MAX_TABS) {
+    alertTabLimit(
+      ctx,
+      `Tarnel keeps up to ${MAX_TABS} tabs open. Close one to open another.`,
+    );
+    return;
+  }
+  const tab = createTab(isPrivate === true, ctx.ids);
+  ctx.update({
+    tabs: [...tabs, tab],
+    activeTabId: tab.id,
+    addressText: '',
+    loadError: null,
+    tabOverviewVisible: false,
+    menuVisible: false,
+    scrollToTopSignal: ctx.state.scrollToTopSignal + 1,
+  });
+}
+
+export function openTabFromPage(
+  ctx: ControllerContext,
+  sourceTabId: string,
+  url: string,
+): void {
+  if (typeof url !== 'string' || url === '') {
+    return;
+  }
+  const { tabs } = ctx.state;
+  const isPrivate = ctx.findTab(sourceTabId)?.private === true;
+  if (tabs.length >= MAX_TABS) {
+    alertTabLimit(
+      ctx,
+      `Tarnel keeps up to ${MAX_TABS} tabs open. Close one before letting the page open another.`,
+    );
+    return;
+  }
+  const tab: BrowserTab = {
+    ...createTab(isPrivate, ctx.ids),
+    url,
+    host: displayHost(url),
+  };
+  ctx.update({
+    tabs: [...tabs, tab],
+    activeTabId: tab.id,
+    addressText: url,
+    loadError: null,
+    tabOverviewVisible: false,
+    menuVisible: false,
+  });
+}
+
+export function switchTab(ctx: ControllerContext, id: string): void {
+  const tab = ctx.findTab(id);
+  if (!tab) {
+    return;
+  }
+  ctx.update({
+    activeTabId: tab.id,
+    addressText: tab.url ?? '',
+    loadError: null,
+    ...FIND_RESET,
+    tabOverviewVisible: false,
+  });
+}
+
+/** Replaces the list by a single fresh start-page tab. */
+function freshTabs(ctx: ControllerContext, kept: readonly BrowserTab[] = []) {
+  const tab = createTab(false, ctx.ids);
+  return {
+    tabs: [...kept, tab],
+    activeTabId: tab.id,
+    addressText: '',
+    loadError: null,
+  };
+}
+
+export function closeTab(ctx: ControllerContext, id: string): void {
+  forgetTab(ctx, id);
+  const { tabs } = ctx.state;
+  const index = tabs.findIndex(tab => tab.id === id);
+  if (index < 0) {
+    return;
+  }
+  const wasActive = ctx.activeTab.id === id;
+  const rest = tabs.filter(tab => tab.id !== id);
+  if (rest.length === 0) {
+    ctx.update(freshTabs(ctx));
+    return;
+  }
+  if (!wasActive) {
+    ctx.update({ tabs: rest });
+    return;
+  }
+  const successor = rest[Math.min(index, rest.length - 1)];
+  ctx.update({
+    tabs: rest,
+    activeTabId: successor.id,
+    addressText: successor.url ?? '',
+    loadError: null,
+  });
+}
+
+export function closeTabsWhere(
+  ctx: ControllerContext,
+  test: (tab: BrowserTab) => boolean,
+): void {
+  const { tabs } = ctx.state;
+  const closing = tabs.filter(tab => test(tab));
+  if (closing.length === 0) {
+    return;
+  }
+  closing.forEach(tab => forgetTab(ctx, tab.id));
+  const activeId = ctx.activeTab.id;
+  const rest = tabs.filter(tab => !closing.includes(tab));
+  if (rest.length === 0) {
+    ctx.update(freshTabs(ctx));
+    return;
+  }
+  if (!closing.some(tab => tab.id === activeId)) {
+    ctx.update({ tabs: rest });
+    return;
+  }
+  const last = rest[rest.length - 1];
+  ctx.update({
+    tabs: rest,
+    activeTabId: last.id,
+    addressText: last.url ?? '',
+    loadError: null,
+  });
+}
+
+export function closeAllPrivateTabs(ctx: ControllerContext): void {
+  closeTabsWhere(ctx, tab => tab.private);
+}
+
+export function closeAllNormalTabs(ctx: ControllerContext): void {
+  const { tabs } = ctx.state;
+  const normal = tabs.filter(tab => !tab.private);
+  if (normal.length === 0) {
+    return;
+  }
+  normal.forEach(tab => forgetTab(ctx, tab.id));
+  ctx.update(
+    freshTabs(
+      ctx,
+      tabs.filter(tab => tab.private),
+    ),
+  );
+}
+
+export function goHome(ctx: ControllerContext): void {
+  const { id } = ctx.activeTab;
+  ctx.book.failedTabs.delete(id);
+  ctx.book.pendingUrlByTab.delete(id);
+  ctx.update({
+    ...FIND_RESET,
+    tabs: updateTab(ctx.state.tabs, id, {
+      url: null,
+      title: '',
+      host: '',
+      canGoBack: false,
+      canGoForward: false,
+      loading: false,
+    }),
+    addressText: '',
+    loadError: null,
+    scrollToTopSignal: ctx.state.scrollToTopSignal + 1,
+  });
+}
+
+export function reloadOrStop(ctx: ControllerContext): void {
+  const tab = ctx.activeTab;
+  if (!tab.url) {
+    return;
+  }
+  const view = ctx.book.pageViews.get(tab.id);
+  if (tab.loading) {
+    if (view) {
+      ctx.safely(() => view.stop());
+    }
+    ctx.update({ tabs: updateTab(ctx.state.tabs, tab.id, { loading: false }) });
+  } else if (view) {
+    ctx.safely(() => view.reload());
+  }
+}
+
+export function goBack(ctx: ControllerContext): void {
+  const tab = ctx.activeTab;
+  const view = ctx.book.pageViews.get(tab.id);
+  if (tab.canGoBack && view) {
+    ctx.safely(() => view.goBack());
+  }
+}
+
+export function goForward(ctx: ControllerContext): void {
+  const tab = ctx.activeTab;
+  const view = ctx.book.pageViews.get(tab.id);
+  if (tab.canGoForward && view) {
+    ctx.safely(() => view.goForward());
+  }
+}
+
+export function toggleDesktopMode(ctx: ControllerContext): void {
+  const tab = ctx.activeTab;
+  ctx.update({
+    tabs: updateTab(ctx.state.tabs, tab.id, { desktop: !tab.desktop }),
+  });
+  if (!tab.url) {
+    return;
+  }
+  // The page view takes the new user agent when it re-renders; reload after that.
+  ctx.safely(() =>
+    ctx.ports.defer(() => {
+      const view = ctx.disposed ? undefined : ctx.book.pageViews.get(tab.id);
+      if (view) {
+        ctx.safely(() => view.reload());
+      }
+    }),
+  );
+}

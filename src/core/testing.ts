@@ -1,0 +1,359 @@
+/**
+ * The shared test kit: a real controller on a fake platform.
+ *
+ * - `createMemoryKeyValueStore()`: an in-memory key-value store whose reads,
+ *   writes and removes can be made to reject or throw (`kv.fail.get = 'reject'`),
+ *   with a log of every write (`kv.writes`).
+ * - `createFakePlatform()`: every port of the controller recorded: `alerts.shown`
+ *   (press a button with `alerts.press(text)`), `toasts`, `clipboard.texts`,
+ *   `shared`, `links.opened` (answer with `links.canOpenAnswer`, `links.failOpen`),
+ *   `keyboard.dismissed`, a fixed `clock` (`clock.set`, `clock.advance`), a
+ *   seeded `random`, `animations` (finish them with `finishAnimations()`), and
+ *   `deferred` (run them with `runDeferred()`).
+ * - `FakePageViews`: plays the screen's part — mounts a recording page view
+ *   for every tab that should have one, unmounts the rest, after each change.
+ *   `views.of(tabId)` gives the live one: `ops` lists what was asked of it,
+ *   `session` plays its reports; `failInject` makes script injection throw.
+ * - `createTestBrowser(options)`: all of the above wired to a controller;
+ *   `await kit.ready` waits for the start-up load; `kit.loadPage(tabId, url,
+ *   title)` plays a successful load.
+ */
+import { createBrowserStore } from '../library/store';
+import type { KeyValueStore } from '../library/keyValueStore.types';
+import { type BrowserController, createBrowserController } from './controller';
+import type {
+  AlertButton,
+  AnimatePort,
+  PageViewHandle,
+  PlatformPorts,
+} from './ports';
+import type { PageViewSession } from './sessions';
+import { tabIdsWithPageView } from './state';
+
+export type FailureMode = false | 'reject' | 'throw';
+
+export interface MemoryKeyValueStore extends KeyValueStore {
+  data: Map<string, string>;
+  writes: Array<{ key: string; value: string | null }>;
+  fail: { get: FailureMode; set: FailureMode; remove: FailureMode };
+}
+
+export function createMemoryKeyValueStore(
+  initial: Record<string, string> = {},
+): MemoryKeyValueStore {
+  const kv: MemoryKeyValueStore = {
+    data: new Map(Object.entries(initial)),
+    writes: [],
+    fail: { get: false, set: false, remove: false },
+    getItem(key) {
+      return guard(kv.fail.get, () => kv.data.get(key) ?? null);
+    },
+    setItem(key, value) {
+      return guard(kv.fail.set, () => {
+        kv.data.set(key, value);
+        kv.writes.push({ key, value });
+      });
+    },
+    removeItem(key) {
+      return guard(kv.fail.remove, () => {
+        kv.data.delete(key);
+        kv.writes.push({ key, value: null });
+      });
+    },
+  };
+  return kv;
+}
+
+function guard<T>(mode: FailureMode, run: () => T): Promise<T> {
+  if (mode === 'throw') {
+    throw new Error('store unavailable');
+  }
+  if (mode === 'reject') {
+    return Promise.reject(new Error('store unavailable'));
+  }
+  return Promise.resolve(run());
+}
+
+/** mulberry32: small, fast and repeatable. */
+export function seededRandom(seed = 42): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface RecordedAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+export interface Animation {
+  from: number;
+  to: number;
+  durationMs: number;
+  cancelled: boolean;
+  finished: boolean;
+  frame(value: number): void;
+  finish(): void;
+}
+
+export function createFakePlatform(kv: KeyValueStore = createMemoryKeyValueStore()) {
+  const alertsShown: RecordedAlert[] = [];
+  const animations: Animation[] = [];
+  const deferred: Array<() => void> = [];
+  let now = 1_700_000_000_000;
+
+  const animate: AnimatePort = movement => {
+    const animation: Animation = {
+      from: movement.from,
+      to: movement.to,
+      durationMs: movement.durationMs,
+      cancelled: false,
+      finished: false,
+      frame(value) {
+        if (!animation.cancelled && !animation.finished) {
+          movement.onFrame(value);
+        }
+      },
+      finish() {
+        if (!animation.cancelled && !animation.finished) {
+          animation.finished = true;
+          movement.onFrame(movement.to);
+          movement.onEnd();
+        }
+      },
+    };
+    animations.push(animation);
+    return () => {
+      animation.cancelled = true;
+    };
+  };
+
+  const platform = {
+    alerts: {
+      shown: alertsShown,
+      show(title: string, message: string, buttons: AlertButton[] = []) {
+        alertsShown.push({ title, message, buttons });
+      },
+      /** Presses a button of the latest alert. */
+      press(text: string) {
+        alertsShown[alertsShown.length - 1]?.buttons.find(b => b.text === text)?.onPress?.();
+      },
+    },
+    toasts: [] as string[],
+    toast: {
+      show(text: string) {
+        platform.toasts.push(text);
+      },
+    },
+    clipboard: {
+      texts: [] as string[],
+      refuse: false,
+      setText(text: string): Promise<void> {
+        if (platform.clipboard.refuse) {
+          return Promise.reject(new Error('clipboard refused'));
+        }
+        platform.clipboard.texts.push(text);
+        return Promise.resolve();
+      },
+    },
+    shared: [] as Array<{ message: string; url: string }>,
+    share: {
+      fail: false,
+      share(content: { message: string; url: string }) {
+        platform.shared.push(content);
+        return platform.share.fail
+          ? Promise.reject(new Error('share failed'))
+          : Promise.resolve({ action: 'sharedAction' });
+      },
+    },
+    links: {
+      canOpenAnswer: true as boolean | 'reject',
+      failOpen: false,
+      asked: [] as string[],
+      opened: [] as string[],
+      canOpen(url: string) {
+        platform.links.asked.push(url);
+        const answer = platform.links.canOpenAnswer;
+        return answer === 'reject'
+          ? Promise.reject(new Error('no answer'))
+          : Promise.resolve(answer);
+      },
+      open(url: string) {
+        if (platform.links.failOpen) {
+          return Promise.reject(new Error('refused'));
+        }
+        platform.links.opened.push(url);
+        return Promise.resolve();
+      },
+    },
+    keyboard: {
+      dismissed: 0,
+      dismiss() {
+        platform.keyboard.dismissed++;
+      },
+    },
+    clock: {
+      now: () => now,
+      set(value: number) {
+        now = value;
+      },
+      advance(ms: number) {
+        now += ms;
+      },
+    },
+    random: seededRandom(),
+    animations,
+    animate,
+    /** Finishes every running movement of the progress bar, oldest first. */
+    finishAnimations() {
+      animations.forEach(a => a.finish());
+    },
+    deferred,
+    defer(run: () => void) {
+      deferred.push(run);
+    },
+    runDeferred() {
+      deferred.splice(0).forEach(run => run());
+    },
+    store: createBrowserStore(kv),
+  };
+  return platform;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+export interface FakePageView extends PageViewHandle {
+  tabId: string;
+  /** what was asked of the view, in order: "load <url>", "reload", "inject <script>" … */
+  ops: string[];
+  scripts: string[];
+  failInject: boolean;
+  failClear: boolean;
+  session: PageViewSession;
+  mounted: boolean;
+}
+
+/** Mounts and unmounts recording page views the way the browser screen does. */
+export class FakePageViews {
+  readonly live = new Map<string, FakePageView>();
+  /** every view ever mounted, in mount order */
+  readonly all: FakePageView[] = [];
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly controller: BrowserController) {
+    this.unsubscribe = controller.subscribe(() => this.sync());
+    this.sync();
+  }
+
+  of(tabId: string): FakePageView {
+    const view = this.live.get(tabId);
+    if (!view) {
+      throw new Error(`tab ${tabId} has no page view`);
+    }
+    return view;
+  }
+
+  sync(): void {
+    const wanted = new Set(tabIdsWithPageView(this.controller.getState()));
+    for (const [tabId, view] of Array.from(this.live)) {
+      if (!wanted.has(tabId)) {
+        view.mounted = false;
+        this.live.delete(tabId);
+        view.session.detach();
+      }
+    }
+    for (const tabId of wanted) {
+      if (!this.live.has(tabId)) {
+        this.mount(tabId);
+      }
+    }
+  }
+
+  stop(): void {
+    this.unsubscribe();
+  }
+
+  private mount(tabId: string): void {
+    const ops: string[] = [];
+    const view = {
+      tabId,
+      ops,
+      scripts: [] as string[],
+      failInject: false,
+      failClear: false,
+      mounted: true,
+      load: (url: string) => ops.push(`load ${url}`),
+      reload: () => ops.push('reload'),
+      stop: () => ops.push('stop'),
+      goBack: () => ops.push('goBack'),
+      goForward: () => ops.push('goForward'),
+      injectScript: (script: string) => {
+        if (view.failInject) {
+          throw new Error('no page');
+        }
+        view.scripts.push(script);
+        ops.push('inject');
+      },
+      clearCache: (includeDiskFiles: boolean) => {
+        if (view.failClear) {
+          throw new Error('cannot clear');
+        }
+        ops.push(`clearCache ${includeDiskFiles}`);
+      },
+      clearFormData: () => ops.push('clearFormData'),
+      clearHistory: () => ops.push('clearHistory'),
+    } as Omit<FakePageView, 'session'> as FakePageView;
+    this.live.set(tabId, view);
+    this.all.push(view);
+    view.session = this.controller.attachPageView(tabId, view);
+  }
+}
+
+export interface TestBrowserOptions {
+  /** stored values by key, e.g. { 'tarnel:v1:history': '[]' } */
+  stored?: Record<string, string>;
+  kv?: MemoryKeyValueStore;
+}
+
+export function createTestBrowser(options: TestBrowserOptions = {}) {
+  const kv = options.kv ?? createMemoryKeyValueStore(options.stored);
+  const platform = createFakePlatform(kv);
+  const ports: PlatformPorts = platform;
+  const controller = createBrowserController(ports);
+  const views = new FakePageViews(controller);
+  const state = () => controller.getState();
+  const activeId = () => state().activeTabId;
+  return {
+    kv,
+    platform,
+    controller,
+    views,
+    state,
+    activeId,
+    ready: controller.hydration,
+    /** Plays the reports of a successful load in the tab's page view. */
+    loadPage(tabId: string, url: string, title = '') {
+      const { session } = views.of(tabId);
+      session.onNavigationState({ url, title: '', loading: true, canGoBack: false, canGoForward: false });
+      session.onLoadProgress(0.5);
+      session.onNavigationState({ url, title, loading: false, canGoBack: false, canGoForward: false });
+      session.onLoadEnd({ url, title });
+    },
+  };
+}
+
+export type TestBrowser = ReturnType<typeof createTestBrowser>;
+
+/** Lets pending promise callbacks (store completions, link answers) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
+  await new Promise(resolve => setTimeout(resolve, 0));
+}

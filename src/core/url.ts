@@ -1,0 +1,413 @@
+// Turning typed text into a search or an address, and the small URL helpers
+// the rest of the browser shares. classifyInput runs on every keystroke, so
+// every rule is a plain linear scan: no regular expression here can be made
+// to backtrack on a long paste.
+
+import { DEFAULT_SEARCH_ENGINE_ID, getSearchEngine } from './searchEngines';
+import {
+  authorityEnd,
+  displayHost,
+  isAsciiLetterCode,
+  isDigitCode,
+  isHostEndCode,
+  isWhiteSpaceCode,
+  schemeHeadLength,
+  trimWhiteSpace,
+} from './urlParts';
+
+export {
+  displayHost,
+  isWhiteSpaceChar,
+  isWhiteSpaceCode,
+  trimWhiteSpace,
+} from './urlParts';
+
+export type InputClassification =
+  | { kind: 'empty' }
+  | { kind: 'search' }
+  | { kind: 'url'; url: string; host: string }
+  | {
+      kind: 'fileUrl';
+      url: string;
+      host: string;
+      filename: string;
+      ext: string;
+    };
+
+/** Where a navigation leads. A "url" target has no host: callers derive it. */
+export type NavigationTarget =
+  | { kind: 'search'; url: string }
+  | { kind: 'url'; url: string }
+  | {
+      kind: 'fileUrl';
+      url: string;
+      host: string;
+      filename: string;
+      ext: string;
+    };
+
+/** Links ending in one of these are handed to the system, not loaded. */
+export const DOWNLOAD_FILE_EXTENSIONS: ReadonlySet<string> = new Set([
+  // packages and archives
+  'apk',
+  'aab',
+  'zip',
+  'rar',
+  '7z',
+  'tar',
+  'gz',
+  // documents
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  // installers
+  'dmg',
+  'exe',
+  'msi',
+  'pkg',
+  'deb',
+  'rpm',
+  // media
+  'mp4',
+  'mp3',
+  'png',
+  'jpg',
+  'jpeg',
+  'webp',
+]);
+
+const DOT = 0x2e;
+const SLASH = 0x2f;
+
+function lowerAsciiCode(code: number): number {
+  return code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
+}
+
+/** `prefix` must be lower case; only ASCII letters fold. */
+function startsWithIgnoringCase(text: string, prefix: string): boolean {
+  if (text.length < prefix.length) {
+    return false;
+  }
+  for (let i = 0; i < prefix.length; i++) {
+    if (lowerAsciiCode(text.charCodeAt(i)) !== prefix.charCodeAt(i)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+interface SchemeRepair {
+  typo: string;
+  fixed: string;
+  /** the typo counts only when a character other than "/" follows it */
+  beforeNonSlash: boolean;
+}
+
+// Tried in order; the first hit wins.
+const SCHEME_REPAIRS: readonly SchemeRepair[] = [
+  { typo: 'ttps://', fixed: 'https://', beforeNonSlash: false },
+  { typo: 'htps://', fixed: 'https://', beforeNonSlash: false },
+  { typo: 'ttp://', fixed: 'http://', beforeNonSlash: false },
+  { typo: 'htp://', fixed: 'http://', beforeNonSlash: false },
+  { typo: 'https//', fixed: 'https://', beforeNonSlash: false },
+  { typo: 'http//', fixed: 'http://', beforeNonSlash: false },
+  { typo: 'https:/', fixed: 'https://', beforeNonSlash: true },
+  { typo: 'http:/', fixed: 'http://', beforeNonSlash: true },
+];
+
+/** Fixes a mistyped "http://" or "https://" at the very start of the text. */
+export function repairSchemeTypos(text: string): string {
+  // Every typo starts with "h" or "t"; most typed text is rejected here.
+  const first = lowerAsciiCode(text.charCodeAt(0));
+  if (first !== 0x68 && first !== 0x74) {
+    return text;
+  }
+  for (const { typo, fixed, beforeNonSlash } of SCHEME_REPAIRS) {
+    if (!startsWithIgnoringCase(text, typo)) {
+      continue;
+    }
+    if (beforeNonSlash) {
+      const next = text.charCodeAt(typo.length);
+      if (Number.isNaN(next) || next === SLASH) {
+        continue;
+      }
+    }
+    return fixed + text.slice(typo.length);
+  }
+  return text;
+}
+
+/** The text without any white space; the same string when it has none. */
+function removeWhiteSpace(text: string): string {
+  let pieces: string[] | null = null;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (isWhiteSpaceCode(text.charCodeAt(i))) {
+      pieces ??= [];
+      if (i > start) {
+        pieces.push(text.slice(start, i));
+      }
+      start = i + 1;
+    }
+  }
+  if (pieces === null) {
+    return text;
+  }
+  pieces.push(text.slice(start));
+  return pieces.join('');
+}
+
+function endsHost(text: string, at: number): boolean {
+  return at === text.length || isHostEndCode(text.charCodeAt(at));
+}
+
+function isLocalhostForm(text: string): boolean {
+  return startsWithIgnoringCase(text, 'localhost') && endsHost(text, 9);
+}
+
+function isIpv4Form(text: string): boolean {
+  let i = 0;
+  for (let group = 0; group < 4; group++) {
+    if (group > 0) {
+      if (text.charCodeAt(i) !== DOT) {
+        return false;
+      }
+      i++;
+    }
+    const start = i;
+    while (
+      i < text.length &&
+      i - start < 3 &&
+      isDigitCode(text.charCodeAt(i))
+    ) {
+      i++;
+    }
+    if (i === start) {
+      return false;
+    }
+  }
+  return endsHost(text, i);
+}
+
+/**
+ * Something, a dot, two or more letters, then the end or ":", "/", "?", "#".
+ * Any dot before the first "/" or white space may be the chosen one, so each
+ * is tried; the letter runs after different dots never overlap, which keeps
+ * the whole test linear.
+ */
+function isDomainForm(text: string): boolean {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === SLASH || isWhiteSpaceCode(code)) {
+      return false;
+    }
+    if (code === DOT && i > 0) {
+      let j = i + 1;
+      while (j < length && isAsciiLetterCode(text.charCodeAt(j))) {
+        j++;
+      }
+      if (j - i > 2 && endsHost(text, j)) {
+        return true;
+      }
+      // The letters just passed cannot end the first run; resume after them.
+      i = j - 1;
+    }
+  }
+  return false;
+}
+
+/** The absolute address the candidate stands for, or null for a search. */
+function addressFor(candidate: string): string | null {
+  if (schemeHeadLength(candidate) > 0) {
+    return candidate;
+  }
+  if (isLocalhostForm(candidate) || isIpv4Form(candidate)) {
+    return 'http://' + candidate;
+  }
+  if (isDomainForm(candidate)) {
+    return 'https://' + candidate;
+  }
+  return null;
+}
+
+/** Whether typed text is nothing, a search, an address or a link to a file. */
+export function classifyInput(text: string): InputClassification {
+  const trimmed = trimWhiteSpace(text);
+  if (trimmed.length === 0) {
+    return { kind: 'empty' };
+  }
+  const candidate = repairSchemeTypos(trimmed);
+  const collapsed = removeWhiteSpace(candidate);
+  // Text with inner spaces is an address only when it is one without them.
+  const url = addressFor(
+    collapsed === candidate ? candidate : repairSchemeTypos(collapsed),
+  );
+  if (url === null) {
+    return { kind: 'search' };
+  }
+  const host = displayShortHost(url);
+  const filename = extractFilename(url);
+  const ext = extractFileExtension(filename);
+  if (ext.length > 0 && DOWNLOAD_FILE_EXTENSIONS.has(ext)) {
+    return { kind: 'fileUrl', url, host, filename, ext };
+  }
+  return { kind: 'url', url, host };
+}
+
+/** The address to open for typed text, or null when there is nothing. */
+export function normalizeInput(
+  text: string,
+  engineId: string | null = DEFAULT_SEARCH_ENGINE_ID,
+): NavigationTarget | null {
+  const classification = classifyInput(text);
+  switch (classification.kind) {
+    case 'empty':
+      return null;
+    case 'search':
+      // The query is what was typed, spaces and typos included.
+      return {
+        kind: 'search',
+        url: buildSearchUrl(trimWhiteSpace(text), engineId),
+      };
+    case 'url':
+      return { kind: 'url', url: classification.url };
+    case 'fileUrl':
+      return {
+        kind: 'fileUrl',
+        url: classification.url,
+        host: classification.host,
+        filename: classification.filename,
+        ext: classification.ext,
+      };
+  }
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/**
+ * Replaces unpaired surrogates by U+FFFD, which encodeURIComponent would
+ * otherwise reject with a URIError.
+ */
+function toWellFormed(text: string): string {
+  let out: string[] | null = null;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) {
+      continue;
+    }
+    if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(i + 1))) {
+      i++;
+      continue;
+    }
+    out ??= [];
+    out.push(text.slice(start, i), '\uFFFD');
+    start = i + 1;
+  }
+  if (out === null) {
+    return text;
+  }
+  out.push(text.slice(start));
+  return out.join('');
+}
+
+/**
+ * The engine's query URL with the query percent-encoded as UTF-8.
+ * encodeURIComponent leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) as they are
+ * and writes upper-case hex, so a space becomes %20 and "+" becomes %2B.
+ */
+export function buildSearchUrl(
+  query: string,
+  engineId?: string | null,
+): string {
+  return (
+    getSearchEngine(engineId).queryUrl + encodeURIComponent(toWellFormed(query))
+  );
+}
+
+/**
+ * The last non-empty path segment of a URL, ignoring query and fragment;
+ * "" when there is no path. Percent escapes are left as they are.
+ */
+export function extractFilename(url: string): string {
+  let end = url.indexOf('#');
+  if (end < 0) {
+    end = url.length;
+  }
+  const question = url.indexOf('?');
+  if (question >= 0 && question < end) {
+    end = question;
+  }
+  const head = schemeHeadLength(url);
+  if (head === 0) {
+    return '';
+  }
+  const pathStart = url.indexOf('/', head);
+  if (pathStart <= head || pathStart >= end) {
+    return '';
+  }
+  let segmentEnd = end;
+  while (segmentEnd > pathStart && url.charCodeAt(segmentEnd - 1) === SLASH) {
+    segmentEnd--;
+  }
+  if (segmentEnd === pathStart) {
+    return '';
+  }
+  const segmentStart = url.lastIndexOf('/', segmentEnd - 1) + 1;
+  return url.slice(segmentStart, segmentEnd);
+}
+
+/** The lower-case extension of a file name; "" for ".bashrc" or "name.". */
+export function extractFileExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0 || dot === name.length - 1) {
+    return '';
+  }
+  return name.slice(dot + 1).toLowerCase();
+}
+
+/** Whether an http or https URL points at a file of a download type. */
+export function isFileUrl(url: string): boolean {
+  if (
+    !startsWithIgnoringCase(url, 'http://') &&
+    !startsWithIgnoringCase(url, 'https://')
+  ) {
+    return false;
+  }
+  const ext = extractFileExtension(extractFilename(url));
+  return ext.length > 0 && DOWNLOAD_FILE_EXTENSIONS.has(ext);
+}
+
+/** displayHost without one leading "www.". */
+export function displayShortHost(url: string): string {
+  const host = displayHost(url);
+  return startsWithIgnoringCase(host, 'www.') ? host.slice(4) : host;
+}
+
+/**
+ * The form in which two bookmarked URLs are compared: scheme and authority
+ * lower-cased, a bare "/" path dropped, the rest kept as written.
+ */
+export function normalizeUrlForDedupe(url: string): string {
+  const trimmed = trimWhiteSpace(url);
+  const head = schemeHeadLength(trimmed);
+  if (head > 0) {
+    const end = authorityEnd(trimmed, head);
+    if (end > head) {
+      const rest = trimmed.slice(end);
+      return trimmed.slice(0, end).toLowerCase() + (rest === '/' ? '' : rest);
+    }
+  }
+  return trimmed.toLowerCase();
+}

@@ -1,0 +1,487 @@
+import type {
+  Bookmark,
+  DownloadRecord,
+  HistoryEntry,
+  PersistedTab,
+} from '../../core/types';
+import { defaultEnabledMap } from '../../extensions/catalogue';
+import type { KeyValueStore } from '../keyValueStore.types';
+import {
+  DOWNLOADS_LIMIT,
+  HISTORY_LIMIT,
+  STORAGE_KEYS,
+  createBrowserStore,
+  readJsonValue,
+  writeJsonValue,
+} from '../store';
+
+type Failure = 'reject' | 'throw';
+
+/** A Map-backed store that records writes and can be told to fail. */
+class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly calls: string[] = [];
+  fail: Partial<Record<'get' | 'set' | 'remove', Failure>> = {};
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) {
+      this.data.set(key, value);
+    }
+  }
+
+  private failure(op: 'get' | 'set' | 'remove'): Promise<never> | undefined {
+    const mode = this.fail[op];
+    if (mode === 'throw') {
+      throw new Error(`${op} refused`);
+    }
+    return mode === 'reject'
+      ? Promise.reject(new Error(`${op} failed`))
+      : undefined;
+  }
+
+  getItem(key: string): Promise<string | null> {
+    this.calls.push(`get ${key}`);
+    return this.failure('get') ?? Promise.resolve(this.data.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    this.calls.push(`set ${key} ${value}`);
+    const failed = this.failure('set');
+    if (failed) {
+      return failed;
+    }
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.calls.push(`remove ${key}`);
+    const failed = this.failure('remove');
+    if (failed) {
+      return failed;
+    }
+    this.data.delete(key);
+    return Promise.resolve();
+  }
+}
+
+const bookmark = (n: number): Bookmark => ({
+  id: `b-${n}`,
+  url: `https://site${n}.example/`,
+  title: `Site ${n}`,
+  host: `site${n}.example`,
+  timestamp: 1_000 + n,
+});
+
+const visit = (n: number): HistoryEntry => ({ ...bookmark(n), id: `h-${n}` });
+
+const download = (n: number): DownloadRecord => ({
+  id: `d-${n}`,
+  url: `https://files.example/f${n}.pdf`,
+  host: 'files.example',
+  ext: 'pdf',
+  filename: `f${n}.pdf`,
+  timestamp: 2_000 + n,
+});
+
+function setup(initial: Record<string, string> = {}) {
+  const kv = new MemoryKeyValueStore(initial);
+  return { kv, store: createBrowserStore(kv) };
+}
+
+describe('saving', () => {
+  it('writes tabs as compact JSON in stored member order, dropping live fields', () => {
+    const { kv, store } = setup();
+    const liveTab = {
+      host: 'a.example',
+      loading: true,
+      desktop: true,
+      title: 'A',
+      url: 'https://a.example/',
+      private: false,
+      id: 't-1-abcdef',
+      canGoBack: true,
+    };
+    store.saveTabs(
+      [liveTab, { id: 't-2', url: null, title: '', host: '', desktop: false }],
+      't-9-private',
+    );
+    expect(kv.data.get('tarnel:v1:tabs')).toBe(
+      '{"tabs":[{"id":"t-1-abcdef","url":"https://a.example/","title":"A","host":"a.example","desktop":true},' +
+        '{"id":"t-2","url":null,"title":"","host":"","desktop":false}],"activeTabId":"t-9-private"}',
+    );
+  });
+
+  it('writes library records compactly as they are held', () => {
+    const { kv, store } = setup();
+    const refreshed = {
+      id: 'd-1',
+      url: 'u',
+      timestamp: 5,
+      host: 'h',
+      ext: '',
+      filename: '',
+    };
+    store.saveBookmarks([bookmark(1)]);
+    store.saveDownloads([refreshed]);
+    expect(kv.data.get('tarnel:v1:bookmarks')).toBe(
+      '[{"id":"b-1","url":"https://site1.example/","title":"Site 1","host":"site1.example","timestamp":1001}]',
+    );
+    expect(kv.data.get('tarnel:v1:downloads')).toBe(
+      '[{"id":"d-1","url":"u","timestamp":5,"host":"h","ext":"","filename":""}]',
+    );
+  });
+
+  it('stores only the newest 500 history entries and 50 downloads, leaving the lists whole', () => {
+    const { kv, store } = setup();
+    const history = Array.from({ length: 600 }, (_, n) => visit(n));
+    const downloads = Array.from({ length: 60 }, (_, n) => download(n));
+    store.saveHistory(history);
+    store.saveDownloads(downloads);
+    expect(HISTORY_LIMIT).toBe(500);
+    expect(DOWNLOADS_LIMIT).toBe(50);
+    expect(JSON.parse(kv.data.get(STORAGE_KEYS.history) ?? '')).toEqual(
+      history.slice(0, 500),
+    );
+    expect(JSON.parse(kv.data.get(STORAGE_KEYS.downloads) ?? '')).toEqual(
+      downloads.slice(0, 50),
+    );
+    expect(history).toHaveLength(600);
+    expect(downloads).toHaveLength(60);
+  });
+
+  it('stores the search engine as its bare id', () => {
+    const { kv, store } = setup();
+    store.saveSearchEngine('brave');
+    expect(kv.data.get('tarnel:v1:searchEngine')).toBe('brave');
+  });
+
+  it('stores exactly the built-in switches in catalogue order', () => {
+    const { kv, store } = setup();
+    store.saveExtensionState({
+      ghost: true,
+      'privacy-notes': true,
+      'tarnel-wallet': true,
+    });
+    expect(kv.data.get('tarnel:v1:extensions')).toBe(
+      '{"tarnel-wallet":true,"reader-tools":false,"privacy-notes":true}',
+    );
+  });
+
+  it('starts writes to one key in the order the saves are called', () => {
+    const { kv, store } = setup();
+    store.saveSearchEngine('google');
+    store.saveSearchEngine('wikipedia');
+    store.saveBookmarks([bookmark(1)]);
+    store.saveBookmarks([]);
+    expect(kv.calls).toEqual([
+      'set tarnel:v1:searchEngine google',
+      'set tarnel:v1:searchEngine wikipedia',
+      expect.stringMatching(/^set tarnel:v1:bookmarks \[\{/),
+      'set tarnel:v1:bookmarks []',
+    ]);
+    expect(kv.data.get(STORAGE_KEYS.bookmarks)).toBe('[]');
+  });
+
+  it('removes each key on clear', () => {
+    const { kv, store } = setup(
+      Object.fromEntries(Object.values(STORAGE_KEYS).map(key => [key, 'x'])),
+    );
+    store.clearTabs();
+    store.clearBookmarks();
+    store.clearHistory();
+    store.clearDownloads();
+    store.clearExtensionState();
+    expect([...kv.data.keys()]).toEqual(['tarnel:v1:searchEngine']);
+  });
+});
+
+describe('loading', () => {
+  it('returns an empty store as its defaults', async () => {
+    const { store } = setup();
+    await expect(store.loadTabs()).resolves.toBeNull();
+    await expect(store.loadBookmarks()).resolves.toEqual([]);
+    await expect(store.loadHistory()).resolves.toEqual([]);
+    await expect(store.loadDownloads()).resolves.toEqual([]);
+    await expect(store.loadSearchEngine()).resolves.toBe('duckduckgo');
+    await expect(store.loadExtensionState()).resolves.toEqual(
+      defaultEnabledMap(),
+    );
+  });
+
+  it('reads back what it saved', async () => {
+    const { store } = setup();
+    const tabs: PersistedTab[] = [
+      { id: 't-1', url: null, title: '', host: '', desktop: false },
+    ];
+    store.saveTabs(tabs, 't-1');
+    store.saveBookmarks([bookmark(1)]);
+    store.saveHistory([visit(1)]);
+    store.saveDownloads([download(1)]);
+    store.saveSearchEngine('wikipedia');
+    store.saveExtensionState({ 'reader-tools': true });
+    await expect(store.loadTabs()).resolves.toEqual({
+      tabs,
+      activeTabId: 't-1',
+    });
+    await expect(store.loadBookmarks()).resolves.toEqual([bookmark(1)]);
+    await expect(store.loadHistory()).resolves.toEqual([visit(1)]);
+    await expect(store.loadDownloads()).resolves.toEqual([download(1)]);
+    await expect(store.loadSearchEngine()).resolves.toBe('wikipedia');
+    await expect(store.loadExtensionState()).resolves.toEqual({
+      'tarnel-wallet': false,
+      'reader-tools': true,
+      'privacy-notes': false,
+    });
+  });
+
+  it.each([
+    ['not JSON', '{tabs:'],
+    ['JSON null', 'null'],
+    ['an array', '[{"tabs":[]}]'],
+    ['a number', '42'],
+    ['a string', '"tabs"'],
+    ['an object without tabs', '{"activeTabId":"t-1"}'],
+    ['tabs that are not an array', '{"tabs":{"0":{"id":"t-1"}}}'],
+  ])('loads tabs stored as %s as no snapshot', async (_shape, text) => {
+    const { store } = setup({ [STORAGE_KEYS.tabs]: text });
+    await expect(store.loadTabs()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['not JSON', '[{"id":'],
+    ['JSON null', 'null'],
+    ['an object', '{"0":{"id":"x"}}'],
+    ['a number', '7'],
+    ['a string', '"[]"'],
+    ['a boolean', 'true'],
+  ])('loads each list stored as %s as empty', async (_shape, text) => {
+    const { store } = setup({
+      [STORAGE_KEYS.bookmarks]: text,
+      [STORAGE_KEYS.history]: text,
+      [STORAGE_KEYS.downloads]: text,
+    });
+    await expect(store.loadBookmarks()).resolves.toEqual([]);
+    await expect(store.loadHistory()).resolves.toEqual([]);
+    await expect(store.loadDownloads()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['an id in JSON quotes', '"brave"'],
+    ['an unknown id', 'bing'],
+    ['an id in other letter case', 'Google'],
+    ['an id with a trailing blank', 'brave '],
+  ])(
+    'loads a search engine stored as %s as duckduckgo',
+    async (_shape, text) => {
+      const { store } = setup({ [STORAGE_KEYS.searchEngine]: text });
+      await expect(store.loadSearchEngine()).resolves.toBe('duckduckgo');
+    },
+  );
+
+  it.each([
+    ['empty text', ''],
+    ['not JSON', '{"reader-tools":tru'],
+    ['JSON null', 'null'],
+    ['an empty array', '[]'],
+    ['a string', '"reader-tools"'],
+    ['a number', '1'],
+  ])('loads switches stored as %s as the defaults', async (_shape, text) => {
+    const { store } = setup({ [STORAGE_KEYS.extensions]: text });
+    await expect(store.loadExtensionState()).resolves.toEqual(
+      defaultEnabledMap(),
+    );
+  });
+
+  it('takes only boolean members for built-in ids from stored switches', async () => {
+    const { store } = setup({
+      [STORAGE_KEYS.extensions]:
+        '{"reader-tools":"yes","tarnel-wallet":false,"ghost":true,"privacy-notes":1}',
+    });
+    const loaded = await store.loadExtensionState();
+    expect(loaded).toEqual({
+      'tarnel-wallet': false,
+      'reader-tools': false,
+      'privacy-notes': true,
+    });
+    expect(Object.keys(loaded)).toEqual([
+      'tarnel-wallet',
+      'reader-tools',
+      'privacy-notes',
+    ]);
+  });
+});
+
+describe('damaged list elements', () => {
+  it('drops malformed bookmarks and history entries, keeping good ones as stored', async () => {
+    const extra = { ...visit(2), note: 'kept as it stands' };
+    const text = JSON.stringify([
+      visit(1),
+      null,
+      'h-3',
+      [visit(3)],
+      { ...visit(4), title: null },
+      { ...visit(5), timestamp: '5' },
+      { ...visit(6), id: 6 },
+      {
+        url: 'https://x.example/',
+        title: 'X',
+        host: 'x.example',
+        timestamp: 1,
+      },
+      extra,
+    ]);
+    const { store } = setup({
+      [STORAGE_KEYS.bookmarks]: text,
+      [STORAGE_KEYS.history]: text,
+    });
+    await expect(store.loadBookmarks()).resolves.toEqual([visit(1), extra]);
+    await expect(store.loadHistory()).resolves.toEqual([visit(1), extra]);
+  });
+
+  it('drops malformed download records', async () => {
+    const { store } = setup({
+      [STORAGE_KEYS.downloads]: JSON.stringify([
+        download(1),
+        { ...download(2), ext: null },
+        { ...download(3), filename: undefined },
+        { ...download(4), timestamp: null },
+        { ...download(5), host: 5 },
+        download(6),
+      ]),
+    });
+    await expect(store.loadDownloads()).resolves.toEqual([
+      download(1),
+      download(6),
+    ]);
+  });
+
+  it('drops malformed and repeated tabs, keeps desktop raw and activeTabId unexamined', async () => {
+    const good = {
+      id: 't-1',
+      url: 'https://a.example/',
+      title: 'A',
+      host: 'a.example',
+      desktop: 'yes',
+    };
+    const startPage = { id: 't-2', url: null, title: '', host: '' };
+    const { store } = setup({
+      [STORAGE_KEYS.tabs]: JSON.stringify({
+        tabs: [
+          good,
+          { ...good, title: 'repeated id' },
+          { ...startPage, id: '' },
+          { ...startPage, id: 't-3', url: 3 },
+          { id: 't-4', url: null, host: '' },
+          { ...startPage, id: 't-5', host: null },
+          'tab',
+          null,
+          startPage,
+        ],
+        activeTabId: 17,
+      }),
+    });
+    await expect(store.loadTabs()).resolves.toEqual({
+      tabs: [good, startPage],
+      activeTabId: 17,
+    });
+  });
+
+  it('keeps a snapshot whose tabs are all damaged, with an empty list', async () => {
+    const { store } = setup({
+      [STORAGE_KEYS.tabs]: '{"tabs":[1,2],"activeTabId":"t-1"}',
+    });
+    await expect(store.loadTabs()).resolves.toEqual({
+      tabs: [],
+      activeTabId: 't-1',
+    });
+  });
+});
+
+describe('storage failures', () => {
+  it.each<Failure>(['reject', 'throw'])(
+    'loads every value as its default when reads %s',
+    async mode => {
+      const { kv, store } = setup({
+        [STORAGE_KEYS.tabs]: '{"tabs":[]}',
+        [STORAGE_KEYS.history]: JSON.stringify([visit(1)]),
+        [STORAGE_KEYS.searchEngine]: 'brave',
+        [STORAGE_KEYS.extensions]: '{"reader-tools":true}',
+      });
+      kv.fail.get = mode;
+      await expect(store.loadTabs()).resolves.toBeNull();
+      await expect(store.loadBookmarks()).resolves.toEqual([]);
+      await expect(store.loadHistory()).resolves.toEqual([]);
+      await expect(store.loadDownloads()).resolves.toEqual([]);
+      await expect(store.loadSearchEngine()).resolves.toBe('duckduckgo');
+      await expect(store.loadExtensionState()).resolves.toEqual(
+        defaultEnabledMap(),
+      );
+      await expect(readJsonValue(kv, STORAGE_KEYS.history)).resolves.toBe(
+        undefined,
+      );
+    },
+  );
+
+  it.each<Failure>(['reject', 'throw'])(
+    'swallows writes and removes that %s',
+    async mode => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const { kv, store } = setup();
+        kv.fail.set = mode;
+        kv.fail.remove = mode;
+        expect(() => {
+          store.saveTabs([], 't-1');
+          store.saveBookmarks([]);
+          store.saveHistory([]);
+          store.saveDownloads([]);
+          store.saveSearchEngine('brave');
+          store.saveExtensionState({});
+          store.clearTabs();
+          store.clearBookmarks();
+          store.clearHistory();
+          store.clearDownloads();
+          store.clearExtensionState();
+          writeJsonValue(kv, 'k', 1);
+        }).not.toThrow();
+        expect(kv.calls).toHaveLength(12);
+        await new Promise(resolve => setTimeout(resolve, 0));
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
+
+  it('writes nothing for a value JSON cannot encode', () => {
+    const kv = new MemoryKeyValueStore();
+    const cyclic: { self?: unknown } = {};
+    cyclic.self = cyclic;
+    writeJsonValue(kv, 'k', cyclic);
+    writeJsonValue(kv, 'k', undefined);
+    writeJsonValue(kv, 'k', 10n);
+    expect(kv.calls).toEqual([]);
+  });
+
+  it('does not throw when handed something that is not a list', () => {
+    const { kv, store } = setup();
+    expect(() =>
+      store.saveHistory(null as unknown as HistoryEntry[]),
+    ).not.toThrow();
+    expect(kv.calls).toEqual([]);
+  });
+});
+
+describe('JSON helpers', () => {
+  it('reads absent and empty text as undefined and parses the rest', async () => {
+    const kv = new MemoryKeyValueStore({ empty: '', nul: 'null', list: '[1]' });
+    await expect(readJsonValue(kv, 'missing')).resolves.toBeUndefined();
+    await expect(readJsonValue(kv, 'empty')).resolves.toBeUndefined();
+    await expect(readJsonValue(kv, 'nul')).resolves.toBeNull();
+    await expect(readJsonValue(kv, 'list')).resolves.toEqual([1]);
+  });
+});
