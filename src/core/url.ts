@@ -7,6 +7,7 @@ import { DEFAULT_SEARCH_ENGINE_ID, getSearchEngine } from './searchEngines';
 import {
   authorityEnd,
   displayHost,
+  hostOfAuthority,
   isAsciiLetterCode,
   isDigitCode,
   isHostEndCode,
@@ -82,6 +83,8 @@ export const DOWNLOAD_FILE_EXTENSIONS: ReadonlySet<string> = new Set([
 
 const DOT = 0x2e;
 const SLASH = 0x2f;
+const QUESTION = 0x3f;
+const HASH = 0x23;
 
 function lowerAsciiCode(code: number): number {
   return code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
@@ -121,9 +124,12 @@ const SCHEME_REPAIRS: readonly SchemeRepair[] = [
 
 /** Fixes a mistyped "http://" or "https://" at the very start of the text. */
 export function repairSchemeTypos(text: string): string {
-  // Every typo starts with "h" or "t"; most typed text is rejected here.
+  // Every typo starts with "ht" or "tt"; most typed text is rejected here.
   const first = lowerAsciiCode(text.charCodeAt(0));
-  if (first !== 0x68 && first !== 0x74) {
+  if (
+    (first !== 0x68 && first !== 0x74) ||
+    lowerAsciiCode(text.charCodeAt(1)) !== 0x74
+  ) {
     return text;
   }
   for (const { typo, fixed, beforeNonSlash } of SCHEME_REPAIRS) {
@@ -221,37 +227,49 @@ function isDomainForm(text: string): boolean {
   return false;
 }
 
-/** The absolute address the candidate stands for, or null for a search. */
-function addressFor(candidate: string): string | null {
-  if (schemeHeadLength(candidate) > 0) {
-    return candidate;
-  }
-  if (isLocalhostForm(candidate) || isIpv4Form(candidate)) {
-    return 'http://' + candidate;
-  }
-  if (isDomainForm(candidate)) {
-    return 'https://' + candidate;
-  }
-  return null;
-}
-
 /** Whether typed text is nothing, a search, an address or a link to a file. */
 export function classifyInput(text: string): InputClassification {
   const trimmed = trimWhiteSpace(text);
   if (trimmed.length === 0) {
     return { kind: 'empty' };
   }
-  const candidate = repairSchemeTypos(trimmed);
+  let candidate = repairSchemeTypos(trimmed);
   const collapsed = removeWhiteSpace(candidate);
-  // Text with inner spaces is an address only when it is one without them.
-  const url = addressFor(
-    collapsed === candidate ? candidate : repairSchemeTypos(collapsed),
-  );
-  if (url === null) {
-    return { kind: 'search' };
+  if (collapsed !== candidate) {
+    // Text with inner spaces is an address only when it is one without them.
+    candidate = repairSchemeTypos(collapsed);
   }
-  const host = displayShortHost(url);
-  const filename = extractFilename(url);
+  const head = schemeHeadLength(candidate);
+  if (head > 0) {
+    return describeAddress(candidate, candidate, head);
+  }
+  if (isLocalhostForm(candidate) || isIpv4Form(candidate)) {
+    return describeAddress('http://' + candidate, candidate, 0);
+  }
+  if (isDomainForm(candidate)) {
+    return describeAddress('https://' + candidate, candidate, 0);
+  }
+  return { kind: 'search' };
+}
+
+/**
+ * Host and file name of `url`, read from `source`, the text the address was
+ * made from, where its authority starts at `head`. Reading the typed text
+ * rather than the joined address spares flattening the new string.
+ */
+function describeAddress(
+  url: string,
+  source: string,
+  head: number,
+): InputClassification {
+  const end = authorityEnd(source, head);
+  if (end === head) {
+    // Nothing names a host: the host shown is the address itself.
+    return { kind: 'url', url, host: withoutWww(url) };
+  }
+  const host = withoutWww(hostOfAuthority(source, head, end));
+  const filename =
+    source.charCodeAt(end) === SLASH ? lastPathSegment(source, end) : '';
   const ext = extractFileExtension(filename);
   if (ext.length > 0 && DOWNLOAD_FILE_EXTENSIONS.has(ext)) {
     return { kind: 'fileUrl', url, host, filename, ext };
@@ -341,31 +359,40 @@ export function buildSearchUrl(
  * "" when there is no path. Percent escapes are left as they are.
  */
 export function extractFilename(url: string): string {
-  let end = url.indexOf('#');
-  if (end < 0) {
-    end = url.length;
-  }
-  const question = url.indexOf('?');
-  if (question >= 0 && question < end) {
-    end = question;
-  }
   const head = schemeHeadLength(url);
   if (head === 0) {
     return '';
   }
-  const pathStart = url.indexOf('/', head);
-  if (pathStart <= head || pathStart >= end) {
+  const end = authorityEnd(url, head);
+  if (end === head || url.charCodeAt(end) !== SLASH) {
     return '';
   }
-  let segmentEnd = end;
-  while (segmentEnd > pathStart && url.charCodeAt(segmentEnd - 1) === SLASH) {
-    segmentEnd--;
+  return lastPathSegment(url, end);
+}
+
+/** The last non-empty segment of the path starting at `pathStart`. */
+function lastPathSegment(url: string, pathStart: number): string {
+  let segmentStart = pathStart + 1;
+  let lastStart = 0;
+  let lastEnd = 0;
+  let i = segmentStart;
+  for (; i < url.length; i++) {
+    const code = url.charCodeAt(i);
+    if (code === QUESTION || code === HASH) {
+      break;
+    }
+    if (code === SLASH) {
+      if (i > segmentStart) {
+        lastStart = segmentStart;
+        lastEnd = i;
+      }
+      segmentStart = i + 1;
+    }
   }
-  if (segmentEnd === pathStart) {
-    return '';
+  if (i > segmentStart) {
+    return url.slice(segmentStart, i);
   }
-  const segmentStart = url.lastIndexOf('/', segmentEnd - 1) + 1;
-  return url.slice(segmentStart, segmentEnd);
+  return url.slice(lastStart, lastEnd);
 }
 
 /** The lower-case extension of a file name; "" for ".bashrc" or "name.". */
@@ -391,7 +418,10 @@ export function isFileUrl(url: string): boolean {
 
 /** displayHost without one leading "www.". */
 export function displayShortHost(url: string): string {
-  const host = displayHost(url);
+  return withoutWww(displayHost(url));
+}
+
+function withoutWww(host: string): string {
   return startsWithIgnoringCase(host, 'www.') ? host.slice(4) : host;
 }
 

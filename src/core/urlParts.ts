@@ -9,6 +9,7 @@ const SLASH = 0x2f;
 const QUESTION = 0x3f;
 const HASH = 0x23;
 const COLON = 0x3a;
+const AT = 0x40;
 
 /**
  * White space as the address field understands it: tab, LF, VT, FF, CR, every
@@ -115,9 +116,19 @@ export function displayHost(url: string): string {
     return url;
   }
   const end = authorityEnd(url, head);
-  if (end === head) {
-    return url;
+  return end === head ? url : hostOfAuthority(url, head, end);
+}
+
+/** The part of the authority text[start, end) after its last "@". */
+export function hostOfAuthority(
+  text: string,
+  start: number,
+  end: number,
+): string {
+  for (let i = end - 1; i >= start; i--) {
+    if (text.charCodeAt(i) === AT) {
+      return text.slice(i + 1, end);
+    }
   }
-  const at = url.lastIndexOf('@', end - 1);
-  return url.slice(at >= head ? at + 1 : head, end);
+  return text.slice(start, end);
 }

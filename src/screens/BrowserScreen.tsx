@@ -1,0 +1,61 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type BrowserController, createBrowserController } from '../core/controller';
+import type { PlatformPorts } from '../core/ports';
+import { subscribeBackPress } from '../platform/backButton';
+import { createPlatformPorts } from '../platform/platformPorts';
+import { BottomBar } from './browser/BottomBar';
+import { ControllerProvider } from './browser/ControllerProvider';
+import { ProgressBar } from './browser/ProgressBar';
+import { FindBarSlot, SuggestionsSlot, TabOverviewSlot } from './browser/Slots';
+import { TabLayers } from './browser/TabLayers';
+import { TopChrome } from './browser/TopChrome';
+import { COLORS } from './theme';
+
+export interface BrowserScreenProps {
+  onOpenAbout: () => void;
+  /** the platform services; the device's own when not given */
+  ports?: PlatformPorts;
+  /** lets tests reach the controller the screen owns */
+  onController?: (controller: BrowserController) => void;
+}
+
+export function BrowserScreen({ ports: given, onController }: BrowserScreenProps) {
+  const [ports] = useState(() => given ?? createPlatformPorts());
+  const [controller] = useState(() => createBrowserController(ports));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    onController?.(controller);
+  }, [controller, onController]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => subscribeBackPress(() => controller.handleBackPress()), [controller]);
+
+  return (
+    <ControllerProvider controller={controller} ports={ports}>
+      <View
+        style={[
+          styles.screen,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}>
+        <TopChrome />
+        <ProgressBar />
+        <FindBarSlot />
+        <View style={styles.content}>
+          <TabLayers />
+          <SuggestionsSlot />
+        </View>
+        <BottomBar />
+        <TabOverviewSlot />
+      </View>
+    </ControllerProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bg.base },
+  content: { flex: 1 },
+});

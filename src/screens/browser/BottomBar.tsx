@@ -1,0 +1,134 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { activeTab } from '../../core/state';
+import { isBookmarked } from '../../library/rules';
+import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { shallowEqual, useBrowserState } from '../useBrowserState';
+import { tabCountLabel } from './addressMarks';
+import { useController } from './ControllerProvider';
+
+export const BottomBar = React.memo(function BottomBar() {
+  const controller = useController();
+  const insets = useSafeAreaInsets();
+  const bar = useBrowserState(
+    controller,
+    state => {
+      const tab = activeTab(state);
+      return {
+        canGoBack: tab.canGoBack,
+        canGoForward: tab.canGoForward,
+        hasUrl: Boolean(tab.url),
+        bookmarked: isBookmarked(state.bookmarks, tab.url),
+        tabCount: state.tabs.length,
+      };
+    },
+    shallowEqual,
+  );
+  const tabs = tabCountLabel(bar.tabCount);
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(SPACE.xs, insets.bottom) }]}>
+      <BarButton glyph="‹" label="Back" disabled={!bar.canGoBack} onPress={controller.goBack} />
+      <BarButton
+        glyph="›"
+        label="Forward"
+        disabled={!bar.canGoForward}
+        onPress={controller.goForward}
+      />
+      <BarButton
+        glyph={bar.bookmarked ? '★' : '☆'}
+        label={bar.bookmarked ? 'Saved' : 'Bookmark'}
+        disabled={!bar.hasUrl}
+        highlighted={bar.bookmarked}
+        onPress={controller.toggleBookmark}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tabs.accessibilityLabel}
+        onPress={() => controller.showOverlay('tabOverviewVisible')}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <View style={styles.tabFrame}>
+          <Text style={styles.tabCount}>{tabs.text}</Text>
+        </View>
+        <Text style={styles.label}>Tabs</Text>
+      </Pressable>
+      <BarButton
+        glyph="⋮"
+        label="Menu"
+        disabled={false}
+        onPress={() => controller.showOverlay('menuVisible')}
+      />
+    </View>
+  );
+});
+
+function BarButton({
+  glyph,
+  label,
+  disabled,
+  highlighted = false,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  disabled: boolean;
+  highlighted?: boolean;
+  onPress: () => void;
+}) {
+  const tint = disabled
+    ? styles.disabledText
+    : highlighted
+    ? styles.highlightedText
+    : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && !disabled && styles.pressed,
+        disabled && styles.disabled,
+      ]}>
+      <Text style={[styles.glyph, tint]}>{glyph}</Text>
+      <Text style={[styles.label, tint]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingTop: SPACE.xxs,
+    backgroundColor: COLORS.bg.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border.subtle,
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACE.xxs,
+    borderRadius: RADIUS.md,
+  },
+  pressed: { backgroundColor: COLORS.bg.raised },
+  disabled: { opacity: 0.5 },
+  glyph: { color: COLORS.text.primary, fontSize: FONT.size.xl, lineHeight: 26 },
+  label: { color: COLORS.text.secondary, fontSize: FONT.size.xs, marginTop: 2 },
+  disabledText: { color: COLORS.text.muted },
+  highlightedText: { color: COLORS.accent.primary },
+  tabFrame: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 3,
+    marginVertical: 2,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: COLORS.text.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabCount: { color: COLORS.text.primary, fontSize: FONT.size.xs, fontWeight: FONT.weight.bold },
+});

@@ -1,0 +1,100 @@
+import React from 'react';
+import { getSearchEngine } from '../../core/searchEngines';
+import { MAX_TABS } from '../../core/state';
+import { AddressSuggestions } from '../AddressSuggestions';
+import { FindBar } from '../FindBar';
+import { TabOverview } from '../TabOverview';
+import { shallowEqual, useBrowserState } from '../useBrowserState';
+import { useController, useScope } from './ControllerProvider';
+
+export const FindBarSlot = React.memo(function FindBarSlot() {
+  const controller = useController();
+  const find = useBrowserState(
+    controller,
+    state => ({
+      visible: state.findVisible,
+      query: state.findQuery,
+      status: state.findStatus,
+    }),
+    shallowEqual,
+  );
+  return (
+    <FindBar
+      visible={find.visible}
+      query={find.query}
+      status={find.status}
+      onQueryChange={controller.changeFindQuery}
+      onNext={controller.findNext}
+      onPrevious={controller.findPrevious}
+      onClose={controller.closeFind}
+    />
+  );
+});
+
+export const SuggestionsSlot = React.memo(function SuggestionsSlot() {
+  const controller = useController();
+  const data = useBrowserState(
+    controller,
+    state => ({
+      visible: state.addressFocused,
+      query: state.addressText,
+      bookmarks: state.bookmarks,
+      history: state.history,
+      searchEngineId: state.searchEngineId,
+    }),
+    shallowEqual,
+  );
+  if (!data.visible) {
+    return null;
+  }
+  return (
+    <AddressSuggestions
+      visible
+      query={data.query}
+      bookmarks={data.bookmarks}
+      history={data.history}
+      searchEngineName={getSearchEngine(data.searchEngineId).name}
+      onPick={controller.pickSuggestion}
+      onOpenExternal={controller.openSuggestedDownload}
+      onCopyLink={controller.copySuggestedLink}
+      onChangeEngine={controller.changeEngineFromSuggestions}
+    />
+  );
+});
+
+export const TabOverviewSlot = React.memo(function TabOverviewSlot() {
+  const { controller, ports } = useScope();
+  const data = useBrowserState(
+    controller,
+    state => ({
+      visible: state.tabOverviewVisible,
+      tabs: state.tabs,
+      activeTabId: state.activeTabId,
+    }),
+    shallowEqual,
+  );
+  const onClose = React.useCallback(
+    () => controller.hideOverlay('tabOverviewVisible'),
+    [controller],
+  );
+  const onNewTab = React.useCallback(() => controller.openNewTab(false), [controller]);
+  if (!data.visible) {
+    return null;
+  }
+  return (
+    <TabOverview
+      visible
+      tabs={data.tabs}
+      activeTabId={data.activeTabId}
+      maxTabs={MAX_TABS}
+      alerts={ports.alerts}
+      onSwitchTab={controller.switchTab}
+      onCloseTab={controller.closeTab}
+      onCloseAllNormal={controller.closeAllNormalTabs}
+      onCloseAllPrivate={controller.closeAllPrivateTabs}
+      onNewTab={onNewTab}
+      onNewPrivateTab={controller.openPrivateTab}
+      onClose={onClose}
+    />
+  );
+});

@@ -1,0 +1,167 @@
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getSearchEngine } from '../../core/searchEngines';
+import type { PageViewHandle } from '../../core/ports';
+import { activeTab, tabHasPageView } from '../../core/state';
+import { countByStatus } from '../../extensions';
+import { PageView } from '../../platform/PageView';
+import { ErrorCard } from '../ErrorCard';
+import { StartPage } from '../StartPage';
+import { BUILD_LABEL } from '../appInfo';
+import { COLORS } from '../theme';
+import { shallowEqual, useBrowserState } from '../useBrowserState';
+import { useController } from './ControllerProvider';
+
+/** One layer per tab, keyed by id, so a tab's page view lives as long as the tab. */
+export const TabLayers = React.memo(function TabLayers() {
+  const controller = useController();
+  const ids = useBrowserState(
+    controller,
+    state => state.tabs.map(tab => tab.id).join(' '),
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {ids.split(' ').map(id => (
+        <TabLayer key={id} tabId={id} />
+      ))}
+    </View>
+  );
+});
+
+type LayerContent = 'start' | 'page' | 'error';
+
+const TabLayer = React.memo(function TabLayer({ tabId }: { tabId: string }) {
+  const controller = useController();
+  const layer = useBrowserState(
+    controller,
+    state => {
+      const tab = state.tabs.find(t => t.id === tabId);
+      const active = activeTab(state).id === tabId;
+      let content: LayerContent = 'start';
+      if (tab?.url) {
+        content = tab && tabHasPageView(state, tab) ? 'page' : 'error';
+      }
+      return {
+        active,
+        content,
+        isPrivate: tab?.private === true,
+        desktop: tab?.desktop === true,
+      };
+    },
+    shallowEqual,
+  );
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer, !layer.active && styles.hidden]}
+      pointerEvents={layer.active ? 'auto' : 'none'}
+      accessibilityElementsHidden={!layer.active}
+      importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}>
+      {layer.content === 'start' ? (
+        <StartPageLayer isPrivate={layer.isPrivate} />
+      ) : layer.content === 'error' ? (
+        <ErrorLayer />
+      ) : (
+        <PageLayer tabId={tabId} isPrivate={layer.isPrivate} desktop={layer.desktop} />
+      )}
+    </View>
+  );
+});
+
+const PageLayer = React.memo(function PageLayer({
+  tabId,
+  isPrivate,
+  desktop,
+}: {
+  tabId: string;
+  isPrivate: boolean;
+  desktop: boolean;
+}) {
+  const controller = useController();
+  // Read once: the view loads what the controller asked for, never the page's own reports.
+  const initialUrl = useMemo(
+    () => controller.getState().tabs.find(t => t.id === tabId)?.url ?? '',
+    [controller, tabId],
+  );
+  const attach = useCallback(
+    (handle: PageViewHandle) => controller.attachPageView(tabId, handle),
+    [controller, tabId],
+  );
+  const tab = useMemo(() => ({ id: tabId, private: isPrivate, desktop }), [tabId, isPrivate, desktop]);
+  return <PageView tab={tab} initialUrl={initialUrl} attach={attach} style={styles.page} />;
+});
+
+const ErrorLayer = React.memo(function ErrorLayer() {
+  const controller = useController();
+  const { error, engineName } = useBrowserState(
+    controller,
+    state => ({
+      error: state.loadError,
+      engineName: getSearchEngine(state.searchEngineId).name,
+    }),
+    shallowEqual,
+  );
+  if (!error) {
+    return null;
+  }
+  return (
+    <ErrorCard
+      error={error}
+      searchEngineName={engineName}
+      onRetry={controller.retryLoad}
+      onEditAddress={controller.editAddress}
+      onSearchInstead={controller.searchInstead}
+      onGoHome={controller.goHome}
+    />
+  );
+});
+
+const StartPageLayer = React.memo(function StartPageLayer({ isPrivate }: { isPrivate: boolean }) {
+  const controller = useController();
+  const data = useBrowserState(
+    controller,
+    state => ({
+      bookmarks: state.bookmarks,
+      history: state.history,
+      downloads: state.downloads,
+      searchEngineId: state.searchEngineId,
+      scrollToTopSignal: state.scrollToTopSignal,
+      extensionState: state.extensionState,
+    }),
+    shallowEqual,
+  );
+  const counts = useMemo(() => countByStatus(data.extensionState), [data.extensionState]);
+  const callbacks = useMemo(
+    () => ({
+      onOpenBookmarks: () => controller.showOverlay('bookmarksVisible'),
+      onOpenHistory: () => controller.showOverlay('historyVisible'),
+      onOpenDownloads: () => controller.showOverlay('downloadsVisible'),
+      onOpenExtensions: () => controller.showOverlay('extensionsVisible'),
+      onChangeSearchEngine: () => controller.showOverlay('searchEngineSheetVisible'),
+    }),
+    [controller],
+  );
+  return (
+    <StartPage
+      bookmarks={data.bookmarks}
+      history={data.history}
+      downloads={data.downloads}
+      versionLabel={BUILD_LABEL}
+      searchEngineName={getSearchEngine(data.searchEngineId).name}
+      scrollToTopSignal={data.scrollToTopSignal}
+      isPrivate={isPrivate}
+      extensionsEnabled={counts.enabled}
+      extensionsTotal={counts.total}
+      onQuickAction={controller.runQuickAction}
+      onNavigate={controller.navigateTo}
+      onRemoveBookmark={controller.removeBookmark}
+      onOpenPrivateTab={controller.openPrivateTab}
+      {...callbacks}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: COLORS.bg.base },
+  hidden: { opacity: 0 },
+  page: { flex: 1 },
+});

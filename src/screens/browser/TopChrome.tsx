@@ -1,0 +1,190 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { activeTab } from '../../core/state';
+import { displayShortHost } from '../../core/url';
+import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { shallowEqual, useBrowserState } from '../useBrowserState';
+import { leadingMark, trailingButton } from './addressMarks';
+import { useController } from './ControllerProvider';
+
+export const TopChrome = React.memo(function TopChrome() {
+  const controller = useController();
+  return (
+    <View style={styles.row}>
+      <ChromeButton glyph="⌂" label="Home" onPress={controller.goHome} />
+      <AddressField />
+      <ChromeButton
+        glyph="ⓘ"
+        label="Page info"
+        onPress={() => controller.showOverlay('pageInfoVisible')}
+      />
+    </View>
+  );
+});
+
+function ChromeButton({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chromeButton, pressed && styles.pressed]}>
+      <Text style={styles.chromeGlyph}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+const AddressField = React.memo(function AddressField() {
+  const controller = useController();
+  const field = useBrowserState(
+    controller,
+    state => {
+      const tab = activeTab(state);
+      return {
+        url: tab.url,
+        isPrivate: tab.private,
+        loading: tab.loading,
+        focused: state.addressFocused,
+        text: state.addressText,
+      };
+    },
+    shallowEqual,
+  );
+  const input = useRef<TextInput>(null);
+
+  // Commands move the focus too (Go, a picked suggestion, "Edit address").
+  useEffect(() => {
+    const node = input.current;
+    if (!node) {
+      return;
+    }
+    if (field.focused && !node.isFocused()) {
+      node.focus();
+    } else if (!field.focused && node.isFocused()) {
+      node.blur();
+    }
+  }, [field.focused]);
+
+  const mark = leadingMark(field.url, field.isPrivate);
+  const trailing = trailingButton(field.focused, field.text, field.url, field.loading);
+  const onTrailing = useCallback(() => {
+    if (trailing?.action === 'clear') {
+      controller.setAddressText('');
+    } else {
+      controller.reloadOrStop();
+    }
+  }, [controller, trailing?.action]);
+
+  const shown = field.focused ? field.text : field.url ? displayShortHost(field.url) : '';
+  const frame = [
+    styles.field,
+    field.isPrivate && styles.fieldPrivate,
+    field.focused && (field.isPrivate ? styles.fieldPrivateFocused : styles.fieldFocused),
+  ];
+
+  return (
+    <View style={frame}>
+      {mark.chip ? (
+        <View style={[styles.chip, { backgroundColor: mark.background }]}>
+          <Text style={[styles.chipGlyph, { color: mark.color }]}>{mark.glyph}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.plainGlyph, { color: mark.color }]}>{mark.glyph}</Text>
+      )}
+      <TextInput
+        ref={input}
+        style={styles.input}
+        value={shown}
+        placeholder="Search or enter address"
+        placeholderTextColor={COLORS.text.muted}
+        accessibilityLabel="Address"
+        selectTextOnFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        returnKeyType="go"
+        numberOfLines={1}
+        onChangeText={controller.setAddressText}
+        onFocus={controller.focusAddress}
+        onBlur={controller.blurAddress}
+        onSubmitEditing={controller.submitAddress}
+      />
+      {trailing ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={trailing.label}
+          hitSlop={6}
+          onPress={onTrailing}
+          style={styles.trailing}>
+          <Text style={styles.trailingGlyph}>{trailing.glyph}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xs,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: SPACE.xs,
+    backgroundColor: COLORS.bg.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border.subtle,
+  },
+  chromeButton: {
+    width: 40,
+    height: 40,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.elevated,
+  },
+  pressed: { backgroundColor: COLORS.bg.raised },
+  chromeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.lg },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: SPACE.xs,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.elevated,
+  },
+  fieldPrivate: {
+    backgroundColor: COLORS.accent.auroraSoft,
+    borderColor: COLORS.accent.aurora,
+  },
+  fieldFocused: { borderColor: COLORS.accent.primary },
+  fieldPrivateFocused: { borderColor: COLORS.accent.aurora, borderWidth: 2 },
+  chip: {
+    width: 24,
+    height: 24,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipGlyph: { fontSize: FONT.size.sm, fontWeight: FONT.weight.bold },
+  plainGlyph: { width: 24, textAlign: 'center', fontSize: FONT.size.md },
+  input: {
+    flex: 1,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    paddingVertical: 0,
+    paddingHorizontal: SPACE.xs,
+  },
+  trailing: { paddingHorizontal: SPACE.xxs },
+  trailingGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.lg },
+});

@@ -1,0 +1,59 @@
+import { COLORS } from '../theme';
+
+export interface LeadingMark {
+  glyph: string;
+  /** false: the plain glyph without a chip */
+  chip: boolean;
+  color: string;
+  background?: string;
+}
+
+/** The mark before the address text; the two scheme tests compare exactly. */
+export function leadingMark(url: string | null, isPrivate: boolean): LeadingMark {
+  if (isPrivate) {
+    return { glyph: 'P', chip: true, color: COLORS.accent.aurora, background: COLORS.accent.auroraSoft };
+  }
+  if (url?.startsWith('https://')) {
+    return { glyph: '⌾', chip: true, color: COLORS.accent.shield, background: COLORS.accent.shieldSoft };
+  }
+  if (url?.startsWith('http://')) {
+    return { glyph: '!', chip: true, color: COLORS.accent.warm, background: COLORS.accent.warmSoft };
+  }
+  if (url) {
+    return { glyph: '·', chip: true, color: COLORS.text.muted, background: COLORS.bg.raised };
+  }
+  return { glyph: '⌕', chip: false, color: COLORS.text.muted };
+}
+
+export type TrailingAction = 'clear' | 'stop' | 'reload';
+
+export interface TrailingButton {
+  action: TrailingAction;
+  glyph: string;
+  label: string;
+}
+
+export function trailingButton(
+  focused: boolean,
+  addressText: string,
+  url: string | null,
+  loading: boolean,
+): TrailingButton | null {
+  if (focused && addressText !== '') {
+    return { action: 'clear', glyph: '×', label: 'Clear address' };
+  }
+  if (url && loading) {
+    return { action: 'stop', glyph: '×', label: 'Stop loading' };
+  }
+  if (url) {
+    return { action: 'reload', glyph: '↻', label: 'Reload page' };
+  }
+  return null;
+}
+
+export function tabCountLabel(count: number): { text: string; accessibilityLabel: string } {
+  return {
+    text: count > 99 ? '99+' : String(count),
+    accessibilityLabel: `Open tab overview, ${count} ${count === 1 ? 'tab' : 'tabs'}`,
+  };
+}
