@@ -1,7 +1,14 @@
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:@typescript-eslint/recommended'],
-  ignorePatterns: ['node_modules/', 'android/', 'dist/', 'coverage/', 'e2e-artifacts/', 'test-results/'],
+  ignorePatterns: [
+    'node_modules/',
+    'android/',
+    'dist/',
+    'coverage/',
+    'e2e-artifacts/',
+    'test-results/',
+  ],
   rules: {
     '@typescript-eslint/no-require-imports': 'off',
   },

@@ -5,8 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () => {
   const React = require('react');
@@ -23,7 +24,10 @@ jest.mock('react-native-webview', () => {
       clearHistory: jest.fn(),
       requestFocus: jest.fn(),
     }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+    return React.createElement(View, {
+      ...props,
+      testID: props.testID ?? 'webview',
+    });
   });
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };

@@ -47,7 +47,10 @@ export interface BrowserController {
   toggleDesktopMode(): void;
 
   // page events and hand-offs
-  handleNavigationState(tabId: string, report: pageEvents.NavigationStateReport): void;
+  handleNavigationState(
+    tabId: string,
+    report: pageEvents.NavigationStateReport,
+  ): void;
   handleLoadStart(tabId: string): void;
   handleLoadProgress(tabId: string, progress: number): void;
   handleLoadEnd(tabId: string, report: pageEvents.LoadEndReport): void;
@@ -105,7 +108,9 @@ export interface BrowserController {
   changeEngineFromSuggestions(): void;
 }
 
-export function createBrowserController(ports: PlatformPorts): BrowserController {
+export function createBrowserController(
+  ports: PlatformPorts,
+): BrowserController {
   const ids = { now: () => ports.clock.now(), random: () => ports.random() };
   const ctx = new ControllerContext(ports, initialState(ids));
   // Every command runs to its end and notifies once; none throws.
@@ -158,7 +163,8 @@ export function createBrowserController(ports: PlatformPorts): BrowserController
     handleHttpError: command(failures.handleHttpError),
     handleOpenWindow: command(pageEvents.handleOpenWindow),
     handlePageMessage: command(find.handlePageMessage),
-    decideRequest: request => ctx.run(() => pageEvents.decideRequest(ctx, request)) === true,
+    decideRequest: request =>
+      ctx.run(() => pageEvents.decideRequest(ctx, request)) === true,
     openExternally: command(pageEvents.openExternally),
     openDownloadExternally: command(pageEvents.openDownloadExternally),
     copyLink: command(pageEvents.copyLink),
@@ -175,7 +181,8 @@ export function createBrowserController(ports: PlatformPorts): BrowserController
     recordHistoryVisit: command(library.recordHistoryVisit),
     recordDownload: command(library.recordDownload),
     toggleBookmark: command(library.toggleBookmark),
-    activeTabBookmarked: () => ctx.run(() => library.activeTabBookmarked(ctx)) === true,
+    activeTabBookmarked: () =>
+      ctx.run(() => library.activeTabBookmarked(ctx)) === true,
     removeBookmark: command(library.removeBookmark),
     removeHistoryEntry: command(library.removeHistoryEntry),
     removeDownload: command(library.removeDownload),
@@ -197,7 +204,8 @@ export function createBrowserController(ports: PlatformPorts): BrowserController
 
     showOverlay: command(overlays.showOverlay),
     hideOverlay: command(overlays.hideOverlay),
-    handleBackPress: () => ctx.run(() => overlays.handleBackPress(ctx)) === true,
+    handleBackPress: () =>
+      ctx.run(() => overlays.handleBackPress(ctx)) === true,
     openSuggestedDownload: command(overlays.openSuggestedDownload),
     copySuggestedLink: command(overlays.copySuggestedLink),
     changeEngineFromSuggestions: command(overlays.changeEngineFromSuggestions),

@@ -6,7 +6,11 @@ import {
 } from './findScripts';
 import { trimWhiteSpace } from './url';
 
-export function runFind(ctx: ControllerContext, text: string, backwards: boolean): void {
+export function runFind(
+  ctx: ControllerContext,
+  text: string,
+  backwards: boolean,
+): void {
   const tab = ctx.activeTab;
   if (!tab.url) {
     return;
@@ -61,10 +65,20 @@ export function findPrevious(ctx: ControllerContext): void {
 
 /** Present and not false, 0, "" or null. */
 function isSet(value: unknown): boolean {
-  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
+  return (
+    value !== undefined &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    value !== null
+  );
 }
 
-export function handlePageMessage(ctx: ControllerContext, tabId: string, text: string): void {
+export function handlePageMessage(
+  ctx: ControllerContext,
+  tabId: string,
+  text: string,
+): void {
   if (ctx.activeTab.id !== tabId || typeof text !== 'string') {
     return;
   }
@@ -74,7 +88,11 @@ export function handlePageMessage(ctx: ControllerContext, tabId: string, text: s
   } catch {
     return;
   }
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) {
+  if (
+    typeof message !== 'object' ||
+    message === null ||
+    Array.isArray(message)
+  ) {
     return;
   }
   const fields = message as Record<string, unknown>;

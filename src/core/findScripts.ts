@@ -18,7 +18,9 @@ export function buildFindScript(query: string, backwards: boolean): string {
     'try{' +
     `var q=${scriptStringLiteral(query)};` +
     'var found=false;' +
-    `if(typeof window.find==='function'){found=window.find(q,false,${backwards ? 'true' : 'false'},true,false,false,false);}` +
+    `if(typeof window.find==='function'){found=window.find(q,false,${
+      backwards ? 'true' : 'false'
+    },true,false,false,false);}` +
     `post({type:${type},found:!!found});` +
     '}catch(e){' +
     `try{post({type:${type},found:false,unavailable:true});}catch(ignored){}` +

@@ -50,9 +50,12 @@ export function handleBackPress(ctx: ControllerContext): boolean {
     return true;
   }
   const tab = ctx.activeTab;
-  const view = ctx.book.pageViews.get(tab.id);
-  if (tab.canGoBack && view) {
-    ctx.safely(() => view.goBack());
+  if (tab.canGoBack) {
+    // Taken even while no view is registered: going home here would drop the page's history.
+    const view = ctx.book.pageViews.get(tab.id);
+    if (view) {
+      ctx.safely(() => view.goBack());
+    }
     return true;
   }
   if (tab.url) {
@@ -68,17 +71,32 @@ export function selectSearchEngine(ctx: ControllerContext, id: string): void {
   }
 }
 
-export function changeExtensionEnabled(ctx: ControllerContext, id: string, enabled: boolean): void {
-  ctx.update({ extensionState: setExtensionEnabled(ctx.state.extensionState, id, enabled === true) });
+export function changeExtensionEnabled(
+  ctx: ControllerContext,
+  id: string,
+  enabled: boolean,
+): void {
+  ctx.update({
+    extensionState: setExtensionEnabled(
+      ctx.state.extensionState,
+      id,
+      enabled === true,
+    ),
+  });
 }
 
 export function toggleExtension(ctx: ControllerContext, id: string): void {
-  ctx.update({ extensionState: toggleExtensionEnabled(ctx.state.extensionState, id) });
+  ctx.update({
+    extensionState: toggleExtensionEnabled(ctx.state.extensionState, id),
+  });
 }
 
 // What the address suggestions' rows do besides picking a text.
 
-export function openSuggestedDownload(ctx: ControllerContext, url: string): void {
+export function openSuggestedDownload(
+  ctx: ControllerContext,
+  url: string,
+): void {
   ctx.update({ addressFocused: false, addressText: ctx.activeTab.url ?? '' });
   ctx.safely(() => ctx.ports.keyboard.dismiss());
   openDownloadExternally(ctx, url);

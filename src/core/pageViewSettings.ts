@@ -16,7 +16,9 @@ export interface PageViewSettings {
   allowFileAccess: boolean;
 }
 
-export function pageViewSettings(tab: Pick<BrowserTab, 'private' | 'desktop'>): PageViewSettings {
+export function pageViewSettings(
+  tab: Pick<BrowserTab, 'private' | 'desktop'>,
+): PageViewSettings {
   const normal = !tab.private;
   return {
     originWhitelist: ['*'],

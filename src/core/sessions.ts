@@ -57,12 +57,18 @@ export function attachPageView(
       }
     };
   return {
-    onNavigationState: report((r: NavigationStateReport) => handleNavigationState(ctx, tabId, r ?? {})),
+    onNavigationState: report((r: NavigationStateReport) =>
+      handleNavigationState(ctx, tabId, r ?? {}),
+    ),
     onLoadStart: () => undefined,
     onLoadProgress: report((p: number) => handleLoadProgress(ctx, tabId, p)),
     onLoadEnd: report((r: LoadEndReport) => handleLoadEnd(ctx, tabId, r ?? {})),
-    onLoadError: report((r: LoadFailureReport) => handleLoadError(ctx, tabId, r ?? {})),
-    onHttpError: report((r: HttpErrorReport) => handleHttpError(ctx, tabId, r ?? {})),
+    onLoadError: report((r: LoadFailureReport) =>
+      handleLoadError(ctx, tabId, r ?? {}),
+    ),
+    onHttpError: report((r: HttpErrorReport) =>
+      handleHttpError(ctx, tabId, r ?? {}),
+    ),
     onOpenWindow: report((url: string) => handleOpenWindow(ctx, tabId, url)),
     onMessage: report((text: string) => handleMessage(ctx, tabId, text)),
     decideRequest: request =>

@@ -13,6 +13,7 @@
  * - `FakePageViews`: plays the screen's part — mounts a recording page view
  *   for every tab that should have one, unmounts the rest, after each change.
  *   `views.of(tabId)` gives the live one: `ops` lists what was asked of it,
+ *   `createdWithUrl` is the address it was mounted to load (the tab's url),
  *   `session` plays its reports; `failInject` makes script injection throw.
  * - `createTestBrowser(options)`: all of the above wired to a controller;
  *   `await kit.ready` waits for the start-up load; `kit.loadPage(tabId, url,
@@ -75,6 +76,7 @@ function guard<T>(mode: FailureMode, run: () => T): Promise<T> {
 }
 
 /** mulberry32: small, fast and repeatable. */
+/* eslint-disable no-bitwise -- a seeded generator is bit arithmetic */
 export function seededRandom(seed = 42): () => number {
   let a = seed >>> 0;
   return () => {
@@ -85,6 +87,7 @@ export function seededRandom(seed = 42): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+/* eslint-enable no-bitwise */
 
 export interface RecordedAlert {
   title: string;
@@ -102,7 +105,9 @@ export interface Animation {
   finish(): void;
 }
 
-export function createFakePlatform(kv: KeyValueStore = createMemoryKeyValueStore()) {
+export function createFakePlatform(
+  kv: KeyValueStore = createMemoryKeyValueStore(),
+) {
   const alertsShown: RecordedAlert[] = [];
   const animations: Animation[] = [];
   const deferred: Array<() => void> = [];
@@ -142,7 +147,9 @@ export function createFakePlatform(kv: KeyValueStore = createMemoryKeyValueStore
       },
       /** Presses a button of the latest alert. */
       press(text: string) {
-        alertsShown[alertsShown.length - 1]?.buttons.find(b => b.text === text)?.onPress?.();
+        alertsShown[alertsShown.length - 1]?.buttons
+          .find(b => b.text === text)
+          ?.onPress?.();
       },
     },
     toasts: [] as string[],
@@ -230,6 +237,8 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
 export interface FakePageView extends PageViewHandle {
   tabId: string;
+  /** the address the view began to load when it was mounted: its tab's url */
+  createdWithUrl: string;
   /** what was asked of the view, in order: "load <url>", "reload", "inject <script>" … */
   ops: string[];
   scripts: string[];
@@ -283,6 +292,9 @@ export class FakePageViews {
     const ops: string[] = [];
     const view = {
       tabId,
+      createdWithUrl:
+        this.controller.getState().tabs.find(tab => tab.id === tabId)?.url ??
+        '',
       ops,
       scripts: [] as string[],
       failInject: false,
@@ -340,9 +352,21 @@ export function createTestBrowser(options: TestBrowserOptions = {}) {
     /** Plays the reports of a successful load in the tab's page view. */
     loadPage(tabId: string, url: string, title = '') {
       const { session } = views.of(tabId);
-      session.onNavigationState({ url, title: '', loading: true, canGoBack: false, canGoForward: false });
+      session.onNavigationState({
+        url,
+        title: '',
+        loading: true,
+        canGoBack: false,
+        canGoForward: false,
+      });
       session.onLoadProgress(0.5);
-      session.onNavigationState({ url, title, loading: false, canGoBack: false, canGoForward: false });
+      session.onNavigationState({
+        url,
+        title,
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+      });
       session.onLoadEnd({ url, title });
     },
   };

@@ -149,21 +149,52 @@ export function repairSchemeTypos(text: string): string {
 
 /** The text without any white space; the same string when it has none. */
 function removeWhiteSpace(text: string): string {
-  let pieces: string[] | null = null;
-  let start = 0;
-  for (let i = 0; i < text.length; i++) {
+  let first = 0;
+  while (first < text.length && !isWhiteSpaceCode(text.charCodeAt(first))) {
+    first++;
+  }
+  if (first === text.length) {
+    return text;
+  }
+  return text.length <= SHORT_TEXT
+    ? joinNonWhiteSpace(text, first)
+    : collectNonWhiteSpace(text, first);
+}
+
+// Below this length joining slices is cheapest; above it, a paste full of
+// spaces would make hundreds of thousands of slices, so characters are
+// gathered in chunks instead.
+const SHORT_TEXT = 256;
+const CHUNK = 4096;
+
+function joinNonWhiteSpace(text: string, first: number): string {
+  let out = text.slice(0, first);
+  let start = first + 1;
+  for (let i = start; i < text.length; i++) {
     if (isWhiteSpaceCode(text.charCodeAt(i))) {
-      pieces ??= [];
       if (i > start) {
-        pieces.push(text.slice(start, i));
+        out += text.slice(start, i);
       }
       start = i + 1;
     }
   }
-  if (pieces === null) {
-    return text;
+  return out + text.slice(start);
+}
+
+function collectNonWhiteSpace(text: string, first: number): string {
+  const pieces = [text.slice(0, first)];
+  const codes: number[] = [];
+  for (let i = first + 1; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (!isWhiteSpaceCode(code)) {
+      codes.push(code);
+      if (codes.length === CHUNK) {
+        pieces.push(String.fromCharCode(...codes));
+        codes.length = 0;
+      }
+    }
   }
-  pieces.push(text.slice(start));
+  pieces.push(String.fromCharCode(...codes));
   return pieces.join('');
 }
 

@@ -10,8 +10,14 @@ export function App() {
   const [view, setView] = useState<AppView>('browser');
   return (
     <SafeAreaProvider>
-      <StatusBar barStyle="light-content" backgroundColor={COLORS.bg.base} translucent={false} />
-      {view === 'browser' ? <BrowserScreen onOpenAbout={() => setView('about')} /> : null}
+      <StatusBar
+        barStyle="light-content"
+        backgroundColor={COLORS.bg.base}
+        translucent={false}
+      />
+      {view === 'browser' ? (
+        <BrowserScreen onOpenAbout={() => setView('about')} />
+      ) : null}
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type BrowserController, createBrowserController } from '../core/controller';
+import {
+  type BrowserController,
+  createBrowserController,
+} from '../core/controller';
 import type { PlatformPorts } from '../core/ports';
 import { subscribeBackPress } from '../platform/backButton';
 import { createPlatformPorts } from '../platform/platformPorts';
@@ -21,7 +24,10 @@ export interface BrowserScreenProps {
   onController?: (controller: BrowserController) => void;
 }
 
-export function BrowserScreen({ ports: given, onController }: BrowserScreenProps) {
+export function BrowserScreen({
+  ports: given,
+  onController,
+}: BrowserScreenProps) {
   const [ports] = useState(() => given ?? createPlatformPorts());
   const [controller] = useState(() => createBrowserController(ports));
   const insets = useSafeAreaInsets();
@@ -32,15 +38,23 @@ export function BrowserScreen({ ports: given, onController }: BrowserScreenProps
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  useEffect(() => subscribeBackPress(() => controller.handleBackPress()), [controller]);
+  useEffect(
+    () => subscribeBackPress(() => controller.handleBackPress()),
+    [controller],
+  );
 
   return (
     <ControllerProvider controller={controller} ports={ports}>
       <View
         style={[
           styles.screen,
-          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}>
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
         <TopChrome />
         <ProgressBar />
         <FindBarSlot />

@@ -41,10 +41,18 @@ export function shallowEqual<T>(a: T, b: T): boolean {
   if (Object.is(a, b)) {
     return true;
   }
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+  if (
+    typeof a !== 'object' ||
+    typeof b !== 'object' ||
+    a === null ||
+    b === null
+  ) {
     return false;
   }
   const keysA = Object.keys(a) as Array<keyof T>;
   const keysB = Object.keys(b);
-  return keysA.length === keysB.length && keysA.every(key => Object.is(a[key], b[key]));
+  return (
+    keysA.length === keysB.length &&
+    keysA.every(key => Object.is(a[key], b[key]))
+  );
 }

@@ -8,7 +8,7 @@ import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { tabCountLabel } from './addressMarks';
 import { useController } from './ControllerProvider';
 
-export const BottomBar = React.memo(function BottomBar() {
+export const BottomBar = React.memo(function BottomBarView() {
   const controller = useController();
   const insets = useSafeAreaInsets();
   const bar = useBrowserState(
@@ -27,8 +27,15 @@ export const BottomBar = React.memo(function BottomBar() {
   );
   const tabs = tabCountLabel(bar.tabCount);
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(SPACE.xs, insets.bottom) }]}>
-      <BarButton glyph="‹" label="Back" disabled={!bar.canGoBack} onPress={controller.goBack} />
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(SPACE.xs, insets.bottom) }]}
+    >
+      <BarButton
+        glyph="‹"
+        label="Back"
+        disabled={!bar.canGoBack}
+        onPress={controller.goBack}
+      />
       <BarButton
         glyph="›"
         label="Forward"
@@ -46,7 +53,8 @@ export const BottomBar = React.memo(function BottomBar() {
         accessibilityRole="button"
         accessibilityLabel={tabs.accessibilityLabel}
         onPress={() => controller.showOverlay('tabOverviewVisible')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
         <View style={styles.tabFrame}>
           <Text style={styles.tabCount}>{tabs.text}</Text>
         </View>
@@ -91,7 +99,8 @@ function BarButton({
         styles.button,
         pressed && !disabled && styles.pressed,
         disabled && styles.disabled,
-      ]}>
+      ]}
+    >
       <Text style={[styles.glyph, tint]}>{glyph}</Text>
       <Text style={[styles.label, tint]}>{label}</Text>
     </Pressable>
@@ -130,5 +139,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabCount: { color: COLORS.text.primary, fontSize: FONT.size.xs, fontWeight: FONT.weight.bold },
+  tabCount: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+  },
 });

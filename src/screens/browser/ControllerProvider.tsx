@@ -14,7 +14,10 @@ export function ControllerProvider({
   ports,
   children,
 }: BrowserScope & { children: React.ReactNode }) {
-  const value = React.useMemo(() => ({ controller, ports }), [controller, ports]);
+  const value = React.useMemo(
+    () => ({ controller, ports }),
+    [controller, ports],
+  );
   return <Scope.Provider value={value}>{children}</Scope.Provider>;
 }
 

@@ -5,19 +5,30 @@ import { COLORS } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController } from './ControllerProvider';
 
-export const ProgressBar = React.memo(function ProgressBar() {
+export const ProgressBar = React.memo(function ProgressBarView() {
   const controller = useController();
   const { width } = useWindowDimensions();
   const { value, loading } = useBrowserState(
     controller,
-    state => ({ value: state.progressValue, loading: activeTab(state).loading }),
+    state => ({
+      value: state.progressValue,
+      loading: activeTab(state).loading,
+    }),
     shallowEqual,
   );
   return (
-    <View style={styles.track} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.track}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View
         testID="progress-bar"
-        style={[styles.bar, { width: value * width, opacity: loading ? 1 : 0.6 }]}
+        style={[
+          styles.bar,
+          loading ? styles.loading : styles.settled,
+          { width: value * width },
+        ]}
       />
     </View>
   );
@@ -26,4 +37,6 @@ export const ProgressBar = React.memo(function ProgressBar() {
 const styles = StyleSheet.create({
   track: { height: 2, backgroundColor: 'transparent' },
   bar: { height: 2, backgroundColor: COLORS.accent.primary },
+  loading: { opacity: 1 },
+  settled: { opacity: 0.6 },
 });

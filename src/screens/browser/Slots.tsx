@@ -7,7 +7,7 @@ import { TabOverview } from '../TabOverview';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController, useScope } from './ControllerProvider';
 
-export const FindBarSlot = React.memo(function FindBarSlot() {
+export const FindBarSlot = React.memo(function FindBarSlotView() {
   const controller = useController();
   const find = useBrowserState(
     controller,
@@ -31,7 +31,7 @@ export const FindBarSlot = React.memo(function FindBarSlot() {
   );
 });
 
-export const SuggestionsSlot = React.memo(function SuggestionsSlot() {
+export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
   const controller = useController();
   const data = useBrowserState(
     controller,
@@ -62,7 +62,7 @@ export const SuggestionsSlot = React.memo(function SuggestionsSlot() {
   );
 });
 
-export const TabOverviewSlot = React.memo(function TabOverviewSlot() {
+export const TabOverviewSlot = React.memo(function TabOverviewSlotView() {
   const { controller, ports } = useScope();
   const data = useBrowserState(
     controller,
@@ -77,7 +77,10 @@ export const TabOverviewSlot = React.memo(function TabOverviewSlot() {
     () => controller.hideOverlay('tabOverviewVisible'),
     [controller],
   );
-  const onNewTab = React.useCallback(() => controller.openNewTab(false), [controller]);
+  const onNewTab = React.useCallback(
+    () => controller.openNewTab(false),
+    [controller],
+  );
   if (!data.visible) {
     return null;
   }

@@ -13,11 +13,10 @@ import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController } from './ControllerProvider';
 
 /** One layer per tab, keyed by id, so a tab's page view lives as long as the tab. */
-export const TabLayers = React.memo(function TabLayers() {
+export const TabLayers = React.memo(function TabLayersView() {
   const controller = useController();
-  const ids = useBrowserState(
-    controller,
-    state => state.tabs.map(tab => tab.id).join(' '),
+  const ids = useBrowserState(controller, state =>
+    state.tabs.map(tab => tab.id).join(' '),
   );
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -30,7 +29,11 @@ export const TabLayers = React.memo(function TabLayers() {
 
 type LayerContent = 'start' | 'page' | 'error';
 
-const TabLayer = React.memo(function TabLayer({ tabId }: { tabId: string }) {
+const TabLayer = React.memo(function TabLayerView({
+  tabId,
+}: {
+  tabId: string;
+}) {
   const controller = useController();
   const layer = useBrowserState(
     controller,
@@ -52,22 +55,31 @@ const TabLayer = React.memo(function TabLayer({ tabId }: { tabId: string }) {
   );
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.layer, !layer.active && styles.hidden]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        !layer.active && styles.hidden,
+      ]}
       pointerEvents={layer.active ? 'auto' : 'none'}
       accessibilityElementsHidden={!layer.active}
-      importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}>
+      importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}
+    >
       {layer.content === 'start' ? (
         <StartPageLayer isPrivate={layer.isPrivate} />
       ) : layer.content === 'error' ? (
         <ErrorLayer />
       ) : (
-        <PageLayer tabId={tabId} isPrivate={layer.isPrivate} desktop={layer.desktop} />
+        <PageLayer
+          tabId={tabId}
+          isPrivate={layer.isPrivate}
+          desktop={layer.desktop}
+        />
       )}
     </View>
   );
 });
 
-const PageLayer = React.memo(function PageLayer({
+const PageLayer = React.memo(function PageLayerView({
   tabId,
   isPrivate,
   desktop,
@@ -86,11 +98,21 @@ const PageLayer = React.memo(function PageLayer({
     (handle: PageViewHandle) => controller.attachPageView(tabId, handle),
     [controller, tabId],
   );
-  const tab = useMemo(() => ({ id: tabId, private: isPrivate, desktop }), [tabId, isPrivate, desktop]);
-  return <PageView tab={tab} initialUrl={initialUrl} attach={attach} style={styles.page} />;
+  const tab = useMemo(
+    () => ({ id: tabId, private: isPrivate, desktop }),
+    [tabId, isPrivate, desktop],
+  );
+  return (
+    <PageView
+      tab={tab}
+      initialUrl={initialUrl}
+      attach={attach}
+      style={styles.page}
+    />
+  );
 });
 
-const ErrorLayer = React.memo(function ErrorLayer() {
+const ErrorLayer = React.memo(function ErrorLayerView() {
   const controller = useController();
   const { error, engineName } = useBrowserState(
     controller,
@@ -115,7 +137,11 @@ const ErrorLayer = React.memo(function ErrorLayer() {
   );
 });
 
-const StartPageLayer = React.memo(function StartPageLayer({ isPrivate }: { isPrivate: boolean }) {
+const StartPageLayer = React.memo(function StartPageLayerView({
+  isPrivate,
+}: {
+  isPrivate: boolean;
+}) {
   const controller = useController();
   const data = useBrowserState(
     controller,
@@ -129,14 +155,18 @@ const StartPageLayer = React.memo(function StartPageLayer({ isPrivate }: { isPri
     }),
     shallowEqual,
   );
-  const counts = useMemo(() => countByStatus(data.extensionState), [data.extensionState]);
+  const counts = useMemo(
+    () => countByStatus(data.extensionState),
+    [data.extensionState],
+  );
   const callbacks = useMemo(
     () => ({
       onOpenBookmarks: () => controller.showOverlay('bookmarksVisible'),
       onOpenHistory: () => controller.showOverlay('historyVisible'),
       onOpenDownloads: () => controller.showOverlay('downloadsVisible'),
       onOpenExtensions: () => controller.showOverlay('extensionsVisible'),
-      onChangeSearchEngine: () => controller.showOverlay('searchEngineSheetVisible'),
+      onChangeSearchEngine: () =>
+        controller.showOverlay('searchEngineSheetVisible'),
     }),
     [controller],
   );

@@ -7,7 +7,7 @@ import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
 import { useController } from './ControllerProvider';
 
-export const TopChrome = React.memo(function TopChrome() {
+export const TopChrome = React.memo(function TopChromeView() {
   const controller = useController();
   return (
     <View style={styles.row}>
@@ -36,13 +36,14 @@ function ChromeButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.chromeButton, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.chromeButton, pressed && styles.pressed]}
+    >
       <Text style={styles.chromeGlyph}>{glyph}</Text>
     </Pressable>
   );
 }
 
-const AddressField = React.memo(function AddressField() {
+const AddressField = React.memo(function AddressFieldView() {
   const controller = useController();
   const field = useBrowserState(
     controller,
@@ -74,7 +75,12 @@ const AddressField = React.memo(function AddressField() {
   }, [field.focused]);
 
   const mark = leadingMark(field.url, field.isPrivate);
-  const trailing = trailingButton(field.focused, field.text, field.url, field.loading);
+  const trailing = trailingButton(
+    field.focused,
+    field.text,
+    field.url,
+    field.loading,
+  );
   const onTrailing = useCallback(() => {
     if (trailing?.action === 'clear') {
       controller.setAddressText('');
@@ -83,21 +89,30 @@ const AddressField = React.memo(function AddressField() {
     }
   }, [controller, trailing?.action]);
 
-  const shown = field.focused ? field.text : field.url ? displayShortHost(field.url) : '';
+  const shown = field.focused
+    ? field.text
+    : field.url
+    ? displayShortHost(field.url)
+    : '';
   const frame = [
     styles.field,
     field.isPrivate && styles.fieldPrivate,
-    field.focused && (field.isPrivate ? styles.fieldPrivateFocused : styles.fieldFocused),
+    field.focused &&
+      (field.isPrivate ? styles.fieldPrivateFocused : styles.fieldFocused),
   ];
 
   return (
     <View style={frame}>
       {mark.chip ? (
         <View style={[styles.chip, { backgroundColor: mark.background }]}>
-          <Text style={[styles.chipGlyph, { color: mark.color }]}>{mark.glyph}</Text>
+          <Text style={[styles.chipGlyph, { color: mark.color }]}>
+            {mark.glyph}
+          </Text>
         </View>
       ) : (
-        <Text style={[styles.plainGlyph, { color: mark.color }]}>{mark.glyph}</Text>
+        <Text style={[styles.plainGlyph, { color: mark.color }]}>
+          {mark.glyph}
+        </Text>
       )}
       <TextInput
         ref={input}
@@ -123,7 +138,8 @@ const AddressField = React.memo(function AddressField() {
           accessibilityLabel={trailing.label}
           hitSlop={6}
           onPress={onTrailing}
-          style={styles.trailing}>
+          style={styles.trailing}
+        >
           <Text style={styles.trailingGlyph}>{trailing.glyph}</Text>
         </Pressable>
       ) : null}

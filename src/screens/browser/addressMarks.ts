@@ -9,18 +9,41 @@ export interface LeadingMark {
 }
 
 /** The mark before the address text; the two scheme tests compare exactly. */
-export function leadingMark(url: string | null, isPrivate: boolean): LeadingMark {
+export function leadingMark(
+  url: string | null,
+  isPrivate: boolean,
+): LeadingMark {
   if (isPrivate) {
-    return { glyph: 'P', chip: true, color: COLORS.accent.aurora, background: COLORS.accent.auroraSoft };
+    return {
+      glyph: 'P',
+      chip: true,
+      color: COLORS.accent.aurora,
+      background: COLORS.accent.auroraSoft,
+    };
   }
   if (url?.startsWith('https://')) {
-    return { glyph: '⌾', chip: true, color: COLORS.accent.shield, background: COLORS.accent.shieldSoft };
+    return {
+      glyph: '⌾',
+      chip: true,
+      color: COLORS.accent.shield,
+      background: COLORS.accent.shieldSoft,
+    };
   }
   if (url?.startsWith('http://')) {
-    return { glyph: '!', chip: true, color: COLORS.accent.warm, background: COLORS.accent.warmSoft };
+    return {
+      glyph: '!',
+      chip: true,
+      color: COLORS.accent.warm,
+      background: COLORS.accent.warmSoft,
+    };
   }
   if (url) {
-    return { glyph: '·', chip: true, color: COLORS.text.muted, background: COLORS.bg.raised };
+    return {
+      glyph: '·',
+      chip: true,
+      color: COLORS.text.muted,
+      background: COLORS.bg.raised,
+    };
   }
   return { glyph: '⌕', chip: false, color: COLORS.text.muted };
 }
@@ -51,9 +74,14 @@ export function trailingButton(
   return null;
 }
 
-export function tabCountLabel(count: number): { text: string; accessibilityLabel: string } {
+export function tabCountLabel(count: number): {
+  text: string;
+  accessibilityLabel: string;
+} {
   return {
     text: count > 99 ? '99+' : String(count),
-    accessibilityLabel: `Open tab overview, ${count} ${count === 1 ? 'tab' : 'tabs'}`,
+    accessibilityLabel: `Open tab overview, ${count} ${
+      count === 1 ? 'tab' : 'tabs'
+    }`,
   };
 }

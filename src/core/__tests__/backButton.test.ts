@@ -1,0 +1,174 @@
+import type { OverlayFlag } from '../state';
+import { type TestBrowser, createTestBrowser } from '../testing';
+
+/** In the order the back button takes them. */
+const OVERLAY_ORDER: OverlayFlag[] = [
+  'walletPreviewVisible',
+  'readerVisible',
+  'searchEngineSheetVisible',
+  'pageInfoVisible',
+  'extensionsVisible',
+  'bookmarksVisible',
+  'historyVisible',
+  'downloadsVisible',
+  'menuVisible',
+  'tabOverviewVisible',
+];
+
+const PAGE = 'https://a.test/one';
+
+async function onPage({ canGoBack = true } = {}) {
+  const kit = createTestBrowser();
+  await kit.ready;
+  kit.controller.navigateTo(PAGE);
+  kit.views.of(kit.activeId()).session.onNavigationState({
+    url: PAGE,
+    title: 'One',
+    loading: false,
+    canGoBack,
+    canGoForward: false,
+  });
+  return kit;
+}
+
+function showCard(kit: TestBrowser) {
+  kit.views
+    .of(kit.activeId())
+    .session.onLoadError({ url: PAGE, code: -2, description: '' });
+}
+
+/** Everything the chain can act on at once: back history, find bar, error card, overlays. */
+async function everythingOpen(overlays: OverlayFlag[]) {
+  const kit = await onPage();
+  kit.controller.openFind();
+  showCard(kit);
+  overlays.forEach(flag => kit.controller.showOverlay(flag));
+  return kit;
+}
+
+describe('the hardware back button', () => {
+  it.each(
+    OVERLAY_ORDER.map(
+      (flag, index) => [index + 1, flag, OVERLAY_ORDER.slice(index)] as const,
+    ),
+  )(
+    'rule %i hides %s before anything later in the chain',
+    async (_, flag, open) => {
+      const kit = await everythingOpen([...open]);
+      const before = kit.state();
+      expect(kit.controller.handleBackPress()).toBe(true);
+      const after = kit.state();
+      expect(after[flag]).toBe(false);
+      open.slice(1).forEach(later => expect(after[later]).toBe(true));
+      expect(after).toEqual({ ...before, [flag]: false });
+    },
+  );
+
+  it('rule 11 closes the find bar before the error card, which goes on the next press', async () => {
+    const kit = await everythingOpen([]);
+    const card = kit.state().loadError;
+    expect(card).not.toBeNull();
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state()).toMatchObject({
+      findVisible: false,
+      findQuery: '',
+      findStatus: 'idle',
+      loadError: card,
+    });
+
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().loadError).toBeNull();
+    expect(kit.state().tabs[0].url).toBe(PAGE);
+  });
+
+  it('rule 12 clears the error card and keeps the tab on its page', async () => {
+    const kit = await onPage();
+    showCard(kit);
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().loadError).toBeNull();
+    expect(kit.state().tabs[0]).toMatchObject({ url: PAGE, canGoBack: true });
+  });
+
+  it('rule 13 moves the page back one step and changes nothing itself', async () => {
+    const kit = await onPage();
+    const view = kit.views.of(kit.activeId());
+    const before = kit.state();
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(view.ops).toEqual(['goBack']);
+    expect(kit.state()).toBe(before);
+  });
+
+  it('rule 13 takes the press while the page can go back even before its view is there', async () => {
+    const kit = await onPage();
+    kit.views.stop();
+    kit.views.of(kit.activeId()).session.detach();
+    expect(kit.controller.pageViewFor(kit.activeId())).toBeUndefined();
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().tabs[0].url).toBe(PAGE);
+  });
+
+  it('rule 14 returns a page without back history to the start page', async () => {
+    const kit = await onPage({ canGoBack: false });
+    const view = kit.views.of(kit.activeId());
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().tabs[0]).toMatchObject({
+      url: null,
+      title: '',
+      host: '',
+    });
+    expect(kit.state().scrollToTopSignal).toBe(1);
+    expect(view.mounted).toBe(false);
+    expect(view.ops).toEqual([]);
+  });
+
+  it('rule 15 leaves the press to the system on a start page with nothing open, focus or not', async () => {
+    const kit = createTestBrowser();
+    await kit.ready;
+    kit.controller.focusAddress();
+    kit.controller.setAddressText('typed');
+    const before = kit.state();
+    expect(kit.controller.handleBackPress()).toBe(false);
+    expect(kit.state()).toBe(before);
+  });
+
+  it('hides the engine sheet opened from the menu first, then the menu', async () => {
+    const kit = await onPage();
+    kit.controller.showOverlay('menuVisible');
+    kit.controller.showOverlay('searchEngineSheetVisible');
+    kit.controller.handleBackPress();
+    expect(kit.state()).toMatchObject({
+      searchEngineSheetVisible: false,
+      menuVisible: true,
+    });
+    kit.controller.handleBackPress();
+    expect(kit.state()).toMatchObject({
+      searchEngineSheetVisible: false,
+      menuVisible: false,
+    });
+    expect(kit.state().tabs[0].url).toBe(PAGE);
+  });
+
+  it('walks a page with every layer open down to the system in fifteen presses', async () => {
+    const kit = await everythingOpen(OVERLAY_ORDER);
+    const view = () => kit.controller.pageViewFor(kit.activeId());
+    const presses = Array.from({ length: 12 }, () =>
+      kit.controller.handleBackPress(),
+    );
+    expect(presses.every(Boolean)).toBe(true);
+    expect(kit.state()).toMatchObject({ findVisible: false, loadError: null });
+    OVERLAY_ORDER.forEach(flag => expect(kit.state()[flag]).toBe(false));
+
+    // The fresh view after the card starts with the old flags until it reports.
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.views.of(kit.activeId()).ops).toEqual(['goBack']);
+    kit.views.of(kit.activeId()).session.onNavigationState({
+      url: PAGE,
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+    });
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(view()).toBeUndefined();
+    expect(kit.controller.handleBackPress()).toBe(false);
+  });
+});

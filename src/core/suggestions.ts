@@ -1,0 +1,100 @@
+// What the address suggestions offer for the text being typed. These run on
+// every keystroke, so the list walks stop as soon as they have enough.
+
+import { trimWhiteSpace } from './url';
+
+export const BOOKMARK_SUGGESTION_LIMIT = 3;
+export const HISTORY_SUGGESTION_LIMIT = 4;
+export const RECENT_SUGGESTION_LIMIT = 5;
+
+export interface QuickSite {
+  key: string;
+  label: string;
+  /** the bare domain shown under the label; also matched against */
+  hint: string;
+  url: string;
+}
+
+export const QUICK_SITES: readonly QuickSite[] = Object.freeze([
+  {
+    key: 'google',
+    label: 'Google',
+    hint: 'google.com',
+    url: 'https://www.google.com',
+  },
+  {
+    key: 'wikipedia',
+    label: 'Wikipedia',
+    hint: 'wikipedia.org',
+    url: 'https://www.wikipedia.org',
+  },
+  {
+    key: 'github',
+    label: 'GitHub',
+    hint: 'github.com',
+    url: 'https://github.com',
+  },
+  {
+    key: 'coingecko',
+    label: 'CoinGecko',
+    hint: 'coingecko.com',
+    url: 'https://www.coingecko.com',
+  },
+  {
+    key: 'solana',
+    label: 'Solana',
+    hint: 'solana.com',
+    url: 'https://solana.com',
+  },
+]);
+
+/** The fields a bookmark and a history entry share, as far as matching goes. */
+export interface MatchableEntry {
+  title: string;
+  host: string;
+  url: string;
+}
+
+/**
+ * The first `limit` entries, in list order, whose title, host and url joined
+ * by single spaces contain `text`, ignoring case. The joining is deliberate:
+ * "news exam" finds a "Daily news" page on example.com.
+ */
+export function matchEntries<T extends MatchableEntry>(
+  entries: readonly T[],
+  text: string,
+  limit: number,
+): T[] {
+  const taken: T[] = [];
+  const needle = text.toLowerCase();
+  for (let i = 0; i < entries.length; i++) {
+    // Checked before the entry is read, so a full result costs nothing more.
+    if (!(taken.length < limit)) {
+      break;
+    }
+    const entry = entries[i];
+    const haystack = `${entry.title} ${entry.host} ${entry.url}`.toLowerCase();
+    if (haystack.includes(needle)) {
+      taken.push(entry);
+    }
+  }
+  return taken;
+}
+
+/**
+ * The quick sites whose label or domain contains `text`, ignoring case. No
+ * text, or text that fits none of them, gives all five: the chips are a
+ * shortcut, never an empty grid.
+ */
+export function filterQuickSites(text: string): readonly QuickSite[] {
+  const needle = trimWhiteSpace(text).toLowerCase();
+  if (needle.length === 0) {
+    return QUICK_SITES;
+  }
+  const shown = QUICK_SITES.filter(
+    site =>
+      site.label.toLowerCase().includes(needle) ||
+      site.hint.toLowerCase().includes(needle),
+  );
+  return shown.length > 0 ? shown : QUICK_SITES;
+}

@@ -1,0 +1,378 @@
+import React, { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BOOKMARK_SUGGESTION_LIMIT,
+  HISTORY_SUGGESTION_LIMIT,
+  RECENT_SUGGESTION_LIMIT,
+  filterQuickSites,
+  matchEntries,
+  type MatchableEntry,
+  type QuickSite,
+} from '../core/suggestions';
+import type { Bookmark, HistoryEntry } from '../core/types';
+import { classifyInput, trimWhiteSpace } from '../core/url';
+import { SectionHeading } from './components/SectionHeading';
+import { COLORS, FONT, RADIUS, SPACE } from './theme';
+
+export interface AddressSuggestionsProps {
+  visible: boolean;
+  query: string;
+  bookmarks: readonly Bookmark[];
+  history: readonly HistoryEntry[];
+  searchEngineName: string;
+  onPick: (text: string) => void;
+  onOpenExternal: (url: string) => void;
+  onCopyLink: (url: string) => void;
+  onChangeEngine: () => void;
+}
+
+const GLYPH_TILE_SIZE = 36;
+const PILL_HIT_SLOP = 6;
+const CHIP_MIN_WIDTH = 96;
+
+const NO_BOOKMARKS: readonly Bookmark[] = [];
+
+export const AddressSuggestions = React.memo(function AddressSuggestionsView({
+  visible,
+  ...panel
+}: AddressSuggestionsProps) {
+  // The panel's own memos live only while it is shown, so a hidden panel
+  // does no work as the address text follows the page.
+  return visible ? <SuggestionsPanel {...panel} /> : null;
+});
+
+type PanelProps = Omit<AddressSuggestionsProps, 'visible'>;
+
+function SuggestionsPanel({
+  query,
+  bookmarks,
+  history,
+  searchEngineName,
+  onPick,
+  onOpenExternal,
+  onCopyLink,
+  onChangeEngine,
+}: PanelProps) {
+  const text = trimWhiteSpace(query);
+  const hasText = text.length > 0;
+  const classification = useMemo(() => classifyInput(text), [text]);
+  const quickSites = useMemo(() => filterQuickSites(text), [text]);
+  const bookmarkMatches = useMemo(
+    () =>
+      text.length > 0
+        ? matchEntries(bookmarks, text, BOOKMARK_SUGGESTION_LIMIT)
+        : NO_BOOKMARKS,
+    [text, bookmarks],
+  );
+  const historyMatches = useMemo(
+    () =>
+      text.length > 0
+        ? matchEntries(history, text, HISTORY_SUGGESTION_LIMIT)
+        : history.slice(0, RECENT_SUGGESTION_LIMIT),
+    [text, history],
+  );
+
+  return (
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="always"
+      keyboardDismissMode="none"
+      showsVerticalScrollIndicator={false}
+    >
+      {hasText && classification.kind === 'fileUrl' ? (
+        <>
+          <SuggestionRow
+            glyph="⇣"
+            title="Open download externally"
+            subtitle={`${classification.host} · ${classification.filename}`}
+            label={`Open download ${classification.filename} externally`}
+            emphasised
+            value={classification.url}
+            onSelect={onOpenExternal}
+          />
+          <SuggestionRow
+            glyph="⧉"
+            title="Copy link"
+            subtitle={classification.url}
+            label={`Copy link ${classification.url}`}
+            value={classification.url}
+            onSelect={onCopyLink}
+          />
+        </>
+      ) : null}
+      {hasText && classification.kind === 'url' ? (
+        <SuggestionRow
+          glyph="↗"
+          title={`Open ${classification.host}`}
+          subtitle={classification.url}
+          label={`Open ${classification.url}`}
+          emphasised
+          value={classification.url}
+          onSelect={onPick}
+        />
+      ) : null}
+      {hasText ? (
+        <SuggestionRow
+          glyph="⌕"
+          title={`Search for "${text}"`}
+          subtitle={`via ${searchEngineName}`}
+          label={`Search ${searchEngineName} for ${text}`}
+          emphasised={classification.kind === 'search'}
+          value={text}
+          onSelect={onPick}
+          engine={{ name: searchEngineName, onPress: onChangeEngine }}
+        />
+      ) : null}
+      {bookmarkMatches.length > 0 ? (
+        <View style={styles.section}>
+          <SectionHeading label="Bookmarks" />
+          {bookmarkMatches.map(bookmark => (
+            <SuggestionRow
+              key={bookmark.id}
+              glyph="★"
+              title={entryTitle(bookmark)}
+              subtitle={entrySubtitle(bookmark)}
+              label={`Open bookmark ${entryTitle(bookmark)}`}
+              value={bookmark.url}
+              onSelect={onPick}
+            />
+          ))}
+        </View>
+      ) : null}
+      {historyMatches.length > 0 ? (
+        <View style={styles.section}>
+          <SectionHeading label={hasText ? 'History' : 'Recent'} />
+          {historyMatches.map(entry => (
+            <SuggestionRow
+              key={entry.id}
+              glyph="↺"
+              title={entryTitle(entry)}
+              subtitle={entrySubtitle(entry)}
+              label={`Open ${entryTitle(entry)}`}
+              value={entry.url}
+              onSelect={onPick}
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.section}>
+        <SectionHeading label="Quick sites" />
+        <View style={styles.chips}>
+          {quickSites.map(site => (
+            <QuickSiteChip key={site.key} site={site} onSelect={onPick} />
+          ))}
+        </View>
+      </View>
+      <Text style={styles.footer}>
+        Press Go on your keyboard to use the address bar as typed.
+      </Text>
+    </ScrollView>
+  );
+}
+
+function entryTitle(entry: MatchableEntry): string {
+  return entry.title || entry.host || entry.url;
+}
+
+function entrySubtitle(entry: MatchableEntry): string {
+  return entry.host || entry.url;
+}
+
+interface EnginePill {
+  name: string;
+  onPress: () => void;
+}
+
+interface SuggestionRowProps {
+  glyph: string;
+  title: string;
+  subtitle: string;
+  label: string;
+  emphasised?: boolean;
+  /** what a press hands to `onSelect`, so the callback can stay the parent's own */
+  value: string;
+  onSelect: (value: string) => void;
+  engine?: EnginePill;
+}
+
+const SuggestionRow = React.memo(function SuggestionRowView({
+  glyph,
+  title,
+  subtitle,
+  label,
+  emphasised = false,
+  value,
+  onSelect,
+  engine,
+}: SuggestionRowProps) {
+  // The engine pill is the row's sibling, not its child, so pressing it can
+  // never also count as a press on the row.
+  return (
+    <View style={[styles.row, emphasised && styles.rowEmphasised]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onSelect(value)}
+        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+      >
+        <View style={styles.glyphTile}>
+          <Text style={styles.glyph}>{glyph}</Text>
+        </View>
+        <View style={styles.rowText}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowTitle}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} style={styles.rowSubtitle}>
+            {subtitle}
+          </Text>
+        </View>
+      </Pressable>
+      {engine ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change search engine"
+          hitSlop={PILL_HIT_SLOP}
+          onPress={engine.onPress}
+          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+        >
+          <Text style={styles.pillText}>{`${engine.name} ⌄`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const QuickSiteChip = React.memo(function QuickSiteChipView({
+  site,
+  onSelect,
+}: {
+  site: QuickSite;
+  onSelect: (url: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${site.label}`}
+      onPress={() => onSelect(site.url)}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+    >
+      <Text numberOfLines={1} style={styles.chipLabel}>
+        {site.label}
+      </Text>
+      <Text numberOfLines={1} style={styles.chipHint}>
+        {site.hint}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: COLORS.bg.base,
+  },
+  content: {
+    padding: SPACE.md,
+    paddingBottom: SPACE.xxl,
+  },
+  section: {
+    marginTop: SPACE.lg,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: SPACE.xs,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.surface,
+    overflow: 'hidden',
+  },
+  rowEmphasised: {
+    borderColor: COLORS.accent.primary,
+    backgroundColor: COLORS.bg.elevated,
+  },
+  rowMain: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.sm,
+  },
+  glyphTile: {
+    width: GLYPH_TILE_SIZE,
+    height: GLYPH_TILE_SIZE,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.accent.primarySoft,
+    marginRight: SPACE.sm,
+  },
+  glyph: {
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.lg,
+    fontWeight: FONT.weight.bold,
+  },
+  rowText: {
+    flex: 1,
+    minWidth: 0,
+  },
+  rowTitle: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  rowSubtitle: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+  pill: {
+    marginRight: SPACE.sm,
+    paddingVertical: SPACE.xxs,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.accent.primarySoft,
+  },
+  pillPressed: { opacity: 0.6 },
+  pillText: {
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.semibold,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACE.xs,
+  },
+  chip: {
+    flexBasis: '30%',
+    flexGrow: 1,
+    minWidth: CHIP_MIN_WIDTH,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.surface,
+  },
+  chipLabel: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  chipHint: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    marginTop: 2,
+  },
+  footer: {
+    marginTop: SPACE.xl,
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    textAlign: 'center',
+  },
+  pressed: { backgroundColor: COLORS.bg.raised },
+});

@@ -1,0 +1,547 @@
+import React, { useCallback } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AlertPort } from '../core/ports';
+import type { BrowserTab } from '../core/types';
+import { BrandMark } from './components/BrandMark';
+import { COLORS, FONT, RADIUS, SPACE } from './theme';
+
+export interface TabOverviewProps {
+  visible: boolean;
+  tabs: readonly BrowserTab[];
+  activeTabId: string;
+  maxTabs: number;
+  onSwitchTab: (id: string) => void;
+  onCloseTab: (id: string) => void;
+  onCloseAllNormal: () => void;
+  onCloseAllPrivate: () => void;
+  onNewTab: () => void;
+  onNewPrivateTab: () => void;
+  onClose: () => void;
+  alerts: AlertPort;
+}
+
+const CLOSE_SIZE = 36;
+const CARD_CLOSE_SIZE = 32;
+const TILE_SIZE = 44;
+const DISABLED_OPACITY = 0.4;
+
+function tabWord(count: number): string {
+  return count === 1 ? 'tab' : 'tabs';
+}
+
+function cardTitle(tab: CardTab): string {
+  return (
+    tab.title ||
+    tab.host ||
+    tab.url ||
+    (tab.isPrivate ? 'Private tab' : 'New tab')
+  );
+}
+
+function cardSubtitle(tab: CardTab): string {
+  return (
+    tab.host || tab.url || (tab.isPrivate ? 'Private start page' : 'Start page')
+  );
+}
+
+function initial(tab: CardTab): string {
+  // Array.from keeps a host that starts with an astral character whole.
+  const first = Array.from(tab.host || tab.url || '')[0] ?? '';
+  return first.toUpperCase();
+}
+
+export const TabOverview = React.memo(function TabOverviewModalView({
+  visible,
+  tabs,
+  activeTabId,
+  maxTabs,
+  onSwitchTab,
+  onCloseTab,
+  onCloseAllNormal,
+  onCloseAllPrivate,
+  onNewTab,
+  onNewPrivateTab,
+  onClose,
+  alerts,
+}: TabOverviewProps) {
+  const insets = useSafeAreaInsets();
+  const atLimit = tabs.length >= maxTabs;
+  const privateCount = tabs.filter(tab => tab.private).length;
+  const normalCount = tabs.length - privateCount;
+  const sides = {
+    paddingLeft: SPACE.md + insets.left,
+    paddingRight: SPACE.md + insets.right,
+  };
+
+  const confirmCloseAllNormal = useCallback(() => {
+    alerts.show(
+      'Close all normal tabs?',
+      `This closes ${normalCount} normal ${tabWord(
+        normalCount,
+      )}. A fresh start page tab will replace them so you don't end up on a blank screen.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Close all', style: 'destructive', onPress: onCloseAllNormal },
+      ],
+    );
+  }, [alerts, normalCount, onCloseAllNormal]);
+
+  const confirmCloseAllPrivate = useCallback(() => {
+    alerts.show(
+      'Close all private tabs?',
+      `This closes ${privateCount} private ${tabWord(
+        privateCount,
+      )}. Private tabs leave no history behind.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Close all', style: 'destructive', onPress: onCloseAllPrivate },
+      ],
+    );
+  }, [alerts, privateCount, onCloseAllPrivate]);
+
+  const noNormal = normalCount === 0;
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.root, { paddingTop: insets.top }]}>
+        <View style={[styles.header, sides]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close tab overview"
+            hitSlop={10}
+            onPress={onClose}
+            style={({ pressed }) => [
+              styles.closeButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.closeGlyph}>✕</Text>
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            style={styles.title}
+            numberOfLines={1}
+          >
+            {'Tabs '}
+            <Text style={styles.titleCount}>{tabs.length}</Text>
+            {privateCount > 0 ? (
+              <Text
+                style={styles.titlePrivate}
+              >{`  · ${privateCount} private`}</Text>
+            ) : null}
+          </Text>
+          <View style={styles.headerSpacer} />
+        </View>
+
+        <ScrollView
+          style={styles.list}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[
+            styles.listContent,
+            sides,
+            { paddingBottom: 96 + insets.bottom },
+          ]}
+        >
+          {tabs.map(tab => (
+            <TabCard
+              key={tab.id}
+              id={tab.id}
+              url={tab.url}
+              title={tab.title}
+              host={tab.host}
+              isPrivate={tab.private}
+              active={tab.id === activeTabId}
+              onSwitchTab={onSwitchTab}
+              onCloseTab={onCloseTab}
+            />
+          ))}
+        </ScrollView>
+
+        <View
+          style={[
+            styles.footer,
+            sides,
+            { paddingBottom: Math.max(SPACE.md, insets.bottom) },
+          ]}
+        >
+          {atLimit ? (
+            <Text style={styles.limitLine}>
+              {`Tab limit reached (${maxTabs}). Close a tab to open another.`}
+            </Text>
+          ) : null}
+
+          {tabs.length >= 2 ? (
+            <View style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close all normal tabs"
+                accessibilityState={{ disabled: noNormal }}
+                disabled={noNormal}
+                onPress={confirmCloseAllNormal}
+                style={({ pressed }) => [
+                  styles.bulkButton,
+                  styles.bulkNormal,
+                  pressed && !noNormal && styles.pressed,
+                  noNormal && styles.dimmed,
+                ]}
+              >
+                <Text style={[styles.bulkLabel, noNormal && styles.mutedLabel]}>
+                  {`Close all normal (${normalCount})`}
+                </Text>
+              </Pressable>
+              {privateCount > 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close all private tabs"
+                  onPress={confirmCloseAllPrivate}
+                  style={({ pressed }) => [
+                    styles.bulkButton,
+                    styles.bulkPrivate,
+                    pressed && styles.pressedPrivate,
+                  ]}
+                >
+                  <Text style={[styles.bulkLabel, styles.auroraText]}>
+                    {`Close all private (${privateCount})`}
+                  </Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open new tab"
+              accessibilityState={{ disabled: atLimit }}
+              disabled={atLimit}
+              onPress={onNewTab}
+              style={({ pressed }) => [
+                styles.newButton,
+                atLimit ? styles.newNormalDisabled : styles.newNormal,
+                pressed && !atLimit && styles.newNormalPressed,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.newGlyph,
+                  atLimit ? styles.mutedLabel : styles.inverseText,
+                ]}
+              >
+                ＋
+              </Text>
+              <Text
+                style={[
+                  styles.newLabel,
+                  atLimit ? styles.mutedLabel : styles.inverseText,
+                ]}
+              >
+                New tab
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open new private tab"
+              accessibilityState={{ disabled: atLimit }}
+              disabled={atLimit}
+              onPress={onNewPrivateTab}
+              style={({ pressed }) => [
+                styles.newButton,
+                styles.newPrivate,
+                pressed && !atLimit && styles.pressedPrivate,
+                atLimit && styles.dimmed,
+              ]}
+            >
+              <Text style={[styles.newGlyph, styles.auroraText]}>P</Text>
+              <Text style={[styles.newLabel, styles.auroraText]}>Private</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+interface CardTab {
+  url: string | null;
+  title: string;
+  host: string;
+  isPrivate: boolean;
+}
+
+interface TabCardProps extends CardTab {
+  id: string;
+  active: boolean;
+  onSwitchTab: (id: string) => void;
+  onCloseTab: (id: string) => void;
+}
+
+// Fields are passed one by one so a tab that only changes what the card
+// does not draw (loading, back/forward) leaves its card alone.
+const TabCard = React.memo(function TabCardViewView({
+  id,
+  url,
+  title,
+  host,
+  isPrivate,
+  active,
+  onSwitchTab,
+  onCloseTab,
+}: TabCardProps) {
+  const tab = { url, title, host, isPrivate };
+  const heading = cardTitle(tab);
+  const switchTo = useCallback(() => onSwitchTab(id), [onSwitchTab, id]);
+  const close = useCallback(() => onCloseTab(id), [onCloseTab, id]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        isPrivate ? `Switch to private tab ${heading}` : `Switch to ${heading}`
+      }
+      accessibilityState={{ selected: active }}
+      onPress={switchTo}
+      style={({ pressed }) => [
+        styles.card,
+        active
+          ? isPrivate
+            ? styles.cardActivePrivate
+            : styles.cardActive
+          : isPrivate
+          ? styles.cardPrivate
+          : styles.cardNormal,
+        pressed && styles.cardPressed,
+      ]}
+    >
+      {isPrivate ? (
+        <View style={[styles.tile, styles.tilePrivate]}>
+          <Text style={[styles.tileGlyph, styles.auroraText]}>P</Text>
+        </View>
+      ) : url ? (
+        <View style={[styles.tile, styles.tileNormal]}>
+          <Text style={[styles.tileGlyph, styles.accentText]}>
+            {initial(tab)}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.tile}>
+          <BrandMark size={36} />
+        </View>
+      )}
+
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {heading}
+        </Text>
+        <Text style={styles.cardSubtitle} numberOfLines={1}>
+          {cardSubtitle(tab)}
+        </Text>
+        {active || isPrivate ? (
+          <View style={styles.badges}>
+            {active ? (
+              <Text
+                style={[
+                  styles.badge,
+                  isPrivate ? styles.badgePrivate : styles.badgeActive,
+                ]}
+              >
+                ACTIVE
+              </Text>
+            ) : null}
+            {isPrivate ? (
+              <Text style={[styles.badge, styles.badgePrivate]}>PRIVATE</Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Close ${heading}`}
+        hitSlop={8}
+        onPress={close}
+        style={({ pressed }) => [styles.cardClose, pressed && styles.pressed]}
+      >
+        <Text style={styles.cardCloseGlyph}>×</Text>
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg.base },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACE.sm,
+  },
+  closeButton: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.elevated,
+  },
+  closeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+    fontWeight: FONT.weight.bold,
+  },
+  titleCount: { color: COLORS.accent.primary },
+  titlePrivate: {
+    color: COLORS.accent.aurora,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.semibold,
+  },
+  headerSpacer: { width: CLOSE_SIZE },
+  list: { flex: 1 },
+  listContent: { paddingTop: SPACE.xs, gap: SPACE.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    padding: SPACE.sm,
+    borderRadius: RADIUS.lg,
+  },
+  cardNormal: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.surface,
+  },
+  cardPrivate: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.accent.aurora,
+    backgroundColor: COLORS.bg.surface,
+  },
+  cardActive: {
+    borderWidth: 2,
+    borderColor: COLORS.accent.primary,
+    backgroundColor: COLORS.accent.primarySoft,
+  },
+  cardActivePrivate: {
+    borderWidth: 2,
+    borderColor: COLORS.accent.aurora,
+    backgroundColor: COLORS.accent.auroraSoft,
+  },
+  cardPressed: { opacity: 0.8 },
+  tile: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tilePrivate: { backgroundColor: COLORS.accent.auroraSoft },
+  tileNormal: { backgroundColor: COLORS.bg.elevated },
+  tileGlyph: { fontSize: FONT.size.lg, fontWeight: FONT.weight.heavy },
+  cardBody: { flex: 1, minWidth: 0 },
+  cardTitle: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  cardSubtitle: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+  badges: { flexDirection: 'row', gap: SPACE.xs, marginTop: SPACE.xxs },
+  badge: {
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 0.6,
+  },
+  badgeActive: { color: COLORS.accent.primary },
+  badgePrivate: { color: COLORS.accent.aurora },
+  cardClose: {
+    width: CARD_CLOSE_SIZE,
+    height: CARD_CLOSE_SIZE,
+    borderRadius: CARD_CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.raised,
+  },
+  cardCloseGlyph: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.lg,
+    lineHeight: 22,
+  },
+  footer: {
+    paddingTop: SPACE.sm,
+    gap: SPACE.sm,
+    backgroundColor: COLORS.bg.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border.subtle,
+  },
+  limitLine: {
+    textAlign: 'center',
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+  },
+  row: { flexDirection: 'row', gap: SPACE.sm },
+  bulkButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACE.xs,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+  },
+  bulkNormal: {
+    backgroundColor: COLORS.bg.elevated,
+    borderColor: COLORS.border.medium,
+  },
+  bulkPrivate: {
+    backgroundColor: COLORS.accent.auroraSoft,
+    borderColor: COLORS.accent.aurora,
+  },
+  bulkLabel: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.semibold,
+  },
+  newButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+    paddingVertical: SPACE.sm,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+  },
+  newNormal: {
+    backgroundColor: COLORS.accent.primary,
+    borderColor: COLORS.accent.primary,
+  },
+  newNormalPressed: { backgroundColor: COLORS.accent.primaryDeep },
+  newNormalDisabled: {
+    backgroundColor: COLORS.bg.elevated,
+    borderColor: COLORS.border.medium,
+  },
+  newPrivate: {
+    backgroundColor: COLORS.accent.auroraSoft,
+    borderColor: COLORS.accent.aurora,
+  },
+  newGlyph: { fontSize: FONT.size.md, fontWeight: FONT.weight.bold },
+  newLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.bold },
+  pressed: { backgroundColor: COLORS.bg.raised },
+  pressedPrivate: { opacity: 0.8 },
+  dimmed: { opacity: DISABLED_OPACITY },
+  mutedLabel: { color: COLORS.text.muted },
+  inverseText: { color: COLORS.text.inverse },
+  auroraText: { color: COLORS.accent.aurora },
+  accentText: { color: COLORS.accent.primary },
+});

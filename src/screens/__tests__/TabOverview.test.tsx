@@ -1,0 +1,425 @@
+import React from 'react';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import type { AlertButton, AlertPort } from '../../core/ports';
+import type { BrowserTab } from '../../core/types';
+import { TabOverview, type TabOverviewProps } from '../TabOverview';
+
+function tab(id: string, fields: Partial<BrowserTab> = {}): BrowserTab {
+  return {
+    id,
+    url: null,
+    title: '',
+    host: '',
+    canGoBack: false,
+    canGoForward: false,
+    loading: false,
+    private: false,
+    desktop: false,
+    ...fields,
+  };
+}
+
+function page(
+  id: string,
+  host: string,
+  title = '',
+  isPrivate = false,
+): BrowserTab {
+  return tab(id, { url: `https://${host}/`, host, title, private: isPrivate });
+}
+
+interface AlertCall {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+function recordingAlerts(): AlertPort & { calls: AlertCall[] } {
+  const calls: AlertCall[] = [];
+  return {
+    calls,
+    show(title, message, buttons = []) {
+      calls.push({ title, message, buttons });
+    },
+  };
+}
+
+function setup(overrides: Partial<TabOverviewProps> = {}) {
+  const alerts = recordingAlerts();
+  const tabs = overrides.tabs ?? [tab('t-1')];
+  const props: TabOverviewProps = {
+    visible: true,
+    tabs,
+    activeTabId: tabs[0]?.id ?? '',
+    maxTabs: 12,
+    onSwitchTab: jest.fn(),
+    onCloseTab: jest.fn(),
+    onCloseAllNormal: jest.fn(),
+    onCloseAllPrivate: jest.fn(),
+    onNewTab: jest.fn(),
+    onNewPrivateTab: jest.fn(),
+    onClose: jest.fn(),
+    alerts,
+    ...overrides,
+  };
+  render(<TabOverview {...props} />);
+  return { props, alerts };
+}
+
+const keepSpaces = {
+  normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+};
+
+function pressAlertButton(call: AlertCall, text: string) {
+  const button = call.buttons.find(b => b.text === text);
+  expect(button).toBeDefined();
+  button?.onPress?.();
+}
+
+describe('TabOverview', () => {
+  it('shows a single tab as active, without the bulk row', () => {
+    setup();
+    expect(screen.getByText('Tabs 1')).toBeOnTheScreen();
+    expect(screen.queryByText(/private/)).toBeNull();
+    const card = screen.getByRole('button', { name: 'Switch to New tab' });
+    expect(within(card).getByText('ACTIVE')).toBeOnTheScreen();
+    expect(
+      screen.queryByRole('button', { name: 'Close all normal tabs' }),
+    ).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: 'Close all private tabs' }),
+    ).toBeNull();
+  });
+
+  it('renders nothing while hidden', () => {
+    setup({ visible: false });
+    expect(screen.queryByText('Tabs 1')).toBeNull();
+  });
+
+  it('counts private tabs in the header', () => {
+    setup({
+      tabs: [
+        tab('a'),
+        tab('b', { private: true }),
+        page('c', 'example.com'),
+        tab('d', { private: true }),
+        tab('e'),
+      ],
+    });
+    expect(
+      screen.getByText('Tabs 5  · 2 private', keepSpaces),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      kind: 'normal',
+      isPrivate: false,
+      label: 'Switch to New tab',
+      title: 'New tab',
+      subtitle: 'Start page',
+      brandMarks: 1,
+      privateTile: 0,
+    },
+    {
+      kind: 'private',
+      isPrivate: true,
+      label: 'Switch to private tab Private tab',
+      title: 'Private tab',
+      subtitle: 'Private start page',
+      brandMarks: 0,
+      // the tile's "P"; the badge reads "PRIVATE"
+      privateTile: 1,
+    },
+  ])(
+    'draws a $kind start-page card with its own title, subtitle and icon',
+    ({ isPrivate, label, title, subtitle, brandMarks, privateTile }) => {
+      setup({ tabs: [tab('t-1', { private: isPrivate })] });
+      const card = within(screen.getByRole('button', { name: label }));
+      expect(card.getByText(title)).toBeOnTheScreen();
+      expect(card.getByText(subtitle)).toBeOnTheScreen();
+      expect(card.queryAllByRole('image')).toHaveLength(brandMarks);
+      expect(card.queryAllByText('P')).toHaveLength(privateTile);
+    },
+  );
+
+  it('uses the host as title and subtitle, and its capital first letter as icon, before a title arrives', () => {
+    setup({ tabs: [page('t-1', 'example.org')] });
+    const card = within(
+      screen.getByRole('button', { name: 'Switch to example.org' }),
+    );
+    expect(card.getAllByText('example.org')).toHaveLength(2);
+    expect(card.getByText('E')).toBeOnTheScreen();
+    expect(card.queryAllByRole('image')).toHaveLength(0);
+  });
+
+  it('falls back to the url when a page has no host', () => {
+    setup({ tabs: [tab('t-1', { url: 'about:blank' })] });
+    const card = within(
+      screen.getByRole('button', { name: 'Switch to about:blank' }),
+    );
+    expect(card.getAllByText('about:blank')).toHaveLength(2);
+    expect(card.getByText('A')).toBeOnTheScreen();
+  });
+
+  it('prefers the page title, with the host below it', () => {
+    setup({ tabs: [page('t-1', 'news.example', 'Morning edition')] });
+    const card = within(
+      screen.getByRole('button', { name: 'Switch to Morning edition' }),
+    );
+    expect(card.getByText('news.example')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Close Morning edition' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('lists normal and private cards mixed, in tab order, with their labels', () => {
+    setup({
+      tabs: [
+        page('a', 'one.example', 'One'),
+        page('b', 'two.example', 'Two', true),
+        page('c', 'three.example', 'Three'),
+        tab('d', { private: true }),
+      ],
+    });
+    const switches = screen
+      .getAllByRole('button', { name: /^Switch to / })
+      .map(card => card.props.accessibilityLabel);
+    expect(switches).toEqual([
+      'Switch to One',
+      'Switch to private tab Two',
+      'Switch to Three',
+      'Switch to private tab Private tab',
+    ]);
+    const closes = screen
+      .getAllByRole('button', { name: /^Close (?!all|tab overview)/ })
+      .map(button => button.props.accessibilityLabel);
+    expect(closes).toEqual([
+      'Close One',
+      'Close Two',
+      'Close Three',
+      'Close Private tab',
+    ]);
+  });
+
+  it('marks an active private card ACTIVE then PRIVATE, and only the active card ACTIVE', () => {
+    setup({
+      tabs: [page('a', 'one.example'), tab('b', { private: true })],
+      activeTabId: 'b',
+    });
+    const privateCard = within(
+      screen.getByRole('button', { name: 'Switch to private tab Private tab' }),
+    );
+    const badges = privateCard
+      .getAllByText(/^(ACTIVE|PRIVATE)$/)
+      .map(t => t.props.children);
+    expect(badges).toEqual(['ACTIVE', 'PRIVATE']);
+    const normalCard = within(
+      screen.getByRole('button', { name: 'Switch to one.example' }),
+    );
+    expect(normalCard.queryByText('ACTIVE')).toBeNull();
+  });
+
+  it('switches on a card press and closes only on its close button', () => {
+    const { props } = setup({
+      tabs: [page('a', 'one.example'), page('b', 'two.example')],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close two.example' }));
+    expect(props.onCloseTab).toHaveBeenCalledWith('b');
+    expect(props.onSwitchTab).not.toHaveBeenCalled();
+
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Switch to one.example' }),
+    );
+    expect(props.onSwitchTab).toHaveBeenCalledWith('a');
+    expect(props.onCloseTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the overview from the header button and the system back action', () => {
+    const { props } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Close tab overview' }));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    fireEvent(
+      screen.UNSAFE_getByProps({ animationType: 'slide' }),
+      'requestClose',
+    );
+    expect(props.onClose).toHaveBeenCalledTimes(2);
+  });
+
+  describe('tab limit', () => {
+    const tabsOf = (count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        tab(`t-${i}`, { private: i % 3 === 0 }),
+      );
+    const limitLine = 'Tab limit reached (12). Close a tab to open another.';
+
+    it('at 12 tabs shows the limit line and ignores both new-tab buttons', () => {
+      const { props } = setup({ tabs: tabsOf(12) });
+      expect(screen.getByText(limitLine)).toBeOnTheScreen();
+      const newTab = screen.getByRole('button', { name: 'Open new tab' });
+      const newPrivate = screen.getByRole('button', {
+        name: 'Open new private tab',
+      });
+      expect(newTab).toBeDisabled();
+      expect(newPrivate).toBeDisabled();
+      fireEvent.press(newTab);
+      fireEvent.press(newPrivate);
+      expect(props.onNewTab).not.toHaveBeenCalled();
+      expect(props.onNewPrivateTab).not.toHaveBeenCalled();
+    });
+
+    it('at 11 tabs hides the line and opens tabs', () => {
+      const { props } = setup({ tabs: tabsOf(11) });
+      expect(screen.queryByText(limitLine)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Open new tab' }));
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Open new private tab' }),
+      );
+      expect(props.onNewTab).toHaveBeenCalledTimes(1);
+      expect(props.onNewPrivateTab).toHaveBeenCalledTimes(1);
+    });
+
+    it('reads the limit from maxTabs', () => {
+      setup({ tabs: tabsOf(3), maxTabs: 3 });
+      expect(
+        screen.getByText('Tab limit reached (3). Close a tab to open another.'),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Open new tab' }),
+      ).toBeDisabled();
+    });
+  });
+
+  describe('bulk closing', () => {
+    it('with only private tabs disables close-all-normal beside an enabled close-all-private', () => {
+      const { alerts } = setup({
+        tabs: [
+          tab('a', { private: true }),
+          tab('b', { private: true }),
+          tab('c', { private: true }),
+        ],
+      });
+      const normal = screen.getByRole('button', {
+        name: 'Close all normal tabs',
+      });
+      expect(
+        within(normal).getByText('Close all normal (0)'),
+      ).toBeOnTheScreen();
+      expect(normal).toBeDisabled();
+      fireEvent.press(normal);
+      expect(alerts.calls).toHaveLength(0);
+
+      const priv = screen.getByRole('button', {
+        name: 'Close all private tabs',
+      });
+      expect(within(priv).getByText('Close all private (3)')).toBeOnTheScreen();
+      expect(priv).toBeEnabled();
+      fireEvent.press(priv);
+      expect(alerts.calls).toEqual([
+        {
+          title: 'Close all private tabs?',
+          message:
+            'This closes 3 private tabs. Private tabs leave no history behind.',
+          buttons: [
+            { text: 'Cancel', style: 'cancel' },
+            expect.objectContaining({
+              text: 'Close all',
+              style: 'destructive',
+            }),
+          ],
+        },
+      ]);
+    });
+
+    it('hides close-all-private while no tab is private', () => {
+      setup({ tabs: [tab('a'), tab('b')] });
+      expect(screen.getByText('Close all normal (2)')).toBeOnTheScreen();
+      expect(
+        screen.queryByRole('button', { name: 'Close all private tabs' }),
+      ).toBeNull();
+    });
+
+    it.each([
+      {
+        count: 1,
+        tabs: [
+          tab('a', { private: true }),
+          tab('b'),
+          tab('c', { private: true }),
+        ],
+        message:
+          "This closes 1 normal tab. A fresh start page tab will replace them so you don't end up on a blank screen.",
+      },
+      {
+        count: 2,
+        tabs: [tab('a'), tab('b')],
+        message:
+          "This closes 2 normal tabs. A fresh start page tab will replace them so you don't end up on a blank screen.",
+      },
+    ])('asks before closing $count normal tab(s)', ({ tabs, message }) => {
+      const { alerts } = setup({ tabs });
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Close all normal tabs' }),
+      );
+      expect(alerts.calls).toHaveLength(1);
+      expect(alerts.calls[0].title).toBe('Close all normal tabs?');
+      expect(alerts.calls[0].message).toBe(message);
+      expect(alerts.calls[0].buttons.map(b => [b.text, b.style])).toEqual([
+        ['Cancel', 'cancel'],
+        ['Close all', 'destructive'],
+      ]);
+    });
+
+    it('words the private confirmation for one private tab', () => {
+      const { alerts } = setup({
+        tabs: [tab('a'), tab('b', { private: true })],
+      });
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Close all private tabs' }),
+      );
+      expect(alerts.calls[0].message).toBe(
+        'This closes 1 private tab. Private tabs leave no history behind.',
+      );
+    });
+
+    it.each([
+      {
+        which: 'normal',
+        label: 'Close all normal tabs',
+        callback: 'onCloseAllNormal' as const,
+      },
+      {
+        which: 'private',
+        label: 'Close all private tabs',
+        callback: 'onCloseAllPrivate' as const,
+      },
+    ])(
+      'closes all $which tabs only after "Close all"',
+      ({ label, callback }) => {
+        const { props, alerts } = setup({
+          tabs: [tab('a'), tab('b', { private: true }), tab('c')],
+        });
+        const other =
+          callback === 'onCloseAllNormal'
+            ? 'onCloseAllPrivate'
+            : 'onCloseAllNormal';
+
+        fireEvent.press(screen.getByRole('button', { name: label }));
+        pressAlertButton(alerts.calls[0], 'Cancel');
+        expect(props[callback]).not.toHaveBeenCalled();
+
+        fireEvent.press(screen.getByRole('button', { name: label }));
+        pressAlertButton(alerts.calls[1], 'Close all');
+        expect(props[callback]).toHaveBeenCalledTimes(1);
+        expect(props[other]).not.toHaveBeenCalled();
+        expect(props.onCloseTab).not.toHaveBeenCalled();
+      },
+    );
+  });
+});

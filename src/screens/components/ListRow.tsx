@@ -1,0 +1,94 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT, SPACE } from '../theme';
+
+export interface ListRowSideButton {
+  glyph: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+}
+
+export interface ListRowProps {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  side?: ListRowSideButton;
+  /** Draw the hairline below this row; the card decides, since only it knows what follows. */
+  separated?: boolean;
+}
+
+const SIDE_BUTTON_SIZE = 48;
+
+export const ListRow = React.memo(function ListRowView({
+  title,
+  subtitle,
+  onPress,
+  side,
+  separated = false,
+}: ListRowProps) {
+  return (
+    <View style={[styles.row, separated && styles.separated]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={styles.subtitle}>
+          {subtitle}
+        </Text>
+      </Pressable>
+      {side ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={side.accessibilityLabel ?? 'Action'}
+          onPress={side.onPress}
+          style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        >
+          <Text style={styles.sideGlyph}>{side.glyph}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  separated: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border.subtle,
+  },
+  main: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.md,
+  },
+  title: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  subtitle: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+  side: {
+    width: SIDE_BUTTON_SIZE,
+    minHeight: SIDE_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sideGlyph: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.lg,
+  },
+  pressed: { backgroundColor: COLORS.bg.raised },
+});

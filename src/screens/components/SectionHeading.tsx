@@ -1,0 +1,76 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT, SPACE } from '../theme';
+
+export interface SectionHeadingLink {
+  /** Visible text, usually "View all". */
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+export interface SectionHeadingProps {
+  label: string;
+  count?: number;
+  link?: SectionHeadingLink;
+}
+
+const LINK_HIT_SLOP = 6;
+
+export const SectionHeading = React.memo(function SectionHeadingView({
+  label,
+  count,
+  link,
+}: SectionHeadingProps) {
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={styles.label}>
+        {label}
+      </Text>
+      {count !== undefined && count > 0 ? (
+        <Text style={styles.count}>{count}</Text>
+      ) : null}
+      <View style={styles.spacer} />
+      {link ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={link.accessibilityLabel}
+          hitSlop={LINK_HIT_SLOP}
+          onPress={link.onPress}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.link}>{link.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: SPACE.xs,
+    paddingHorizontal: SPACE.xxs,
+  },
+  label: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  count: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.semibold,
+    marginLeft: SPACE.xs,
+  },
+  spacer: { flex: 1 },
+  link: {
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.semibold,
+  },
+  pressed: { opacity: 0.6 },
+});
