@@ -2,7 +2,8 @@
 // sources: `npm run bench`. Numbers are per call on this machine; read the
 // growth across input sizes rather than the absolute values.
 //
-// Add a bench by adding a section(...) at the bottom.
+// Further benches live in scripts/bench/, one file per subject: each exports
+// a function that takes { section, row, timePerCall, load, consume }.
 
 'use strict';
 
@@ -161,6 +162,21 @@ section('classifyInput', () => {
     }
   }
 });
+
+const moreDir = path.join(__dirname, 'bench');
+for (const file of fs.existsSync(moreDir)
+  ? fs.readdirSync(moreDir).sort()
+  : []) {
+  if (file.endsWith('.js')) {
+    require(path.join(moreDir, file))({
+      section,
+      row,
+      timePerCall,
+      load,
+      consume,
+    });
+  }
+}
 
 if (sink === -1) {
   process.stdout.write('unreachable\n');

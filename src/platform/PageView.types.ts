@@ -1,0 +1,13 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { PageViewHandle } from '../core/ports';
+import type { PageViewSession } from '../core/sessions';
+
+/** What the screen gives the page view of one tab. */
+export interface PageViewProps {
+  tab: { id: string; private: boolean; desktop: boolean };
+  /** the address the controller asked for when the view was created; later loads come through the handle */
+  initialUrl: string;
+  /** registers the view's handle; the returned session takes its reports */
+  attach(handle: PageViewHandle): PageViewSession;
+  style?: StyleProp<ViewStyle>;
+}
