@@ -8,11 +8,11 @@ export const HISTORY_SUGGESTION_LIMIT = 4;
 export const RECENT_SUGGESTION_LIMIT = 5;
 
 export interface QuickSite {
-  key: string;
-  label: string;
+  readonly key: string;
+  readonly label: string;
   /** the bare domain shown under the label; also matched against */
-  hint: string;
-  url: string;
+  readonly hint: string;
+  readonly url: string;
 }
 
 export const QUICK_SITES: readonly QuickSite[] = Object.freeze([
@@ -55,6 +55,20 @@ export interface MatchableEntry {
   url: string;
 }
 
+// Records are never changed in place, only replaced, so an entry's lower-cased
+// haystack can be kept for as long as the entry lives. A keystroke then costs
+// substring tests alone, even for a text that walks the whole list.
+const haystacks = new WeakMap<MatchableEntry, string>();
+
+function haystackOf(entry: MatchableEntry): string {
+  let haystack = haystacks.get(entry);
+  if (haystack === undefined) {
+    haystack = `${entry.title} ${entry.host} ${entry.url}`.toLowerCase();
+    haystacks.set(entry, haystack);
+  }
+  return haystack;
+}
+
 /**
  * The first `limit` entries, in list order, whose title, host and url joined
  * by single spaces contain `text`, ignoring case. The joining is deliberate:
@@ -69,12 +83,11 @@ export function matchEntries<T extends MatchableEntry>(
   const needle = text.toLowerCase();
   for (let i = 0; i < entries.length; i++) {
     // Checked before the entry is read, so a full result costs nothing more.
-    if (!(taken.length < limit)) {
+    if (taken.length >= limit) {
       break;
     }
     const entry = entries[i];
-    const haystack = `${entry.title} ${entry.host} ${entry.url}`.toLowerCase();
-    if (haystack.includes(needle)) {
+    if (haystackOf(entry).includes(needle)) {
       taken.push(entry);
     }
   }

@@ -53,7 +53,7 @@ function SuggestionsPanel({
   onCopyLink,
   onChangeEngine,
 }: PanelProps) {
-  const text = trimWhiteSpace(query);
+  const text = useMemo(() => trimWhiteSpace(query), [query]);
   const hasText = text.length > 0;
   const classification = useMemo(() => classifyInput(text), [text]);
   const quickSites = useMemo(() => filterQuickSites(text), [text]);
@@ -74,9 +74,9 @@ function SuggestionsPanel({
 
   return (
     <ScrollView
-      style={styles.panel}
+      style={[StyleSheet.absoluteFill, styles.panel]}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="always"
+      keyboardShouldPersistTaps="handled"
       keyboardDismissMode="none"
       showsVerticalScrollIndicator={false}
     >
@@ -121,7 +121,8 @@ function SuggestionsPanel({
           emphasised={classification.kind === 'search'}
           value={text}
           onSelect={onPick}
-          engine={{ name: searchEngineName, onPress: onChangeEngine }}
+          engineName={searchEngineName}
+          onChangeEngine={onChangeEngine}
         />
       ) : null}
       {bookmarkMatches.length > 0 ? (
@@ -179,11 +180,6 @@ function entrySubtitle(entry: MatchableEntry): string {
   return entry.host || entry.url;
 }
 
-interface EnginePill {
-  name: string;
-  onPress: () => void;
-}
-
 interface SuggestionRowProps {
   glyph: string;
   title: string;
@@ -193,7 +189,9 @@ interface SuggestionRowProps {
   /** what a press hands to `onSelect`, so the callback can stay the parent's own */
   value: string;
   onSelect: (value: string) => void;
-  engine?: EnginePill;
+  /** given together, they put the engine pill at the row's end */
+  engineName?: string;
+  onChangeEngine?: () => void;
 }
 
 const SuggestionRow = React.memo(function SuggestionRowView({
@@ -204,7 +202,8 @@ const SuggestionRow = React.memo(function SuggestionRowView({
   emphasised = false,
   value,
   onSelect,
-  engine,
+  engineName,
+  onChangeEngine,
 }: SuggestionRowProps) {
   // The engine pill is the row's sibling, not its child, so pressing it can
   // never also count as a press on the row.
@@ -228,15 +227,17 @@ const SuggestionRow = React.memo(function SuggestionRowView({
           </Text>
         </View>
       </Pressable>
-      {engine ? (
+      {engineName !== undefined && onChangeEngine ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change search engine"
           hitSlop={PILL_HIT_SLOP}
-          onPress={engine.onPress}
+          onPress={onChangeEngine}
           style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
         >
-          <Text style={styles.pillText}>{`${engine.name} ⌄`}</Text>
+          <Text numberOfLines={1} style={styles.pillText}>
+            {`${engineName} ⌄`}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -268,10 +269,7 @@ const QuickSiteChip = React.memo(function QuickSiteChipView({
 });
 
 const styles = StyleSheet.create({
-  panel: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: COLORS.bg.base,
-  },
+  panel: { backgroundColor: COLORS.bg.base },
   content: {
     padding: SPACE.md,
     paddingBottom: SPACE.xxl,
@@ -327,7 +325,7 @@ const styles = StyleSheet.create({
   rowSubtitle: {
     color: COLORS.text.muted,
     fontSize: FONT.size.sm,
-    marginTop: 2,
+    marginTop: SPACE.xxs,
   },
   pill: {
     marginRight: SPACE.sm,
@@ -366,7 +364,7 @@ const styles = StyleSheet.create({
   chipHint: {
     color: COLORS.text.muted,
     fontSize: FONT.size.xs,
-    marginTop: 2,
+    marginTop: SPACE.xxs,
   },
   footer: {
     marginTop: SPACE.xl,

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -25,12 +25,20 @@ export interface BrowserScreenProps {
 }
 
 export function BrowserScreen({
+  onOpenAbout,
   ports: given,
   onController,
 }: BrowserScreenProps) {
   const [ports] = useState(() => given ?? createPlatformPorts());
   const [controller] = useState(() => createBrowserController(ports));
   const insets = useSafeAreaInsets();
+
+  // A stable callback, so a new one from the root never re-renders the scope's readers.
+  const latestOpenAbout = useRef(onOpenAbout);
+  useEffect(() => {
+    latestOpenAbout.current = onOpenAbout;
+  }, [onOpenAbout]);
+  const openAbout = useCallback(() => latestOpenAbout.current(), []);
 
   useEffect(() => {
     onController?.(controller);
@@ -44,7 +52,11 @@ export function BrowserScreen({
   );
 
   return (
-    <ControllerProvider controller={controller} ports={ports}>
+    <ControllerProvider
+      controller={controller}
+      ports={ports}
+      onOpenAbout={openAbout}
+    >
       <View
         style={[
           styles.screen,

@@ -30,6 +30,7 @@ export interface TabOverviewProps {
 
 const CLOSE_SIZE = 36;
 const CARD_CLOSE_SIZE = 32;
+const CARD_CLOSE_SLOP = 8;
 const TILE_SIZE = 44;
 const DISABLED_OPACITY = 0.4;
 
@@ -58,7 +59,7 @@ function initial(tab: CardTab): string {
   return first.toUpperCase();
 }
 
-export const TabOverview = React.memo(function TabOverviewModalView({
+export const TabOverview = React.memo(function TabOverviewView({
   visible,
   tabs,
   activeTabId,
@@ -285,7 +286,7 @@ interface TabCardProps extends CardTab {
 
 // Fields are passed one by one so a tab that only changes what the card
 // does not draw (loading, back/forward) leaves its card alone.
-const TabCard = React.memo(function TabCardViewView({
+const TabCard = React.memo(function TabCardView({
   id,
   url,
   title,
@@ -299,79 +300,94 @@ const TabCard = React.memo(function TabCardViewView({
   const heading = cardTitle(tab);
   const switchTo = useCallback(() => onSwitchTab(id), [onSwitchTab, id]);
   const close = useCallback(() => onCloseTab(id), [onCloseTab, id]);
+  const outline = active
+    ? isPrivate
+      ? styles.cardActivePrivate
+      : styles.cardActive
+    : isPrivate
+    ? styles.cardPrivate
+    : styles.cardNormal;
 
+  // The close button sits beside the switch target rather than inside it, so
+  // a screen reader reaches them as two controls and a press on one never
+  // reaches the other.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        isPrivate ? `Switch to private tab ${heading}` : `Switch to ${heading}`
-      }
-      accessibilityState={{ selected: active }}
-      onPress={switchTo}
-      style={({ pressed }) => [
-        styles.card,
-        active
-          ? isPrivate
-            ? styles.cardActivePrivate
-            : styles.cardActive
-          : isPrivate
-          ? styles.cardPrivate
-          : styles.cardNormal,
-        pressed && styles.cardPressed,
-      ]}
-    >
-      {isPrivate ? (
-        <View style={[styles.tile, styles.tilePrivate]}>
-          <Text style={[styles.tileGlyph, styles.auroraText]}>P</Text>
-        </View>
-      ) : url ? (
-        <View style={[styles.tile, styles.tileNormal]}>
-          <Text style={[styles.tileGlyph, styles.accentText]}>
-            {initial(tab)}
-          </Text>
-        </View>
-      ) : (
-        <View style={styles.tile}>
-          <BrandMark size={36} />
-        </View>
-      )}
-
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
-          {heading}
-        </Text>
-        <Text style={styles.cardSubtitle} numberOfLines={1}>
-          {cardSubtitle(tab)}
-        </Text>
-        {active || isPrivate ? (
-          <View style={styles.badges}>
-            {active ? (
-              <Text
-                style={[
-                  styles.badge,
-                  isPrivate ? styles.badgePrivate : styles.badgeActive,
-                ]}
-              >
-                ACTIVE
-              </Text>
-            ) : null}
-            {isPrivate ? (
-              <Text style={[styles.badge, styles.badgePrivate]}>PRIVATE</Text>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-
+    <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Close ${heading}`}
-        hitSlop={8}
-        onPress={close}
-        style={({ pressed }) => [styles.cardClose, pressed && styles.pressed]}
+        accessibilityLabel={
+          isPrivate
+            ? `Switch to private tab ${heading}`
+            : `Switch to ${heading}`
+        }
+        accessibilityState={{ selected: active }}
+        onPress={switchTo}
+        style={({ pressed }) => [
+          styles.card,
+          outline,
+          pressed && styles.cardPressed,
+        ]}
       >
-        <Text style={styles.cardCloseGlyph}>×</Text>
+        {isPrivate ? (
+          <View style={[styles.tile, styles.tilePrivate]}>
+            <Text style={[styles.tileGlyph, styles.auroraText]}>P</Text>
+          </View>
+        ) : url ? (
+          <View style={[styles.tile, styles.tileNormal]}>
+            <Text style={[styles.tileGlyph, styles.accentText]}>
+              {initial(tab)}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.tile}>
+            <BrandMark size={36} />
+          </View>
+        )}
+
+        <View style={styles.cardBody}>
+          <Text style={styles.cardTitle} numberOfLines={1}>
+            {heading}
+          </Text>
+          <Text style={styles.cardSubtitle} numberOfLines={1}>
+            {cardSubtitle(tab)}
+          </Text>
+          {active || isPrivate ? (
+            <View style={styles.badges}>
+              {active ? (
+                <Text
+                  style={[
+                    styles.badge,
+                    isPrivate ? styles.badgePrivate : styles.badgeActive,
+                  ]}
+                >
+                  ACTIVE
+                </Text>
+              ) : null}
+              {isPrivate ? (
+                <Text style={[styles.badge, styles.badgePrivate]}>PRIVATE</Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.cardCloseSpace} />
       </Pressable>
-    </Pressable>
+
+      <View
+        style={[styles.cardCloseSlot, { right: outline.borderWidth }]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Close ${heading}`}
+          hitSlop={CARD_CLOSE_SLOP}
+          onPress={close}
+          style={({ pressed }) => [styles.cardClose, pressed && styles.pressed]}
+        >
+          <Text style={styles.cardCloseGlyph}>×</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 });
 
@@ -464,6 +480,17 @@ const styles = StyleSheet.create({
   },
   badgeActive: { color: COLORS.accent.primary },
   badgePrivate: { color: COLORS.accent.aurora },
+  cardCloseSpace: { width: CARD_CLOSE_SIZE },
+  // Wide enough to hold the close button's enlarged touch area, which would
+  // otherwise stick out of its parent and not answer there.
+  cardCloseSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingLeft: CARD_CLOSE_SLOP,
+    paddingRight: SPACE.sm,
+  },
   cardClose: {
     width: CARD_CLOSE_SIZE,
     height: CARD_CLOSE_SIZE,

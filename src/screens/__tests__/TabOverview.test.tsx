@@ -1,14 +1,21 @@
 import React from 'react';
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   render,
   screen,
   within,
 } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { BrowserController } from '../../core/controller';
 import type { AlertButton, AlertPort } from '../../core/ports';
+import { MAX_TABS } from '../../core/state';
+import { createTestBrowser, type TestBrowser } from '../../core/testing';
 import type { BrowserTab } from '../../core/types';
+import { COLORS } from '../theme';
 import { TabOverview, type TabOverviewProps } from '../TabOverview';
+import { shallowEqual, useBrowserState } from '../useBrowserState';
 
 function tab(id: string, fields: Partial<BrowserTab> = {}): BrowserTab {
   return {
@@ -226,6 +233,60 @@ describe('TabOverview', () => {
     expect(normalCard.queryByText('ACTIVE')).toBeNull();
   });
 
+  it.each([
+    {
+      kind: 'active normal',
+      isPrivate: false,
+      active: true,
+      label: 'Switch to New tab',
+      outline: {
+        borderWidth: 2,
+        borderColor: COLORS.accent.primary,
+        backgroundColor: COLORS.accent.primarySoft,
+      },
+    },
+    {
+      kind: 'active private',
+      isPrivate: true,
+      active: true,
+      label: 'Switch to private tab Private tab',
+      outline: {
+        borderWidth: 2,
+        borderColor: COLORS.accent.aurora,
+        backgroundColor: COLORS.accent.auroraSoft,
+      },
+    },
+    {
+      kind: 'inactive private',
+      isPrivate: true,
+      active: false,
+      label: 'Switch to private tab Private tab',
+      outline: {
+        borderWidth: StyleSheet.hairlineWidth,
+        borderColor: COLORS.accent.aurora,
+        backgroundColor: COLORS.bg.surface,
+      },
+    },
+    {
+      kind: 'inactive normal',
+      isPrivate: false,
+      active: false,
+      label: 'Switch to New tab',
+      outline: {
+        borderWidth: StyleSheet.hairlineWidth,
+        borderColor: COLORS.border.subtle,
+        backgroundColor: COLORS.bg.surface,
+      },
+    },
+  ])('outlines an $kind card', ({ isPrivate, active, label, outline }) => {
+    setup({
+      tabs: [tab('t-1', { private: isPrivate }), page('t-2', 'other.example')],
+      activeTabId: active ? 't-1' : 't-2',
+    });
+    const card = screen.getByRole('button', { name: label, selected: active });
+    expect(card).toHaveStyle(outline);
+  });
+
   it('switches on a card press and closes only on its close button', () => {
     const { props } = setup({
       tabs: [page('a', 'one.example'), page('b', 'two.example')],
@@ -421,5 +482,137 @@ describe('TabOverview', () => {
         expect(props.onCloseTab).not.toHaveBeenCalled();
       },
     );
+  });
+
+  describe('driven by a real controller', () => {
+    function BoundOverview({
+      controller,
+      alerts,
+    }: {
+      controller: BrowserController;
+      alerts: AlertPort;
+    }) {
+      const data = useBrowserState(
+        controller,
+        state => ({
+          visible: state.tabOverviewVisible,
+          tabs: state.tabs,
+          activeTabId: state.activeTabId,
+        }),
+        shallowEqual,
+      );
+      return (
+        <TabOverview
+          visible={data.visible}
+          tabs={data.tabs}
+          activeTabId={data.activeTabId}
+          maxTabs={MAX_TABS}
+          alerts={alerts}
+          onSwitchTab={controller.switchTab}
+          onCloseTab={controller.closeTab}
+          onCloseAllNormal={controller.closeAllNormalTabs}
+          onCloseAllPrivate={controller.closeAllPrivateTabs}
+          onNewTab={() => controller.openNewTab(false)}
+          onNewPrivateTab={controller.openPrivateTab}
+          onClose={() => controller.hideOverlay('tabOverviewVisible')}
+        />
+      );
+    }
+
+    /** A browser with one normal start-page tab plus the given ones, the overview open. */
+    async function openBrowser(extra: Array<'normal' | 'private'>) {
+      const kit: TestBrowser = createTestBrowser();
+      await kit.ready;
+      act(() => {
+        for (const kind of extra) {
+          kit.controller.openNewTab(kind === 'private');
+        }
+        kit.controller.showOverlay('tabOverviewVisible');
+      });
+      render(
+        <BoundOverview
+          controller={kit.controller}
+          alerts={kit.platform.alerts}
+        />,
+      );
+      return kit;
+    }
+
+    const cardLabels = () =>
+      screen
+        .getAllByRole('button', { name: /^Switch to / })
+        .map(card => card.props.accessibilityLabel);
+
+    it('leaves the limit once any card is closed, and stays open', async () => {
+      const kit = await openBrowser(Array(11).fill('normal'));
+      const limitLine = 'Tab limit reached (12). Close a tab to open another.';
+      expect(screen.getByText(limitLine)).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Open new tab' }),
+      ).toBeDisabled();
+
+      fireEvent.press(
+        screen.getAllByRole('button', { name: 'Close New tab' })[4],
+      );
+
+      expect(kit.state().tabs).toHaveLength(11);
+      expect(screen.queryByText(limitLine)).toBeNull();
+      expect(screen.getByText('Tabs 11')).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Open new tab' }),
+      ).toBeEnabled();
+      expect(
+        screen.getByRole('button', { name: 'Open new private tab' }),
+      ).toBeEnabled();
+    });
+
+    it('after closing all normal tabs shows the private cards in order, then an active new tab', async () => {
+      const kit = await openBrowser(['private', 'normal', 'private']);
+      const [, firstPrivate, , secondPrivate] = kit.state().tabs;
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Close all normal tabs' }),
+      );
+      act(() => kit.platform.alerts.press('Close all'));
+
+      expect(cardLabels()).toEqual([
+        'Switch to private tab Private tab',
+        'Switch to private tab Private tab',
+        'Switch to New tab',
+      ]);
+      const ids = kit.state().tabs.map(t => t.id);
+      expect(ids.slice(0, 2)).toEqual([firstPrivate.id, secondPrivate.id]);
+      expect(
+        within(
+          screen.getByRole('button', { name: 'Switch to New tab' }),
+        ).getByText('ACTIVE'),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText('Tabs 3  · 2 private', keepSpaces),
+      ).toBeOnTheScreen();
+    });
+
+    it.each(['Close all normal tabs', 'Close all private tabs'])(
+      'cancelling "%s" leaves every tab as it was',
+      async label => {
+        const kit = await openBrowser(['private', 'normal']);
+        const before = kit.state().tabs;
+        fireEvent.press(screen.getByRole('button', { name: label }));
+        act(() => kit.platform.alerts.press('Cancel'));
+        expect(kit.state().tabs).toBe(before);
+        expect(cardLabels()).toHaveLength(3);
+      },
+    );
+
+    it.each([
+      ['a card', 'Switch to New tab'],
+      ['"New tab"', 'Open new tab'],
+      ['"Private"', 'Open new private tab'],
+      ['the close button', 'Close tab overview'],
+    ])('hides the overview after %s', async (_what, label) => {
+      const kit = await openBrowser(['private']);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(kit.state().tabOverviewVisible).toBe(false);
+      expect(screen.queryByRole('header')).toBeNull();
+    });
   });
 });

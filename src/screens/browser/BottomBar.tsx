@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab } from '../../core/state';
+import type { Bookmark } from '../../core/types';
 import { isBookmarked } from '../../library/rules';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
@@ -11,6 +12,7 @@ import { useController } from './ControllerProvider';
 export const BottomBar = React.memo(function BottomBarView() {
   const controller = useController();
   const insets = useSafeAreaInsets();
+  const bookmarkedCheck = useMemo(lastBookmarkedCheck, []);
   const bar = useBrowserState(
     controller,
     state => {
@@ -19,7 +21,7 @@ export const BottomBar = React.memo(function BottomBarView() {
         canGoBack: tab.canGoBack,
         canGoForward: tab.canGoForward,
         hasUrl: Boolean(tab.url),
-        bookmarked: isBookmarked(state.bookmarks, tab.url),
+        bookmarked: bookmarkedCheck(state.bookmarks, tab.url),
         tabCount: state.tabs.length,
       };
     },
@@ -69,6 +71,21 @@ export const BottomBar = React.memo(function BottomBarView() {
     </View>
   );
 });
+
+/** The selector runs on every progress frame; the list walk only when the list or the url changed. */
+function lastBookmarkedCheck() {
+  let last: {
+    bookmarks: readonly Bookmark[];
+    url: string | null;
+    result: boolean;
+  } | null = null;
+  return (bookmarks: readonly Bookmark[], url: string | null): boolean => {
+    if (!last || last.bookmarks !== bookmarks || last.url !== url) {
+      last = { bookmarks, url, result: isBookmarked(bookmarks, url) };
+    }
+    return last.result;
+  };
+}
 
 function BarButton({
   glyph,

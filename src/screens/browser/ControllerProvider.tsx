@@ -5,6 +5,8 @@ import type { PlatformPorts } from '../../core/ports';
 interface BrowserScope {
   controller: BrowserController;
   ports: PlatformPorts;
+  /** replaces the browser screen by the About screen */
+  onOpenAbout: () => void;
 }
 
 const Scope = createContext<BrowserScope | null>(null);
@@ -12,11 +14,12 @@ const Scope = createContext<BrowserScope | null>(null);
 export function ControllerProvider({
   controller,
   ports,
+  onOpenAbout,
   children,
 }: BrowserScope & { children: React.ReactNode }) {
   const value = React.useMemo(
-    () => ({ controller, ports }),
-    [controller, ports],
+    () => ({ controller, ports, onOpenAbout }),
+    [controller, ports, onOpenAbout],
   );
   return <Scope.Provider value={value}>{children}</Scope.Provider>;
 }

@@ -35,7 +35,7 @@ export const ProgressBar = React.memo(function ProgressBarView() {
 });
 
 const styles = StyleSheet.create({
-  track: { height: 2, backgroundColor: 'transparent' },
+  track: { height: 2 },
   bar: { height: 2, backgroundColor: COLORS.accent.primary },
   loading: { opacity: 1 },
   settled: { opacity: 0.6 },

@@ -33,18 +33,21 @@ export const FindBarSlot = React.memo(function FindBarSlotView() {
 
 export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
   const controller = useController();
+  // Hidden, it reads nothing: the address text follows every page report.
   const data = useBrowserState(
     controller,
-    state => ({
-      visible: state.addressFocused,
-      query: state.addressText,
-      bookmarks: state.bookmarks,
-      history: state.history,
-      searchEngineId: state.searchEngineId,
-    }),
+    state =>
+      state.addressFocused
+        ? {
+            query: state.addressText,
+            bookmarks: state.bookmarks,
+            history: state.history,
+            searchEngineId: state.searchEngineId,
+          }
+        : null,
     shallowEqual,
   );
-  if (!data.visible) {
+  if (!data) {
     return null;
   }
   return (
@@ -64,13 +67,13 @@ export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
 
 export const TabOverviewSlot = React.memo(function TabOverviewSlotView() {
   const { controller, ports } = useScope();
+  // Hidden, it reads nothing: the tab list changes with every page report.
   const data = useBrowserState(
     controller,
-    state => ({
-      visible: state.tabOverviewVisible,
-      tabs: state.tabs,
-      activeTabId: state.activeTabId,
-    }),
+    state =>
+      state.tabOverviewVisible
+        ? { tabs: state.tabs, activeTabId: state.activeTabId }
+        : null,
     shallowEqual,
   );
   const onClose = React.useCallback(
@@ -81,7 +84,7 @@ export const TabOverviewSlot = React.memo(function TabOverviewSlotView() {
     () => controller.openNewTab(false),
     [controller],
   );
-  if (!data.visible) {
+  if (!data) {
     return null;
   }
   return (

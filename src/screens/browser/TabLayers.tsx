@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getSearchEngine } from '../../core/searchEngines';
 import type { PageViewHandle } from '../../core/ports';
-import { activeTab, tabHasPageView } from '../../core/state';
+import { type BrowserState, activeTab, tabHasPageView } from '../../core/state';
 import { countByStatus } from '../../extensions';
 import { PageView } from '../../platform/PageView';
 import { ErrorCard } from '../ErrorCard';
@@ -15,17 +15,24 @@ import { useController } from './ControllerProvider';
 /** One layer per tab, keyed by id, so a tab's page view lives as long as the tab. */
 export const TabLayers = React.memo(function TabLayersView() {
   const controller = useController();
-  const ids = useBrowserState(controller, state =>
-    state.tabs.map(tab => tab.id).join(' '),
-  );
+  const ids = useBrowserState(controller, tabIds, sameIds);
   return (
     <View style={StyleSheet.absoluteFill}>
-      {ids.split(' ').map(id => (
+      {ids.map(id => (
         <TabLayer key={id} tabId={id} />
       ))}
     </View>
   );
 });
+
+// Stored ids are any non-empty text, so they are compared as a list, never joined.
+function tabIds(state: BrowserState): readonly string[] {
+  return state.tabs.map(tab => tab.id);
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
 
 type LayerContent = 'start' | 'page' | 'error';
 
@@ -55,6 +62,7 @@ const TabLayer = React.memo(function TabLayerView({
   );
   return (
     <View
+      testID={`tab-layer-${tabId}`}
       style={[
         StyleSheet.absoluteFill,
         styles.layer,

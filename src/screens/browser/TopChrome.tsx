@@ -102,7 +102,7 @@ const AddressField = React.memo(function AddressFieldView() {
   ];
 
   return (
-    <View style={frame}>
+    <View testID="address-field" style={frame}>
       {mark.chip ? (
         <View style={[styles.chip, { backgroundColor: mark.background }]}>
           <Text style={[styles.chipGlyph, { color: mark.color }]}>

@@ -24,12 +24,13 @@ export const SectionHeading = React.memo(function SectionHeadingView({
 }: SectionHeadingProps) {
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={styles.label}>
+      {/* The count sits inside the heading so a screen reader hears them together. */}
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.label}>
         {label}
+        {count !== undefined && count > 0 ? (
+          <Text style={styles.count}>{`  ${count}`}</Text>
+        ) : null}
       </Text>
-      {count !== undefined && count > 0 ? (
-        <Text style={styles.count}>{count}</Text>
-      ) : null}
       <View style={styles.spacer} />
       {link ? (
         <Pressable
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xxs,
   },
   label: {
+    flexShrink: 1,
     color: COLORS.text.secondary,
     fontSize: FONT.size.xs,
     fontWeight: FONT.weight.bold,
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     color: COLORS.text.muted,
     fontSize: FONT.size.xs,
     fontWeight: FONT.weight.semibold,
-    marginLeft: SPACE.xs,
+    letterSpacing: 0,
   },
   spacer: { flex: 1 },
   link: {

@@ -1,4 +1,4 @@
-package com.helloworld
+package app.tarnel.browser
 
 import android.app.Application
 import com.facebook.react.PackageList

@@ -1,0 +1,8 @@
+import type { ToastPort } from '../core/ports';
+import { showToastText } from './webOverlays';
+
+export const toast = {
+  show(text) {
+    showToastText(text);
+  },
+} satisfies ToastPort;

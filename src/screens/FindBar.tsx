@@ -1,0 +1,201 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { FindStatus } from '../core/types';
+import { trimWhiteSpace } from '../core/url';
+import { COLORS, FONT, RADIUS, SPACE } from './theme';
+
+export interface FindBarProps {
+  visible: boolean;
+  query: string;
+  status: FindStatus;
+  onQueryChange: (text: string) => void;
+  onNext: () => void;
+  onPrevious: () => void;
+  onClose: () => void;
+}
+
+/** Long enough for the bar to be laid out, so the keyboard opens against it. */
+export const FIND_FOCUS_DELAY_MS = 50;
+
+const DISABLED_OPACITY = 0.4;
+const BUTTON_SIZE = 36;
+
+const STATUS_TEXT: Readonly<
+  Record<FindStatus, { text: string; color: string } | null>
+> = {
+  idle: null,
+  found: { text: 'Found', color: COLORS.accent.shield },
+  'not-found': { text: 'No matches', color: COLORS.accent.warm },
+  unavailable: {
+    text: 'Search unavailable on this page',
+    color: COLORS.accent.warm,
+  },
+};
+
+export const FindBar = React.memo(function FindBarView(props: FindBarProps) {
+  // Mounting on every show gives each opening its own focus timer.
+  return props.visible ? <OpenFindBar {...props} /> : null;
+});
+
+const OpenFindBar = React.memo(function OpenFindBarView({
+  query,
+  status,
+  onQueryChange,
+  onNext,
+  onPrevious,
+  onClose,
+}: FindBarProps) {
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), FIND_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const hasQuery = trimWhiteSpace(query) !== '';
+  const shown = hasQuery ? STATUS_TEXT[status] : null;
+
+  const previous = useCallback(() => {
+    Keyboard.dismiss();
+    onPrevious();
+  }, [onPrevious]);
+  const next = useCallback(() => {
+    Keyboard.dismiss();
+    onNext();
+  }, [onNext]);
+
+  return (
+    <View accessibilityRole="search" style={styles.bar}>
+      <View style={styles.field}>
+        <Text style={styles.fieldGlyph}>⌕</Text>
+        <TextInput
+          ref={input}
+          style={styles.input}
+          value={query}
+          placeholder="Find in page"
+          placeholderTextColor={COLORS.text.muted}
+          accessibilityLabel="Find in page"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          numberOfLines={1}
+          onChangeText={onQueryChange}
+          onSubmitEditing={onNext}
+        />
+        {shown ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            numberOfLines={1}
+            style={[styles.status, { color: shown.color }]}
+          >
+            {shown.text}
+          </Text>
+        ) : null}
+      </View>
+      <BarButton
+        glyph="‹"
+        label="Previous match"
+        enabled={hasQuery}
+        onPress={previous}
+      />
+      <BarButton
+        glyph="›"
+        label="Next match"
+        enabled={hasQuery}
+        onPress={next}
+      />
+      <BarButton glyph="✕" label="Close find bar" enabled onPress={onClose} />
+    </View>
+  );
+});
+
+const BarButton = React.memo(function BarButtonView({
+  glyph,
+  label,
+  enabled,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && enabled && styles.pressed,
+        !enabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.buttonGlyph, !enabled && styles.mutedGlyph]}>
+        {glyph}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xxs,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: SPACE.xs,
+    backgroundColor: COLORS.bg.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border.subtle,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.elevated,
+  },
+  fieldGlyph: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.md,
+    marginRight: SPACE.xs,
+  },
+  input: {
+    flex: 1,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    paddingVertical: 0,
+  },
+  status: {
+    maxWidth: '50%',
+    marginLeft: SPACE.xs,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.medium,
+  },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: COLORS.bg.raised },
+  disabled: { opacity: DISABLED_OPACITY },
+  buttonGlyph: { color: COLORS.text.primary, fontSize: FONT.size.xl },
+  mutedGlyph: { color: COLORS.text.muted },
+});

@@ -1,0 +1,185 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { LoadError } from '../../core/types';
+import { ErrorCard } from '../ErrorCard';
+
+const ENGINE = 'DuckDuckGo';
+const SEARCH_LABEL = 'Search foo.example on DuckDuckGo instead';
+
+function failure(fields: Partial<LoadError> = {}): LoadError {
+  return {
+    url: 'https://foo.example/path',
+    host: 'foo.example',
+    description: 'Some description.',
+    kind: 'dns',
+    ...fields,
+  };
+}
+
+function renderCard(error: LoadError) {
+  const callbacks = {
+    onRetry: jest.fn(),
+    onEditAddress: jest.fn(),
+    onSearchInstead: jest.fn(),
+    onGoHome: jest.fn(),
+  };
+  render(<ErrorCard error={error} searchEngineName={ENGINE} {...callbacks} />);
+  return callbacks;
+}
+
+function buttonLabels(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map(button => String(button.props.accessibilityLabel));
+}
+
+describe('ErrorCard', () => {
+  it.each<[string, Partial<LoadError>, string, string[]]>([
+    [
+      'dns',
+      { kind: 'dns' },
+      'DNS · DOMAIN NOT FOUND',
+      [SEARCH_LABEL, 'Edit address', 'Try again', 'Back to start page'],
+    ],
+    [
+      'unknown',
+      { kind: 'unknown' },
+      'CONNECTION FAILED',
+      ['Try again', 'Edit address', SEARCH_LABEL, 'Back to start page'],
+    ],
+    [
+      'offline',
+      { kind: 'offline' },
+      'OFFLINE',
+      ['Try again', 'Edit address', 'Back to start page'],
+    ],
+    [
+      'timeout',
+      { kind: 'timeout' },
+      'TIMED OUT',
+      ['Try again', 'Edit address', 'Back to start page'],
+    ],
+    [
+      'ssl',
+      { kind: 'ssl' },
+      'CERTIFICATE ERROR',
+      ['Try again', 'Edit address', 'Back to start page'],
+    ],
+    [
+      'http',
+      { kind: 'http', statusCode: 404 },
+      'HTTP 404',
+      ['Try again', 'Edit address', 'Back to start page'],
+    ],
+  ])(
+    'a %s card shows its badge, texts and buttons in order',
+    (_kind, fields, badge, labels) => {
+      renderCard(failure({ description: 'What went wrong.', ...fields }));
+
+      expect(screen.getByText(badge)).toBeOnTheScreen();
+      expect(
+        screen.getByRole('header', { name: 'foo.example' }),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('What went wrong.')).toBeOnTheScreen();
+      expect(screen.getByText('https://foo.example/path')).toBeOnTheScreen();
+      expect(buttonLabels()).toEqual(labels);
+    },
+  );
+
+  it('shows the typo hint on a dns card only', () => {
+    renderCard(failure({ kind: 'dns' }));
+    expect(
+      screen.getByText(
+        'Looks like a typo. Try searching "foo.example" on DuckDuckGo instead.',
+      ),
+    ).toBeOnTheScreen();
+
+    screen.rerender(
+      <ErrorCard
+        error={failure({ kind: 'unknown' })}
+        searchEngineName={ENGINE}
+        onRetry={jest.fn()}
+        onEditAddress={jest.fn()}
+        onSearchInstead={jest.fn()}
+        onGoHome={jest.fn()}
+      />,
+    );
+    expect(screen.queryByText(/Looks like a typo/)).not.toBeOnTheScreen();
+    // The offer itself stays, third in the row.
+    expect(
+      screen.getByRole('button', { name: SEARCH_LABEL }),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows the visible text "Search this instead" under its longer label', () => {
+    renderCard(failure({ kind: 'dns' }));
+    const button = screen.getByRole('button', { name: SEARCH_LABEL });
+    expect(button).toHaveTextContent('Search this instead');
+  });
+
+  it('falls back to a generic title, no URL line and no search offer without any URL', () => {
+    renderCard(failure({ kind: 'dns', url: '', host: '' }));
+
+    expect(
+      screen.getByRole('header', { name: 'This page could not be loaded' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Looks like a typo/)).not.toBeOnTheScreen();
+    expect(buttonLabels()).toEqual([
+      'Try again',
+      'Edit address',
+      'Back to start page',
+    ]);
+  });
+
+  it('searches for the whole URL when the host is empty', () => {
+    const callbacks = renderCard(
+      failure({ kind: 'unknown', url: 'weird:thing', host: '' }),
+    );
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Search weird:thing on DuckDuckGo instead',
+      }),
+    );
+    expect(callbacks.onSearchInstead).toHaveBeenCalledWith('weird:thing');
+  });
+
+  it.each<[string, keyof ReturnType<typeof renderCard>]>([
+    ['Try again', 'onRetry'],
+    ['Edit address', 'onEditAddress'],
+    ['Back to start page', 'onGoHome'],
+  ])('"%s" calls %s and nothing else', (label, callback) => {
+    const callbacks = renderCard(failure({ kind: 'dns' }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+
+    for (const [name, fn] of Object.entries(callbacks)) {
+      expect(fn).toHaveBeenCalledTimes(name === callback ? 1 : 0);
+    }
+  });
+
+  it('"Search this instead" passes the host as the search term', () => {
+    const callbacks = renderCard(failure({ kind: 'dns' }));
+    fireEvent.press(screen.getByRole('button', { name: SEARCH_LABEL }));
+
+    expect(callbacks.onSearchInstead).toHaveBeenCalledWith('foo.example');
+    expect(callbacks.onRetry).not.toHaveBeenCalled();
+  });
+
+  it('names the selected engine in the hint and the search label', () => {
+    render(
+      <ErrorCard
+        error={failure({ kind: 'dns' })}
+        searchEngineName="Brave Search"
+        onRetry={jest.fn()}
+        onEditAddress={jest.fn()}
+        onSearchInstead={jest.fn()}
+        onGoHome={jest.fn()}
+      />,
+    );
+    expect(
+      screen.getByRole('button', {
+        name: 'Search foo.example on Brave Search instead',
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/on Brave Search instead\.$/)).toBeOnTheScreen();
+  });
+});

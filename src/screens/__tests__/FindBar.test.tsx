@@ -1,0 +1,192 @@
+import React from 'react';
+import { Keyboard, TextInput } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { FindStatus } from '../../core/types';
+import { FindBar, type FindBarProps } from '../FindBar';
+
+function props(overrides: Partial<FindBarProps> = {}): FindBarProps {
+  return {
+    visible: true,
+    query: '',
+    status: 'idle',
+    onQueryChange: jest.fn(),
+    onNext: jest.fn(),
+    onPrevious: jest.fn(),
+    onClose: jest.fn(),
+    ...overrides,
+  };
+}
+
+const STATUS_TEXTS = ['Found', 'No matches', 'Search unavailable on this page'];
+
+describe('FindBar', () => {
+  it('renders nothing while hidden', () => {
+    render(<FindBar {...props({ visible: false, query: 'abc' })} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('holds a search region with the field and three labelled buttons', () => {
+    render(<FindBar {...props()} />);
+    // A grouping region, not one focusable element, so role queries skip it.
+    expect(screen.root).toHaveProp('accessibilityRole', 'search');
+    expect(screen.getByPlaceholderText('Find in page')).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('button').map(b => b.props.accessibilityLabel),
+    ).toEqual(['Previous match', 'Next match', 'Close find bar']);
+  });
+
+  it.each<[FindStatus, string | null]>([
+    ['idle', null],
+    ['found', 'Found'],
+    ['not-found', 'No matches'],
+    ['unavailable', 'Search unavailable on this page'],
+  ])('status %s shows %p for a query', (status, text) => {
+    render(<FindBar {...props({ query: 'tarnel', status })} />);
+    for (const other of STATUS_TEXTS) {
+      if (other === text) {
+        expect(screen.getByText(other)).toBeOnTheScreen();
+      } else {
+        expect(screen.queryByText(other)).not.toBeOnTheScreen();
+      }
+    }
+  });
+
+  it.each(['', '   ', '\t\n'])(
+    'shows no status text for the blank query %p',
+    query => {
+      render(<FindBar {...props({ query, status: 'not-found' })} />);
+      expect(screen.queryByText('No matches')).not.toBeOnTheScreen();
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['', false],
+    ['   ', false],
+    [' a ', true],
+    ['ü', true],
+  ])('query %p enables previous and next: %p', (query, enabled) => {
+    render(<FindBar {...props({ query })} />);
+    for (const name of ['Previous match', 'Next match']) {
+      const button = screen.getByRole('button', { name });
+      if (enabled) {
+        expect(button).toBeEnabled();
+      } else {
+        expect(button).toBeDisabled();
+      }
+    }
+    expect(
+      screen.getByRole('button', { name: 'Close find bar' }),
+    ).toBeEnabled();
+  });
+
+  it('disabled previous and next do nothing', () => {
+    const p = props({ query: '  ' });
+    render(<FindBar {...p} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next match' }));
+    expect(p.onPrevious).not.toHaveBeenCalled();
+    expect(p.onNext).not.toHaveBeenCalled();
+  });
+
+  it('previous and next hide the keyboard before stepping', () => {
+    const order: string[] = [];
+    const dismiss = jest
+      .spyOn(Keyboard, 'dismiss')
+      .mockImplementation(() => order.push('dismiss'));
+    const p = props({
+      query: 'abc',
+      onPrevious: jest.fn(() => order.push('previous')),
+      onNext: jest.fn(() => order.push('next')),
+    });
+    render(<FindBar {...p} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next match' }));
+
+    expect(order).toEqual(['dismiss', 'previous', 'dismiss', 'next']);
+    dismiss.mockRestore();
+  });
+
+  it('passes every change of the text as typed', () => {
+    const p = props();
+    render(<FindBar {...p} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Find in page'), ' a b ');
+    expect(p.onQueryChange).toHaveBeenCalledWith(' a b ');
+  });
+
+  it('shows the query as given, spaces kept', () => {
+    render(<FindBar {...props({ query: '  two words ' })} />);
+    expect(screen.getByPlaceholderText('Find in page')).toHaveDisplayValue(
+      '  two words ',
+    );
+  });
+
+  it('submitting the field calls onNext, also with a blank query', () => {
+    const p = props({ query: '  ' });
+    render(<FindBar {...p} />);
+    fireEvent(screen.getByPlaceholderText('Find in page'), 'submitEditing');
+    expect(p.onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close button calls onClose', () => {
+    const p = props();
+    render(<FindBar {...p} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close find bar' }));
+    expect(p.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  describe('focus', () => {
+    let focus: jest.SpyInstance;
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      focus = jest.spyOn(TextInput.prototype, 'focus');
+      focus.mockClear();
+    });
+
+    afterEach(() => {
+      focus.mockRestore();
+      jest.useRealTimers();
+    });
+
+    it('moves into the field 50 ms after the bar shows', () => {
+      const p = props({ visible: false });
+      render(<FindBar {...p} />);
+      screen.rerender(<FindBar {...p} visible />);
+
+      act(() => jest.advanceTimersByTime(49));
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops the pending focus when the bar hides before then', () => {
+      const p = props();
+      render(<FindBar {...p} />);
+      act(() => jest.advanceTimersByTime(30));
+      screen.rerender(<FindBar {...p} visible={false} />);
+      expect(jest.getTimerCount()).toBe(0);
+      screen.rerender(<FindBar {...p} />);
+
+      // The first showing's timer would land here, 20 ms into the second.
+      act(() => jest.advanceTimersByTime(20));
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(30));
+      expect(focus).toHaveBeenCalledTimes(1);
+    });
+
+    it('comes again on every showing, not on re-renders', () => {
+      const p = props();
+      render(<FindBar {...p} />);
+      act(() => jest.advanceTimersByTime(50));
+      screen.rerender(<FindBar {...p} query="abc" status="found" />);
+      act(() => jest.advanceTimersByTime(100));
+      expect(focus).toHaveBeenCalledTimes(1);
+
+      screen.rerender(<FindBar {...p} visible={false} />);
+      screen.rerender(<FindBar {...p} />);
+      act(() => jest.advanceTimersByTime(50));
+      expect(focus).toHaveBeenCalledTimes(2);
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// Web twins first, so `./PageView` picks PageView.web.tsx in the preview.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+// Native-only modules: the web twins never import them; a stray import fails loudly.
+const nativeOnly = [
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+  '@react-native-clipboard/clipboard',
+];
+
+/** `require('./logo.png')` as React Native writes it, turned into an asset import. */
+function requiredAssets(): Plugin {
+  const pattern = /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp|svg))\1\s*\)/g;
+  return {
+    name: 'tarnel:required-assets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id)) {
+        return null;
+      }
+      const imports: string[] = [];
+      const out = code.replace(pattern, (_match, _quote, path: string) => {
+        const name = `__tarnelAsset${imports.length}`;
+        imports.push(`import ${name} from ${JSON.stringify(path)};`);
+        return name;
+      });
+      return imports.length ? `${imports.join('\n')}\n${out}` : null;
+    },
+  };
+}
+
+export default defineConfig({
+  root: fromRoot('./web'),
+  publicDir: false,
+  plugins: [requiredAssets()],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+  },
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      ...nativeOnly.map(name => ({
+        find: new RegExp(`^${name.replace(/[/]/g, '\\/')}(\\/.*)?$`),
+        replacement: fromRoot('./web/nativeOnly.ts'),
+      })),
+    ],
+  },
+  optimizeDeps: {
+    entries: ['main.tsx'],
+    rolldownOptions: {
+      resolve: { extensions },
+    },
+  },
+  server: { fs: { allow: [root] } },
+  build: {
+    outDir: fromRoot('./dist'),
+    emptyOutDir: true,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+          return;
+        }
+        warn(warning);
+      },
+    },
+  },
+});
