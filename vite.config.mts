@@ -1,5 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import {
+  createFixtureState,
+  handleFixtureRequest,
+} from './e2e/fixtureRoutes.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -46,10 +50,26 @@ function requiredAssets(): Plugin {
   };
 }
 
+/** The journeys' fixture pages under /fixtures/ on the dev server too, to try them by hand. */
+function fixturePages(): Plugin {
+  return {
+    name: 'tarnel:fixture-pages',
+    configureServer(server) {
+      const state = createFixtureState();
+      server.middlewares.use((req, res, next) => {
+        handleFixtureRequest(req, res, state).then(
+          handled => (handled ? undefined : next()),
+          next,
+        );
+      });
+    },
+  };
+}
+
 export default defineConfig({
   root: fromRoot('./web'),
   publicDir: false,
-  plugins: [requiredAssets()],
+  plugins: [requiredAssets(), fixturePages()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

@@ -70,16 +70,23 @@ module.exports = ({ section, row, timePerCall, load, consume }) =>
       );
     }
 
-    // Right after the lists change every entry is new to the matcher, which
-    // then builds its lower-cased haystack once. The copy is timed too.
+    // Right after the lists are replaced every entry is new to the matcher,
+    // which then builds its lower-cased haystack once: the first keystroke
+    // after a launch or a clear. Timed over lists made beforehand, each used
+    // once, so neither the copying nor the warm cache is counted.
+    const COLD_ROUNDS = 10;
+    const fresh = Array.from({ length: COLD_ROUNDS }, () => [
+      bookmarks.map(entry => ({ ...entry })),
+      history.map(entry => ({ ...entry })),
+    ]);
+    const start = process.hrtime.bigint();
+    for (const [freshBookmarks, freshHistory] of fresh) {
+      consume(matchEntries(freshBookmarks, 'zzz', BOOKMARK_SUGGESTION_LIMIT));
+      consume(matchEntries(freshHistory, 'zzz', HISTORY_SUGGESTION_LIMIT));
+    }
     row(
-      'a miss on freshly copied lists (cold)',
-      timePerCall(() => {
-        const freshBookmarks = bookmarks.map(entry => ({ ...entry }));
-        const freshHistory = history.map(entry => ({ ...entry }));
-        consume(matchEntries(freshBookmarks, 'zzz', BOOKMARK_SUGGESTION_LIMIT));
-        return matchEntries(freshHistory, 'zzz', HISTORY_SUGGESTION_LIMIT);
-      }),
+      'a miss on lists just replaced (cold, once)',
+      Number(process.hrtime.bigint() - start) / COLD_ROUNDS,
       `   ${LIST_SIZE} + ${LIST_SIZE} entries`,
     );
 

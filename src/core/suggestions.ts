@@ -55,18 +55,19 @@ export interface MatchableEntry {
   url: string;
 }
 
-// Records are never changed in place, only replaced, so an entry's lower-cased
-// haystack can be kept for as long as the entry lives. A keystroke then costs
-// substring tests alone, even for a text that walks the whole list.
-const haystacks = new WeakMap<MatchableEntry, string>();
+// Lists are never changed in place, only replaced, so the lower-cased
+// haystacks of a list can be kept for as long as the list lives: typing then
+// costs substring tests alone, even for a text that walks the whole list.
+// They are filled as far as a walk has reached, so an early stop stays cheap.
+const haystacksByList = new WeakMap<readonly MatchableEntry[], string[]>();
 
-function haystackOf(entry: MatchableEntry): string {
-  let haystack = haystacks.get(entry);
-  if (haystack === undefined) {
-    haystack = `${entry.title} ${entry.host} ${entry.url}`.toLowerCase();
-    haystacks.set(entry, haystack);
+function haystacksOf(entries: readonly MatchableEntry[]): string[] {
+  let haystacks = haystacksByList.get(entries);
+  if (haystacks === undefined) {
+    haystacks = [];
+    haystacksByList.set(entries, haystacks);
   }
-  return haystack;
+  return haystacks;
 }
 
 /**
@@ -81,13 +82,17 @@ export function matchEntries<T extends MatchableEntry>(
 ): T[] {
   const taken: T[] = [];
   const needle = text.toLowerCase();
+  const haystacks = haystacksOf(entries);
   for (let i = 0; i < entries.length; i++) {
     // Checked before the entry is read, so a full result costs nothing more.
     if (taken.length >= limit) {
       break;
     }
     const entry = entries[i];
-    if (haystackOf(entry).includes(needle)) {
+    if (i === haystacks.length) {
+      haystacks.push(`${entry.title} ${entry.host} ${entry.url}`.toLowerCase());
+    }
+    if (haystacks[i].includes(needle)) {
       taken.push(entry);
     }
   }

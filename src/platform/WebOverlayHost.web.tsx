@@ -89,7 +89,11 @@ const DialogButton = React.forwardRef<
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: COLORS.bg.overlay,
     alignItems: 'center',
     justifyContent: 'center',

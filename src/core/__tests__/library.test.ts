@@ -147,22 +147,19 @@ describe('bookmarks of the active page', () => {
     ['https://a.example', true],
     ['https://a.example/?q=1', false],
     ['https://a.example/Path', false],
-  ])(
-    'counts %s as the stored https://a.example/ : %p',
-    async (url, same) => {
-      const kit = await started({
-        [STORAGE_KEYS.bookmarks]: JSON.stringify([
-          { ...bookmark(1), url: 'https://a.example/' },
-        ]),
-      });
-      visitPage(kit, url);
-      expect(kit.controller.activeTabBookmarked()).toBe(same);
-      kit.controller.toggleBookmark();
-      expect(kit.state().bookmarks.map(b => b.url)).toEqual(
-        same ? [] : [url, 'https://a.example/'],
-      );
-    },
-  );
+  ])('counts %s as the stored https://a.example/ : %p', async (url, same) => {
+    const kit = await started({
+      [STORAGE_KEYS.bookmarks]: JSON.stringify([
+        { ...bookmark(1), url: 'https://a.example/' },
+      ]),
+    });
+    visitPage(kit, url);
+    expect(kit.controller.activeTabBookmarked()).toBe(same);
+    kit.controller.toggleBookmark();
+    expect(kit.state().bookmarks.map(b => b.url)).toEqual(
+      same ? [] : [url, 'https://a.example/'],
+    );
+  });
 
   it('does nothing on the start page', async () => {
     const kit = await started();

@@ -81,6 +81,21 @@ describe('matchEntries', () => {
     expect(read).toEqual([0, 1, 2, 3]);
   });
 
+  it('finds entries past an earlier walk that stopped early', () => {
+    const list = [...ENTRIES];
+    expect(ids(matchEntries(list, 'https', 1))).toEqual(['a']);
+    expect(ids(matchEntries(list, 'strasse', 3))).toEqual(['e']);
+    expect(ids(matchEntries(list, 'daily', 3))).toEqual(['a']);
+  });
+
+  it('matches a replacing list by its own entries', () => {
+    const before = [entry('x', 'Old title', 'old.test', 'https://old.test/')];
+    const after = [entry('x', 'New title', 'new.test', 'https://new.test/')];
+    expect(ids(matchEntries(before, 'old', 3))).toEqual(['x']);
+    expect(ids(matchEntries(after, 'old', 3))).toEqual([]);
+    expect(ids(matchEntries(after, 'new', 3))).toEqual(['x']);
+  });
+
   it('returns the entries themselves, leaving the list untouched', () => {
     const list = [...ENTRIES];
     const found = matchEntries(list, 'github', 3);

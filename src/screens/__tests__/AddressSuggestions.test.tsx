@@ -5,8 +5,8 @@ import {
   render,
   screen,
   within,
-  type ReactTestInstance,
 } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import * as suggestions from '../../core/suggestions';
 import type { Bookmark, HistoryEntry } from '../../core/types';
 import {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { BrandMark } from '../components/BrandMark';
 import { COLORS } from '../theme';
@@ -20,10 +20,9 @@ describe('BrandMark', () => {
         backgroundColor: COLORS.bg.base,
         overflow: 'hidden',
       });
-      expect(mark.props.style).toEqual(
-        expect.arrayContaining([
-          expect.objectContaining({ borderRadius: expect.closeTo(radius, 5) }),
-        ]),
+      expect(StyleSheet.flatten(mark.props.style).borderRadius).toBeCloseTo(
+        radius,
+        5,
       );
       // The picture fills the square, fitted whole, with the same rounding.
       const picture = screen.UNSAFE_getByType(Image);

@@ -285,12 +285,14 @@ describe('StartPage quick links', () => {
   );
 });
 
+type ListRecord = Bookmark | HistoryEntry | DownloadRecord;
+
 describe('StartPage list sections', () => {
   const SECTIONS = [
     {
       heading: 'Downloads',
       prop: 'downloads',
-      make: (n: number) => download(n),
+      make: (n: number): ListRecord => download(n),
       rowName: (n: number) => `file-${n}.pdf`,
       link: 'View all downloads',
       more: (n: number) => `View all ${n} handoffs`,
@@ -299,7 +301,7 @@ describe('StartPage list sections', () => {
     {
       heading: 'Bookmarks',
       prop: 'bookmarks',
-      make: (n: number) => bookmark(n),
+      make: (n: number): ListRecord => bookmark(n),
       rowName: (n: number) => `Bookmark ${n}`,
       link: 'View all bookmarks',
       more: (n: number) => `View all ${n} bookmarks`,
@@ -308,7 +310,7 @@ describe('StartPage list sections', () => {
     {
       heading: 'Recently visited',
       prop: 'history',
-      make: (n: number) => visit(n),
+      make: (n: number): ListRecord => visit(n),
       rowName: (n: number) => `Visit ${n}`,
       link: 'View all history',
       more: (n: number) => `View all ${n} entries`,

@@ -30,6 +30,7 @@ export const BottomBar = React.memo(function BottomBarView() {
   const tabs = tabCountLabel(bar.tabCount);
   return (
     <View
+      testID="bottom-bar"
       style={[styles.bar, { paddingBottom: Math.max(SPACE.xs, insets.bottom) }]}
     >
       <BarButton

@@ -1,0 +1,348 @@
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+  WebViewProps,
+} from 'react-native-webview/lib/WebViewTypes';
+import { pageViewSettings } from '../core/pageViewSettings';
+import type { PageViewHandle } from '../core/ports';
+import type { PageViewSession } from '../core/sessions';
+import { COLORS } from '../screens/theme';
+import type { PageViewProps } from './PageView.types';
+
+export const BLANK_URL = 'about:blank';
+
+/**
+ * Private tabs share one engine profile of their own: a cookie jar apart from
+ * the normal tabs'. `incognito` is left off on purpose: where the device has
+ * no profiles it wipes the one app-wide jar and logs every normal tab out.
+ */
+export const PRIVATE_PROFILE = 'tarnel-private';
+
+/**
+ * On a failed load the engine reports an end first and the failure right
+ * after, in the same native turn; an end is held this long so that a failure
+ * can take its place.
+ */
+export const LOAD_END_HOLD_MS = 50;
+
+/** A page that kills the renderer every time gets a blank view after this many restarts. */
+const MAX_RENDERER_RESTARTS = 3;
+
+/** The methods the engine view's ref offers. */
+interface EngineMethods {
+  reload(): void;
+  stopLoading(): void;
+  goBack(): void;
+  goForward(): void;
+  injectJavaScript(script: string): void;
+  clearCache?(includeDiskFiles: boolean): void;
+  clearFormData?(): void;
+  clearHistory?(): void;
+}
+
+const EngineView = WebView as unknown as React.ComponentType<
+  WebViewProps & React.RefAttributes<EngineMethods>
+>;
+
+/** `method` flips so that asking again for the same address still reaches the engine. */
+interface Source {
+  uri: string;
+  method?: 'GET';
+}
+
+interface PendingEnd {
+  url: string;
+  title: string;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+interface Bridge {
+  handle: PageViewHandle;
+  events: Pick<
+    WebViewProps,
+    | 'onShouldStartLoadWithRequest'
+    | 'onLoadStart'
+    | 'onLoadProgress'
+    | 'onLoadEnd'
+    | 'onError'
+    | 'onHttpError'
+    | 'onNavigationStateChange'
+    | 'onOpenWindow'
+    | 'onMessage'
+    | 'onRenderProcessGone'
+  >;
+  /** asks for the first load once, however often the view is attached */
+  start(session: PageViewSession, initialUrl: string): void;
+  stop(): void;
+}
+
+interface EngineState {
+  source: Source | null;
+  /** a new engine view after its renderer died */
+  generation: number;
+  /** the loading cover stays until the engine view's first load has ended */
+  covered: boolean;
+}
+
+function createBridge(
+  engine: React.RefObject<EngineMethods | null>,
+  setEngine: React.Dispatch<React.SetStateAction<EngineState>>,
+): Bridge {
+  let session: PageViewSession | null = null;
+  let source: Source | null = null;
+  let pageUrl = '';
+  let pendingEnd: PendingEnd | null = null;
+  let restarts = 0;
+  let covered = true;
+
+  const uncover = () => {
+    if (covered) {
+      covered = false;
+      setEngine(state => ({ ...state, covered: false }));
+    }
+  };
+
+  const show = (uri: string, fresh = false) => {
+    const next: Source =
+      source?.uri === uri && !source.method ? { uri, method: 'GET' } : { uri };
+    source = next;
+    covered = covered || fresh;
+    setEngine(state => ({
+      source: next,
+      generation: fresh ? state.generation + 1 : state.generation,
+      covered: state.covered || fresh,
+    }));
+  };
+
+  const allows = (url: string) =>
+    session !== null && session.decideRequest({ url, isTopFrame: true });
+
+  const flushEnd = () => {
+    const end = pendingEnd;
+    if (end) {
+      pendingEnd = null;
+      clearTimeout(end.timer);
+      session?.onLoadEnd({ url: end.url, title: end.title });
+    }
+  };
+
+  const dropEnd = () => {
+    if (pendingEnd) {
+      clearTimeout(pendingEnd.timer);
+      pendingEnd = null;
+    }
+  };
+
+  const handle: PageViewHandle = {
+    load(url) {
+      if (!allows(url)) {
+        return;
+      }
+      const view = engine.current;
+      // The engine ignores a source equal to the page it shows; reloading is what was asked.
+      if (view && url === pageUrl) {
+        view.reload();
+        return;
+      }
+      show(url);
+    },
+    reload: () => engine.current?.reload(),
+    stop: () => engine.current?.stopLoading(),
+    goBack: () => engine.current?.goBack(),
+    goForward: () => engine.current?.goForward(),
+    injectScript(script) {
+      const view = engine.current;
+      if (!session || !view) {
+        throw new Error('The page view is not showing a page');
+      }
+      view.injectJavaScript(script);
+    },
+    clearCache: includeDiskFiles =>
+      engine.current?.clearCache?.(includeDiskFiles),
+    clearFormData: () => engine.current?.clearFormData?.(),
+    clearHistory: () => engine.current?.clearHistory?.(),
+  };
+
+  const events: Bridge['events'] = {
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+      session !== null &&
+      session.decideRequest({
+        url: request.url,
+        // Android rarely says; a request that does not say counts as the page's own.
+        isTopFrame: request.isTopFrame !== false,
+      }),
+    onLoadStart: () => {
+      flushEnd();
+      session?.onLoadStart();
+    },
+    onLoadProgress: (event: WebViewProgressEvent) =>
+      session?.onLoadProgress(event.nativeEvent.progress),
+    onLoadEnd: (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      // The end the library adds after a failure: the failure already ended that load.
+      if ('code' in event.nativeEvent) {
+        return;
+      }
+      uncover();
+      flushEnd();
+      const { url, title } = event.nativeEvent;
+      pendingEnd = {
+        url,
+        title,
+        timer: setTimeout(flushEnd, LOAD_END_HOLD_MS),
+      };
+    },
+    onError: (event: WebViewErrorEvent) => {
+      // Keeps the library's own error view away; the browser draws its card.
+      event.preventDefault();
+      uncover();
+      const { url, code, description } = event.nativeEvent;
+      if (pendingEnd && pendingEnd.url === url) {
+        dropEnd();
+      } else {
+        flushEnd();
+      }
+      session?.onLoadError({ url, code, description });
+    },
+    onHttpError: (event: WebViewHttpErrorEvent) =>
+      session?.onHttpError({
+        url: event.nativeEvent.url,
+        statusCode: event.nativeEvent.statusCode,
+      }),
+    onNavigationStateChange: (navigation: WebViewNavigation) => {
+      pageUrl = navigation.url ?? '';
+      session?.onNavigationState({
+        url: navigation.url,
+        title: navigation.title,
+        loading: navigation.loading,
+        canGoBack: navigation.canGoBack,
+        canGoForward: navigation.canGoForward,
+      });
+    },
+    onOpenWindow: (event: WebViewOpenWindowEvent) =>
+      session?.onOpenWindow(event.nativeEvent.targetUrl),
+    onMessage: (event: WebViewMessageEvent) =>
+      session?.onMessage(event.nativeEvent.data),
+    onRenderProcessGone: () => {
+      // The dead engine view cannot be used again: mount a fresh one on the same page.
+      if (!session) {
+        return;
+      }
+      dropEnd();
+      restarts += 1;
+      const url = pageUrl || source?.uri || '';
+      show(
+        restarts <= MAX_RENDERER_RESTARTS && url && allows(url)
+          ? url
+          : BLANK_URL,
+        true,
+      );
+    },
+  };
+
+  return {
+    handle,
+    events,
+    start(next, initialUrl) {
+      session = next;
+      if (source === null) {
+        show(allows(initialUrl) ? initialUrl : BLANK_URL);
+      }
+    },
+    stop() {
+      dropEnd();
+      session = null;
+    },
+  };
+}
+
+function LoadingCover() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator
+        size="small"
+        color={COLORS.accent.primary}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading page"
+      />
+    </View>
+  );
+}
+
+/** The engine view of one tab; it loads only what the controller asked for and passed. */
+export const PageView = React.memo(function PageViewView({
+  tab,
+  initialUrl,
+  attach,
+  style,
+}: PageViewProps) {
+  const engine = useRef<EngineMethods | null>(null);
+  const [{ source, generation, covered }, setEngine] = useState<EngineState>({
+    source: null,
+    generation: 0,
+    covered: true,
+  });
+  const [bridge] = useState(() => createBridge(engine, setEngine));
+  const firstUrl = useRef(initialUrl);
+
+  useLayoutEffect(() => {
+    const session = attach(bridge.handle);
+    bridge.start(session, firstUrl.current);
+    return () => {
+      bridge.stop();
+      session.detach();
+    };
+  }, [attach, bridge]);
+
+  const settings = useMemo(() => pageViewSettings(tab), [tab]);
+  const origins = useMemo(
+    () => [...settings.originWhitelist],
+    [settings.originWhitelist],
+  );
+
+  return (
+    <View style={[styles.page, style]}>
+      {source ? (
+        <EngineView
+          key={generation}
+          ref={engine}
+          source={source}
+          originWhitelist={origins}
+          javaScriptEnabled={settings.javaScriptEnabled}
+          domStorageEnabled={settings.domStorageEnabled}
+          cacheEnabled={settings.cacheEnabled}
+          thirdPartyCookiesEnabled={settings.thirdPartyCookiesEnabled}
+          userAgent={settings.userAgent}
+          setSupportMultipleWindows={settings.setSupportMultipleWindows}
+          allowsBackForwardNavigationGestures={
+            settings.allowsBackForwardNavigationGestures
+          }
+          allowFileAccess={settings.allowFileAccess}
+          incognito={false}
+          profile={tab.private ? PRIVATE_PROFILE : undefined}
+          saveFormDataDisabled={tab.private}
+          {...bridge.events}
+        />
+      ) : null}
+      {covered ? <LoadingCover /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.bg.base },
+  loading: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.base,
+  },
+});

@@ -1,0 +1,53 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { COLORS } from '../screens/theme';
+import { type FramePhase, FrameDriver } from './frameDriver';
+import type { PageViewProps } from './PageView.types';
+
+/** The web preview's page view: an iframe run by a FrameDriver. */
+export const PageView = React.memo(function PageViewWeb({
+  tab,
+  initialUrl,
+  attach,
+  style,
+}: PageViewProps) {
+  const container = useRef<View>(null);
+  const [phase, setPhase] = useState<FramePhase>('loading');
+  const isPrivate = tab.private;
+
+  useEffect(() => {
+    // react-native-web hands out the DOM node as the view's ref
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) {
+      return undefined;
+    }
+    const driver = new FrameDriver(element, { isPrivate, onPhase: setPhase });
+    driver.start(attach(driver.handle), initialUrl);
+    return () => driver.dispose();
+  }, [attach, initialUrl, isPrivate]);
+
+  return (
+    <View style={[styles.root, style]}>
+      <View ref={container} style={StyleSheet.absoluteFill} />
+      {phase === 'loading' ? (
+        <View style={styles.cover}>
+          <ActivityIndicator color={COLORS.accent.primary} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}) satisfies React.FC<PageViewProps>;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg.base, overflow: 'hidden' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.base,
+  },
+});

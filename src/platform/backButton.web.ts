@@ -1,0 +1,63 @@
+import type { SubscribeBackPress } from './backButton.types';
+import { cancelTopDialog, hasOpenDialog } from './webOverlays';
+
+// The preview has no hardware back button: Escape stands in, and journeys can
+// press it through window.__tarnelPressBack().
+
+const handlers: Array<() => boolean> = [];
+
+/** Asks the handlers, newest first, until one handles the press. */
+export function dispatchBackPress(): boolean {
+  if (hasOpenDialog()) {
+    // The dialog takes the press, as a native alert does.
+    cancelTopDialog();
+    return true;
+  }
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    try {
+      if (handlers[i]()) {
+        return true;
+      }
+    } catch {
+      // a failing handler counts as not handled
+    }
+  }
+  return false;
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (
+    event.key !== 'Escape' ||
+    event.repeat ||
+    event.isComposing ||
+    event.altKey ||
+    event.ctrlKey ||
+    event.metaKey ||
+    event.shiftKey
+  ) {
+    return;
+  }
+  if (dispatchBackPress()) {
+    event.preventDefault();
+  }
+}
+
+type BackHook = { __tarnelPressBack?: () => boolean };
+
+export const subscribeBackPress = (handler => {
+  handlers.push(handler);
+  if (handlers.length === 1 && typeof window !== 'undefined') {
+    window.addEventListener('keydown', onKeyDown);
+    (window as BackHook).__tarnelPressBack = dispatchBackPress;
+  }
+  return () => {
+    const index = handlers.lastIndexOf(handler);
+    if (index >= 0) {
+      handlers.splice(index, 1);
+    }
+    if (handlers.length === 0 && typeof window !== 'undefined') {
+      window.removeEventListener('keydown', onKeyDown);
+      delete (window as BackHook).__tarnelPressBack;
+    }
+  };
+}) satisfies SubscribeBackPress;

@@ -1,0 +1,582 @@
+import type { PageViewHandle } from '../core/ports';
+import type { PageViewSession } from '../core/sessions';
+import { dispatchBackPress } from './backButton';
+
+// One tab's page in an iframe. Every load the driver starts makes a fresh frame
+// whose src is the address asked for: iframe navigations would otherwise land
+// in the preview's own session history, which all frames share. The driver
+// keeps the tab's back/forward list itself.
+//
+// Pages of the preview's own origin are reachable from here, so they report
+// what the Android engine reports. Other origins only say that they loaded.
+
+export type FramePhase = 'loading' | 'ready' | 'blank';
+
+export interface FrameDriverOptions {
+  isPrivate: boolean;
+  /** the view's cover: a spinner until the first load ends, nothing when it was blocked */
+  onPhase(phase: FramePhase): void;
+}
+
+// No top navigation: a framed page must not replace the browser itself.
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
+
+// A web page draws on the engine's white canvas unless it paints its own.
+const PAGE_CANVAS = 'white';
+
+const POLL_MS = 50;
+
+const PROGRESS = { started: 0.1, responded: 0.5, interactive: 0.8 } as const;
+
+type PageWindow = Window & {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  eval(code: string): unknown;
+};
+
+interface FrameLink {
+  href: string;
+  target: string;
+}
+
+function isElementLike(value: unknown): value is Element {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Element).closest === 'function'
+  );
+}
+
+/** The link a click inside the page landed on (the page's elements belong to another realm). */
+function linkOf(target: EventTarget | null): FrameLink | null {
+  const start = isElementLike(target)
+    ? target
+    : (target as Node | null)?.parentElement;
+  if (!isElementLike(start)) {
+    return null;
+  }
+  const anchor = start.closest('a[href], area[href]');
+  if (!anchor) {
+    return null;
+  }
+  const raw = anchor.getAttribute('href') ?? '';
+  let href: string;
+  try {
+    href = new URL(raw, anchor.ownerDocument.baseURI).href;
+  } catch {
+    return null;
+  }
+  const base =
+    anchor.ownerDocument
+      .querySelector('base[target]')
+      ?.getAttribute('target') ?? '';
+  return { href, target: anchor.getAttribute('target') ?? base };
+}
+
+function opensNewWindow(target: string): boolean {
+  const name = target.trim().toLowerCase();
+  return (
+    name !== '' && name !== '_self' && name !== '_top' && name !== '_parent'
+  );
+}
+
+function withoutHash(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+function isSameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function isHttp(url: string): boolean {
+  return /^https?:/i.test(url);
+}
+
+export class FrameDriver {
+  private session: PageViewSession | null = null;
+  private entries: string[] = [];
+  private index = -1;
+  private frame: HTMLIFrameElement | null = null;
+  /** bumps with every frame; reports of older frames are dropped */
+  private generation = 0;
+  private loading = false;
+  /** a load this driver started has not reported its end yet */
+  private expecting = false;
+  private firstLoadEnded = false;
+  private documentAtStart: Document | null = null;
+  private interactiveReported = false;
+  private probe: AbortController | null = null;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private readonly hooked = new WeakSet<Document>();
+  private disposed = false;
+
+  readonly handle: PageViewHandle = {
+    load: url => this.load(url),
+    reload: () => this.reload(),
+    stop: () => this.stop(),
+    goBack: () => this.step(-1),
+    goForward: () => this.step(1),
+    injectScript: script => this.injectScript(script),
+    clearHistory: () => this.clearHistory(),
+  };
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: FrameDriverOptions,
+  ) {}
+
+  /** The first load, put to the request policy like every other. */
+  start(session: PageViewSession, initialUrl: string): void {
+    this.session = session;
+    if (this.decide(initialUrl)) {
+      this.go(initialUrl);
+    } else {
+      this.options.onPhase('blank');
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) {
+      return;
+    }
+    this.disposed = true;
+    this.endProbe();
+    this.endPoll();
+    this.session?.detach();
+    this.frame?.remove();
+    this.frame = null;
+  }
+
+  // ---- the handle -------------------------------------------------------
+
+  private load(url: string): void {
+    if (this.disposed) {
+      return;
+    }
+    if (this.decide(url)) {
+      this.go(url);
+    } else if (this.index >= 0) {
+      // the view stays on its page
+      this.reportState(this.entries[this.index], this.readTitle(), false);
+    }
+  }
+
+  private reload(): void {
+    if (this.disposed || this.index < 0) {
+      return;
+    }
+    const url = this.entries[this.index];
+    const win = this.reachableWindow();
+    if (!win) {
+      this.show(url);
+      return;
+    }
+    this.begin(url);
+    this.startProbe(url, this.generation);
+    try {
+      win.location.reload();
+    } catch {
+      this.show(url);
+    }
+  }
+
+  private stop(): void {
+    if (this.disposed) {
+      return;
+    }
+    this.endProbe();
+    try {
+      this.reachableWindow()?.stop();
+    } catch {
+      // a page of another origin cannot be stopped from here
+    }
+    if (this.loading && this.index >= 0) {
+      this.loading = false;
+      this.endPoll();
+      this.reportState(this.entries[this.index], this.readTitle(), false);
+    }
+  }
+
+  private step(delta: number): void {
+    const target = this.index + delta;
+    if (this.disposed || target < 0 || target >= this.entries.length) {
+      return;
+    }
+    this.index = target;
+    this.show(this.entries[target]);
+  }
+
+  private injectScript(script: string): void {
+    const win = this.reachableWindow();
+    if (!win) {
+      throw new Error('the page is not reachable from the preview');
+    }
+    this.hook(win.document);
+    win.eval(script);
+  }
+
+  private clearHistory(): void {
+    if (this.index < 0) {
+      return;
+    }
+    this.entries = [this.entries[this.index]];
+    this.index = 0;
+    this.reportState(this.entries[0], this.readTitle(), this.loading);
+  }
+
+  // ---- loads ------------------------------------------------------------
+
+  private decide(url: string): boolean {
+    return this.session?.decideRequest({ url, isTopFrame: true }) === true;
+  }
+
+  /** A new entry after the current one; the forward entries are dropped. */
+  private go(url: string): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push(url);
+    this.index = this.entries.length - 1;
+    this.show(url);
+  }
+
+  private show(url: string): void {
+    this.endProbe();
+    const generation = ++this.generation;
+    const frame = document.createElement('iframe');
+    frame.title = 'Web page';
+    frame.setAttribute('sandbox', SANDBOX);
+    if (this.options.isPrivate) {
+      // its own throw-away cookie jar and storage, where Chromium offers it
+      frame.setAttribute('credentialless', '');
+    }
+    Object.assign(frame.style, {
+      border: '0',
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      background: PAGE_CANVAS,
+    });
+    frame.addEventListener('load', () => this.onFrameLoad(generation));
+    frame.src = url;
+    this.frame?.remove();
+    this.frame = frame;
+    if (!this.firstLoadEnded) {
+      this.options.onPhase('loading');
+    }
+    this.begin(url);
+    this.container.appendChild(frame);
+    this.startProbe(url, generation);
+  }
+
+  private begin(url: string): void {
+    this.loading = true;
+    this.expecting = true;
+    this.interactiveReported = false;
+    this.documentAtStart = this.reachableWindow()?.document ?? null;
+    this.session?.onLoadStart();
+    this.reportState(url, '', true);
+    this.session?.onLoadProgress(PROGRESS.started);
+    this.startPoll();
+  }
+
+  /** The page began to leave by itself: a form, a script, a link the driver did not see. */
+  private onPageLeaving(generation: number): void {
+    if (this.disposed || generation !== this.generation || this.expecting) {
+      return;
+    }
+    this.loading = true;
+    this.interactiveReported = false;
+    this.documentAtStart = this.reachableWindow()?.document ?? null;
+    this.session?.onLoadStart();
+    this.reportState('', '', true);
+    this.session?.onLoadProgress(PROGRESS.started);
+    this.startPoll();
+  }
+
+  private onFrameLoad(generation: number): void {
+    if (this.disposed || generation !== this.generation || this.index < 0) {
+      return;
+    }
+    const asked = this.entries[this.index];
+    const win = this.reachableWindow();
+    let url = asked;
+    let title = '';
+    if (win) {
+      url = win.location.href;
+      if (url === 'about:blank' && asked !== 'about:blank' && this.expecting) {
+        return; // the empty document a new frame starts with
+      }
+      title = win.document.title ?? '';
+      this.hook(win.document);
+    }
+    if (this.expecting) {
+      // where the asked-for load ended up, after redirects
+      this.entries[this.index] = url;
+    } else if (withoutHash(url) !== withoutHash(asked)) {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries.push(url);
+      this.index = this.entries.length - 1;
+      this.startProbe(url, generation);
+    }
+    this.expecting = false;
+    this.loading = false;
+    this.endPoll();
+    this.reportState(url, title, false);
+    this.session?.onLoadEnd({ url, title });
+    if (!this.firstLoadEnded) {
+      this.firstLoadEnded = true;
+      this.options.onPhase('ready');
+    }
+  }
+
+  private reportState(url: string, title: string, loading: boolean): void {
+    this.session?.onNavigationState({
+      url,
+      title,
+      loading,
+      canGoBack: this.index > 0,
+      canGoForward: this.index >= 0 && this.index < this.entries.length - 1,
+    });
+  }
+
+  // ---- the HTTP status --------------------------------------------------
+
+  /** An iframe never tells the status; a second request of the same address does. */
+  private startProbe(url: string, generation: number): void {
+    this.endProbe();
+    if (!isHttp(url) || !isSameOrigin(url)) {
+      return;
+    }
+    const probe = new AbortController();
+    this.probe = probe;
+    const credentials: RequestCredentials = this.options.isPrivate
+      ? 'omit'
+      : 'same-origin';
+    const ask = (method: 'HEAD' | 'GET') =>
+      fetch(url, {
+        method,
+        cache: 'no-store',
+        credentials,
+        redirect: 'follow',
+        signal: probe.signal,
+      });
+    ask('HEAD')
+      .then(response =>
+        response.status === 405 || response.status === 501
+          ? ask('GET')
+          : response,
+      )
+      .then(
+        response => {
+          probe.abort(); // the body is the frame's business
+          if (!this.isCurrent(generation, probe)) {
+            return;
+          }
+          this.probe = null;
+          if (response.status >= 400) {
+            this.session?.onHttpError({
+              url: response.url || url,
+              statusCode: response.status,
+            });
+          } else if (this.loading) {
+            this.session?.onLoadProgress(PROGRESS.responded);
+          }
+        },
+        () => {
+          if (!this.isCurrent(generation, probe) || probe.signal.aborted) {
+            return;
+          }
+          this.probe = null;
+          const offline =
+            typeof navigator !== 'undefined' && navigator.onLine === false;
+          this.session?.onLoadError({
+            url,
+            code: 0,
+            description: offline
+              ? 'net::ERR_INTERNET_DISCONNECTED'
+              : 'net::ERR_FAILED',
+          });
+        },
+      );
+  }
+
+  private isCurrent(generation: number, probe: AbortController): boolean {
+    return (
+      !this.disposed && generation === this.generation && this.probe === probe
+    );
+  }
+
+  private endProbe(): void {
+    const probe = this.probe;
+    this.probe = null;
+    probe?.abort();
+  }
+
+  // ---- the page's side --------------------------------------------------
+
+  /** The frame's window when its page is of the preview's origin. */
+  private reachableWindow(): PageWindow | null {
+    const win = this.frame?.contentWindow as PageWindow | null | undefined;
+    if (!win) {
+      return null;
+    }
+    try {
+      // throws for a page of another origin
+      void win.document.title;
+      return win;
+    } catch {
+      return null;
+    }
+  }
+
+  private readTitle(): string {
+    try {
+      return this.reachableWindow()?.document.title ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** Hooks the new document as soon as it exists, and moves the bar when it can be read. */
+  private startPoll(): void {
+    this.endPoll();
+    this.poll = setInterval(() => {
+      const doc = this.reachableWindow()?.document;
+      if (!doc || doc === this.documentAtStart || doc.URL === 'about:blank') {
+        return;
+      }
+      this.hook(doc);
+      if (doc.readyState !== 'loading' && !this.interactiveReported) {
+        this.interactiveReported = true;
+        this.session?.onLoadProgress(PROGRESS.interactive);
+      }
+    }, POLL_MS);
+  }
+
+  private endPoll(): void {
+    if (this.poll !== undefined) {
+      clearInterval(this.poll);
+      this.poll = undefined;
+    }
+  }
+
+  /** Gives the page the message channel, new-window reports and link decisions. */
+  private hook(doc: Document): void {
+    const win = doc.defaultView as PageWindow | null;
+    if (!win || this.hooked.has(doc)) {
+      return;
+    }
+    this.hooked.add(doc);
+    const generation = this.generation;
+    const current = () => !this.disposed && generation === this.generation;
+    win.ReactNativeWebView = {
+      postMessage: data => {
+        const text = String(data);
+        // a posted message arrives later, as from the Android engine
+        setTimeout(() => {
+          if (current()) {
+            this.session?.onMessage(text);
+          }
+        }, 0);
+      },
+    };
+    win.open = (url?: string | URL) => {
+      if (current()) {
+        let target = '';
+        try {
+          target =
+            url === undefined || url === ''
+              ? ''
+              : new URL(url, doc.baseURI).href;
+        } catch {
+          target = '';
+        }
+        this.session?.onOpenWindow(target);
+      }
+      return null;
+    };
+    win.addEventListener('click', event => {
+      if (current()) {
+        this.onPageClick(event, win);
+      }
+    });
+    win.addEventListener('auxclick', event => {
+      if (current() && event.button === 1 && !event.defaultPrevented) {
+        const link = linkOf(event.target);
+        if (link && !/^javascript:/i.test(link.href)) {
+          event.preventDefault();
+          this.session?.onOpenWindow(link.href);
+        }
+      }
+    });
+    win.addEventListener('keydown', event => {
+      if (
+        current() &&
+        event.key === 'Escape' &&
+        !event.repeat &&
+        dispatchBackPress()
+      ) {
+        event.preventDefault();
+      }
+    });
+    win.addEventListener('pagehide', () => this.onPageLeaving(generation));
+    const moved = () => {
+      if (!current() || this.index < 0) {
+        return;
+      }
+      let url: string;
+      try {
+        url = win.location.href;
+      } catch {
+        return;
+      }
+      this.entries[this.index] = url;
+      this.reportState(url, doc.title ?? '', this.loading);
+    };
+    win.addEventListener('hashchange', moved);
+    win.addEventListener('popstate', moved);
+  }
+
+  private onPageClick(event: MouseEvent, win: PageWindow): void {
+    if (event.defaultPrevented || event.button !== 0) {
+      return;
+    }
+    const link = linkOf(event.target);
+    if (!link || /^javascript:/i.test(link.href)) {
+      return;
+    }
+    event.preventDefault();
+    if (
+      event.ctrlKey ||
+      event.metaKey ||
+      event.shiftKey ||
+      opensNewWindow(link.target)
+    ) {
+      this.session?.onOpenWindow(link.href);
+      return;
+    }
+    const here = win.location.href;
+    if (
+      link.href.includes('#') &&
+      withoutHash(link.href) === withoutHash(here)
+    ) {
+      // same document: scroll without a new history entry
+      win.location.replace(link.href);
+      return;
+    }
+    if (this.decide(link.href)) {
+      this.go(link.href);
+    }
+  }
+}

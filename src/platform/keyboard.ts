@@ -1,0 +1,8 @@
+import { Keyboard } from 'react-native';
+import type { KeyboardPort } from '../core/ports';
+
+export const keyboard = {
+  dismiss() {
+    Keyboard.dismiss();
+  },
+} satisfies KeyboardPort;

@@ -1,0 +1,25 @@
+import { createBrowserStore } from '../library/store';
+import { alerts } from './alerts';
+import { animate } from './animate';
+import { clipboard } from './clipboard';
+import { defer } from './defer';
+import { keyboard } from './keyboard';
+import { createKeyValueStore } from './keyValueStore';
+import { links } from './links';
+import type { CreatePlatformPorts } from './platformPorts.types';
+import { share } from './share';
+import { toast } from './toast';
+
+export const createPlatformPorts = (() => ({
+  store: createBrowserStore(createKeyValueStore()),
+  alerts,
+  toast,
+  clipboard,
+  share,
+  links,
+  keyboard,
+  clock: { now: () => Date.now() },
+  random: () => Math.random(),
+  animate,
+  defer,
+})) satisfies CreatePlatformPorts;
