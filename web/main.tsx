@@ -1,13 +1,21 @@
 import React from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { name as appName } from '../app.json';
+import type { BrowserController } from '../src/core/controller';
 import { WebOverlayHost } from '../src/platform/WebOverlayHost';
 import { App } from '../src/screens/App';
+
+type JourneyHooks = { __tarnelController?: BrowserController };
+
+// The browser journeys reach the live controller where the screen offers no control yet.
+function exposeController(controller: BrowserController): void {
+  (window as JourneyHooks).__tarnelController = controller;
+}
 
 function WebRoot() {
   return (
     <View style={styles.root}>
-      <App />
+      <App onController={exposeController} />
       <WebOverlayHost />
     </View>
   );

@@ -20,7 +20,13 @@ function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
     desktop: stored.desktop === undefined ? false : Boolean(stored.desktop),
   }));
   const active = tabs.find(tab => tab.id === loaded.activeTabId) ?? tabs[0];
-  return { tabs, activeTabId: active.id, addressText: active.url ?? '' };
+  // A card shown before the load belonged to a tab that is now gone.
+  return {
+    tabs,
+    activeTabId: active.id,
+    addressText: active.url ?? '',
+    loadError: null,
+  };
 }
 
 /** Loads the six stored values together and applies them in one step. */

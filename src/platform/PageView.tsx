@@ -10,8 +10,8 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
-  WebViewProps,
 } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewProps } from 'react-native-webview/lib/WebView';
 import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
@@ -266,7 +266,7 @@ function createBridge(
 
 function LoadingCover() {
   return (
-    <View style={styles.loading}>
+    <View style={[StyleSheet.absoluteFill, styles.loading]}>
       <ActivityIndicator
         size="small"
         color={COLORS.accent.primary}
@@ -340,7 +340,6 @@ export const PageView = React.memo(function PageViewView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.bg.base },
   loading: {
-    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.bg.base,

@@ -8,34 +8,39 @@ export interface WebStorageArea {
 }
 
 function pageLocalStorage(): WebStorageArea {
-  // Reading the property itself throws where storage is blocked.
+  // Reading the property itself throws where the browser blocks storage.
   const area = (globalThis as { localStorage?: WebStorageArea }).localStorage;
   if (!area) {
-    throw new Error('localStorage is not available');
+    throw new Error('no localStorage in this browser');
   }
   return area;
 }
 
+// One chain per key for the whole page: a new browser screen must not
+// overtake the writes its predecessor started.
+const tails = new Map<string, Promise<unknown>>();
+
+function enqueue<T>(key: string, operation: () => T): Promise<T> {
+  const previous = tails.get(key) ?? Promise.resolve();
+  // Inside then(), a throw of the storage becomes this call's rejection.
+  const result = previous.then(operation);
+  const tail = result.catch(() => undefined);
+  tails.set(key, tail);
+  tail.then(() => {
+    if (tails.get(key) === tail) {
+      tails.delete(key);
+    }
+  });
+  return result;
+}
+
 /**
- * localStorage behind the async store contract. Calls on one key run in the
- * order they were started; a failure rejects that call only.
+ * localStorage behind the store contract. Reads, writes and removes of one key
+ * are applied in the order they were started; a failure rejects that call only.
  */
-export function createWebKeyValueStore(
+export function createKeyValueStore(
   storage: () => WebStorageArea = pageLocalStorage,
 ): KeyValueStore {
-  const tails = new Map<string, Promise<unknown>>();
-  const enqueue = <T>(key: string, operation: () => T): Promise<T> => {
-    const previous = tails.get(key) ?? Promise.resolve();
-    const result = previous.then(operation);
-    const tail = result.catch(() => undefined);
-    tails.set(key, tail);
-    tail.then(() => {
-      if (tails.get(key) === tail) {
-        tails.delete(key);
-      }
-    });
-    return result;
-  };
   return {
     getItem: key => enqueue(key, () => storage().getItem(key)),
     setItem: (key, value) =>
@@ -48,5 +53,3 @@ export function createWebKeyValueStore(
       }),
   } satisfies KeyValueStore;
 }
-
-export const keyValueStore = createWebKeyValueStore();

@@ -58,6 +58,7 @@ export function BrowserScreen({
       onOpenAbout={openAbout}
     >
       <View
+        testID="browser-screen"
         style={[
           styles.screen,
           {

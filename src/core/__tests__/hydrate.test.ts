@@ -197,6 +197,27 @@ describe('the start-up load', () => {
     expect(Array.from(kit.views.live.keys())).toEqual(['t-1']);
   });
 
+  it('drops the error card of a tab the load replaced', async () => {
+    const { kv, releaseAll } = heldStore({
+      [STORAGE_KEYS.tabs]: JSON.stringify({
+        tabs: [storedTab(1)],
+        activeTabId: 't-1',
+      }),
+    });
+    const kit = createTestBrowser({ kv });
+    kit.controller.navigateTo('https://down.test/');
+    kit.views.of(kit.activeId()).session.onLoadError({
+      url: 'https://down.test/',
+      code: -2,
+    });
+    expect(kit.state().loadError?.host).toBe('down.test');
+    releaseAll();
+    await kit.ready;
+    expect(kit.activeId()).toBe('t-1');
+    expect(kit.state().loadError).toBeNull();
+    expect(kit.controller.pageViewFor('t-1')).toBe(kit.views.of('t-1'));
+  });
+
   it('keeps tabs opened before the load when nothing usable is stored', async () => {
     const { kv, releaseAll } = heldStore();
     const kit = createTestBrowser({ kv });

@@ -95,7 +95,7 @@ describe('history from load ends', () => {
     expect(again.state().history).toHaveLength(500);
   });
 
-  it.each(['', 'about:blank', 'ftp://files.example/', 'javascript:alert(1)'])(
+  it.each(['', 'about:blank', 'ftp://files.example/', 'mailto:a@example.com'])(
     'recordHistoryVisit of %j changes and writes nothing',
     async url => {
       const kit = await started();

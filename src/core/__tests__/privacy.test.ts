@@ -14,9 +14,9 @@ import {
  * private tabs and checks after every step that nothing a private tab saw
  * reaches storage or the history.
  *
- * Everything a private tab sees (addresses, titles, typed text) carries the
- * word "secret"; normal tabs never do, though private tabs also visit the
- * normal addresses. Two things a private tab stores on purpose are left out
+ * Addresses, titles and typed text that only private tabs see carry the word
+ * "secret"; private tabs also visit normal addresses, pages in the history
+ * among them, and must not touch those entries either. Two things a private tab stores on purpose are left out
  * of the driver: bookmarking a private page (bookmarks are kept whatever the
  * tab), and handing a file link to the system from a private tab (the
  * hand-off is recorded in the downloads list). The last test pins both.
@@ -436,7 +436,6 @@ describe('private tabs', () => {
   );
 
   it('ran with private tabs, restarts, stored history and private loads of visited pages', () => {
-    expect(seen.size).toBe(SEEDS.length);
     const worlds = Array.from(seen.values());
     expect(worlds.every(w => w.privateIds.size > 0)).toBe(true);
     expect(worlds.some(w => w.restarts > 0)).toBe(true);

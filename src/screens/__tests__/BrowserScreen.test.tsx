@@ -6,6 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BrowserController } from '../../core/controller';
 import type { PageViewHandle } from '../../core/ports';
 import type { PageViewSession } from '../../core/sessions';
@@ -65,56 +66,56 @@ interface PageViewRecord {
   unmounts: string[];
 }
 
-jest.mock(
-  '../../platform/PageView',
-  () => {
-    const ReactLib: typeof React = require('react');
-    const { View } = require('react-native');
-    const record: PageViewRecord = {
-      renders: new Map(),
-      live: new Map(),
-      mounts: [],
-      unmounts: [],
-    };
-    function PageView({
-      tab,
-      initialUrl,
-      attach,
-    }: {
-      tab: { id: string };
-      initialUrl: string;
-      attach: (handle: PageViewHandle) => PageViewSession;
-    }) {
-      record.renders.set(tab.id, (record.renders.get(tab.id) ?? 0) + 1);
-      ReactLib.useEffect(() => {
-        const ops: string[] = [];
-        const session = attach({
-          load: url => ops.push(`load ${url}`),
-          reload: () => ops.push('reload'),
-          stop: () => ops.push('stop'),
-          goBack: () => ops.push('goBack'),
-          goForward: () => ops.push('goForward'),
-          injectScript: () => ops.push('inject'),
-        });
-        record.mounts.push(tab.id);
-        record.live.set(tab.id, { tabId: tab.id, initialUrl, ops, session });
-        return () => {
-          session.detach();
-          record.live.delete(tab.id);
-          record.unmounts.push(tab.id);
-        };
-        // the view is created once for its tab and never re-created by a prop
-        // eslint-disable-next-line react-hooks/exhaustive-deps
-      }, []);
-      return ReactLib.createElement(View, {
-        testID: `page-view-${tab.id}`,
-        accessibilityLabel: `Page of ${initialUrl}`,
+jest.mock('../../platform/PageView', () => {
+  const ReactLib: typeof React = require('react');
+  const { View } = require('react-native');
+  const record: PageViewRecord = {
+    renders: new Map(),
+    live: new Map(),
+    ops: [],
+    mounts: [],
+    unmounts: [],
+  };
+  function PageView({
+    tab,
+    initialUrl,
+    attach,
+  }: {
+    tab: { id: string };
+    initialUrl: string;
+    attach: (handle: PageViewHandle) => PageViewSession;
+  }) {
+    record.renders.set(tab.id, (record.renders.get(tab.id) ?? 0) + 1);
+    ReactLib.useEffect(() => {
+      const ops: string[] = [];
+      const log = (op: string) => {
+        ops.push(op);
+        record.ops.push(`${tab.id} ${op}`);
+      };
+      const session = attach({
+        load: url => log(`load ${url}`),
+        reload: () => log('reload'),
+        stop: () => log('stop'),
+        goBack: () => log('goBack'),
+        goForward: () => log('goForward'),
+        injectScript: () => log('inject'),
       });
-    }
-    return { __esModule: true, PageView, mockRecord: record };
-  },
-  { virtual: true },
-);
+      record.mounts.push(tab.id);
+      record.live.set(tab.id, { tabId: tab.id, initialUrl, ops, session });
+      return () => {
+        session.detach();
+        record.live.delete(tab.id);
+        record.unmounts.push(tab.id);
+      };
+      // created once for its tab, as the real view is
+    }, []);
+    return ReactLib.createElement(View, {
+      testID: `page-view-${tab.id}`,
+      accessibilityLabel: `Page of ${initialUrl}`,
+    });
+  }
+  return { __esModule: true, PageView, mockRecord: record };
+});
 
 interface ViewRecord<P> {
   renders: number;
@@ -287,6 +288,29 @@ describe('the browser screen', () => {
     expect(
       screen.queryByText(/^(Find bar|Suggestions|Tab overview)/),
     ).toBeNull();
+  });
+
+  it('keeps clear of the status bar, the side edges and the bottom inset', async () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 24, left: 10, right: 12, bottom: 30 },
+        }}
+      >
+        <BrowserScreen ports={createFakePlatform()} onOpenAbout={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('browser-screen')).toHaveStyle({
+      paddingTop: 24,
+      paddingLeft: 10,
+      paddingRight: 12,
+    });
+    expect(screen.getByTestId('browser-screen')).not.toHaveStyle({
+      paddingBottom: 30,
+    });
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ paddingBottom: 30 });
   });
 
   it('gives the start page the controller data and the build label', async () => {

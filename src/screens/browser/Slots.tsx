@@ -33,7 +33,7 @@ export const FindBarSlot = React.memo(function FindBarSlotView() {
 
 export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
   const controller = useController();
-  // Hidden, it reads nothing: the address text follows every page report.
+  // Hidden, it reads nothing: the address text follows the active page's reports.
   const data = useBrowserState(
     controller,
     state =>

@@ -84,6 +84,7 @@ const AddressField = React.memo(function AddressFieldView() {
   const onTrailing = useCallback(() => {
     if (trailing?.action === 'clear') {
       controller.setAddressText('');
+      controller.blurAddress();
     } else {
       controller.reloadOrStop();
     }

@@ -1,0 +1,119 @@
+// What the journeys share: Debian's Chromium, one page per journey on a phone
+// sized viewport, and the ways a person finds things on the screen.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const ARTIFACTS_DIR = fileURLToPath(
+  new URL('../e2e-artifacts/', import.meta.url),
+);
+
+const PHONE = { width: 412, height: 860 };
+
+/** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a download. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) {
+        return found;
+      }
+    } catch {
+      // not this name
+    }
+  }
+  throw new Error(
+    'Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH',
+  );
+}
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+}
+
+/** A fresh profile (empty storage) with the preview open on its start page. */
+export async function openPreview(browser, origin) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript(installActiveLayerLookup);
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', error => problems.push(error.message));
+  await page.goto(`${origin}/`);
+  await startPage(page).waitFor();
+  return { context, page, problems };
+}
+
+export async function saveScreenshot(page, name) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+export function startPage(page) {
+  return page.getByText('Built for Crypto & Web3').first();
+}
+
+export function addressField(page) {
+  return page.getByRole('textbox', { name: 'Address', exact: true });
+}
+
+export function button(page, name) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function tabsButton(page, count) {
+  return button(
+    page,
+    `Open tab overview, ${count} ${count === 1 ? 'tab' : 'tabs'}`,
+  );
+}
+
+/** Types an address into the address field and presses Go. */
+export async function typeAddress(page, text) {
+  const field = addressField(page);
+  await field.click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+// The tab layers stack on one another; only the active one is opaque, the
+// others stay mounted (and in the page's accessibility tree) at opacity 0.
+function installActiveLayerLookup() {
+  window.__e2eActiveLayer = () =>
+    Array.from(document.querySelectorAll('[data-testid^="tab-layer-"]')).find(
+      layer => getComputedStyle(layer).opacity !== '0',
+    ) ?? null;
+}
+
+/** The active tab's layer: its start page, page view or error card. */
+export async function activeLayer(page) {
+  const handle = await page.waitForFunction(() => window.__e2eActiveLayer());
+  const testId = await handle.evaluate(layer =>
+    layer.getAttribute('data-testid'),
+  );
+  return page.getByTestId(testId);
+}
+
+/** Waits until the active tab's page view shows a loaded page with this title. */
+export async function waitForActivePage(page, title) {
+  await page.waitForFunction(wanted => {
+    const doc = window
+      .__e2eActiveLayer()
+      ?.querySelector('iframe')?.contentDocument;
+    return doc?.readyState === 'complete' && doc.title === wanted;
+  }, title);
+}
+
+/** The active tab's page, to click inside it. */
+export async function activeFrame(page) {
+  return (await activeLayer(page)).locator('iframe').contentFrame();
+}
+
+/** The hardware back button of the preview: the test hook behind Escape. */
+export function pressBack(page) {
+  return page.evaluate(() => window.__tarnelPressBack?.() ?? null);
+}

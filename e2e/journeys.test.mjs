@@ -1,0 +1,234 @@
+// Whole journeys through the web preview in Chromium, against the fixture
+// pages served on the preview's own origin.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  activeFrame,
+  activeLayer,
+  addressField,
+  button,
+  launchBrowser,
+  openPreview,
+  pressBack,
+  saveScreenshot,
+  startPage,
+  tabsButton,
+  typeAddress,
+  waitForActivePage,
+} from './harness.mjs';
+import { startServer } from './server.mjs';
+
+const JOURNEY_MS = 60000;
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** One fresh preview per journey; its last screen is saved whatever happens. */
+function journey(name, run) {
+  test(name, { timeout: JOURNEY_MS }, async () => {
+    const { context, page, problems } = await openPreview(
+      browser,
+      server.origin,
+    );
+    try {
+      await run(page, context);
+      assert.deepEqual(problems, [], 'the page threw');
+    } finally {
+      await saveScreenshot(page, name.replace(/[^a-z0-9]+/gi, '-'));
+      await context.close();
+    }
+  });
+}
+
+const fixture = path => `${server.origin}/fixtures/${path}`;
+
+describe('browser journeys', () => {
+  journey('cold start shows the start page', async page => {
+    await startPage(page).waitFor();
+    await page.getByText('QUICK LINKS').waitFor();
+    assert.equal(await addressField(page).inputValue(), '');
+    assert.equal(
+      await addressField(page).getAttribute('placeholder'),
+      'Search or enter address',
+    );
+    await tabsButton(page, 1).waitFor();
+    assert.equal(await button(page, 'Back').isDisabled(), true);
+    assert.equal(await page.locator('iframe').count(), 0);
+  });
+
+  journey(
+    'a typed address loads, and Back and the back key walk the history',
+    async page => {
+      await typeAddress(page, fixture('index.html'));
+      await waitForActivePage(page, 'Fixture Home');
+      // unfocused, the field shows the short host; an http page gets the "!" mark
+      const host = new URL(server.origin).host;
+      await page.waitForFunction(
+        wanted =>
+          document.querySelector('input[aria-label="Address"]')?.value ===
+          wanted,
+        host,
+      );
+      await page.getByText('!', { exact: true }).waitFor();
+      await button(page, 'Reload page').waitFor();
+
+      await (await activeFrame(page)).locator('#to-two').click();
+      await waitForActivePage(page, 'Second Page');
+      await button(page, 'Back').click();
+      await waitForActivePage(page, 'Fixture Home');
+      assert.equal(await button(page, 'Forward').isEnabled(), true);
+
+      await (await activeFrame(page)).locator('#to-two').click();
+      await waitForActivePage(page, 'Second Page');
+      assert.equal(await button(page, 'Forward').isDisabled(), true);
+      // Escape pressed inside the page still reaches the back chain
+      await (await activeFrame(page)).locator('body').press('Escape');
+      await waitForActivePage(page, 'Fixture Home');
+
+      // no page history left: back returns the tab to its start page
+      assert.equal(await pressBack(page), true);
+      await startPage(page).waitFor();
+      assert.equal(await addressField(page).inputValue(), '');
+      assert.equal(await page.locator('iframe').count(), 0);
+      // nothing left to handle: the press is the system's
+      assert.equal(await pressBack(page), false);
+    },
+  );
+
+  journey(
+    'an HTTP error shows its card and Try again loads the page',
+    async page => {
+      await typeAddress(page, fixture('missing'));
+      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await page.getByText('The page was not found (404).').waitFor();
+      await saveScreenshot(page, 'http-404-card');
+
+      await typeAddress(page, fixture('unavailable'));
+      await page.getByText('HTTP 503', { exact: true }).waitFor();
+
+      await typeAddress(page, fixture('flaky'));
+      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      server.state.flakyHealthy = true;
+      try {
+        await button(page, 'Try again').click();
+        await waitForActivePage(page, 'Back Online');
+        assert.equal(await page.getByText('HTTP 404').count(), 0);
+      } finally {
+        server.state.flakyHealthy = false;
+      }
+    },
+  );
+
+  journey(
+    'a link to a PDF goes to the system browser and the tab stays',
+    async (page, context) => {
+      await typeAddress(page, fixture('index.html'));
+      await waitForActivePage(page, 'Fixture Home');
+      const handedOff = context.waitForEvent('page');
+      await (await activeFrame(page)).locator('#to-pdf').click();
+      await page.getByText('Download opened in system browser').waitFor();
+      const systemBrowser = await handedOff;
+      assert.equal(systemBrowser.url(), fixture('report.pdf'));
+      await systemBrowser.close();
+
+      await waitForActivePage(page, 'Fixture Home');
+      await tabsButton(page, 1).waitFor();
+      assert.equal(await button(page, 'Back').isDisabled(), true);
+    },
+  );
+
+  journey('a page that opens a new window opens a tab', async page => {
+    await typeAddress(page, fixture('popups.html'));
+    await waitForActivePage(page, 'Popup Fixture');
+    await (await activeFrame(page)).locator('#blank-link').click();
+    await tabsButton(page, 2).waitFor();
+    await waitForActivePage(page, 'Second Page');
+
+    await typeAddress(page, fixture('popups.html'));
+    await waitForActivePage(page, 'Popup Fixture');
+    await (await activeFrame(page)).locator('#open-window').click();
+    await tabsButton(page, 3).waitFor();
+    await waitForActivePage(page, 'Third Page');
+    assert.equal(
+      await addressField(page).inputValue(),
+      new URL(server.origin).host,
+    );
+  });
+
+  journey('find in page reports matches and misses', async page => {
+    await typeAddress(page, fixture('find.html'));
+    await waitForActivePage(page, 'Find Fixture');
+    await openFind(page);
+    const field = page.getByPlaceholder('Find in page');
+    await field.fill('lazy dog');
+    await page.getByText('Found', { exact: true }).waitFor();
+    await saveScreenshot(page, 'find-found');
+    await field.fill('zebra crossing');
+    await page.getByText('No matches', { exact: true }).waitFor();
+    await button(page, 'Close find bar').click();
+    await field.waitFor({ state: 'detached' });
+  });
+
+  journey(
+    'reloading the preview restores the normal tabs and drops the private ones',
+    async page => {
+      await typeAddress(page, fixture('page-two.html'));
+      await waitForActivePage(page, 'Second Page');
+      await tabsButton(page, 1).click();
+      await button(page, 'Open new private tab').click();
+      await page.getByText('P', { exact: true }).waitFor();
+      await typeAddress(page, fixture('page-three.html'));
+      await waitForActivePage(page, 'Third Page');
+      await tabsButton(page, 2).waitFor();
+
+      await page.reload();
+      await tabsButton(page, 1).waitFor();
+      await waitForActivePage(page, 'Second Page');
+      assert.equal(await page.getByText('P', { exact: true }).count(), 0);
+      assert.equal(await page.getByText('Third Page').count(), 0);
+    },
+  );
+
+  journey('a thirteenth tab shows the tab limit dialog', async page => {
+    for (let count = 1; count < 12; count++) {
+      await tabsButton(page, count).click();
+      await button(page, 'Open new tab').click();
+    }
+    await tabsButton(page, 12).waitFor();
+    await (await activeLayer(page))
+      .getByRole('button', { name: 'Private', exact: true })
+      .click();
+    const dialog = page.getByRole('alertdialog', { name: 'Tab limit reached' });
+    await dialog.waitFor();
+    await dialog
+      .getByText('Tarnel keeps up to 12 tabs open. Close one to open another.')
+      .waitFor();
+    await saveScreenshot(page, 'tab-limit-dialog');
+    await button(page, 'OK').click();
+    await dialog.waitFor({ state: 'detached' });
+    await tabsButton(page, 12).waitFor();
+  });
+});
+
+/** The find bar, from the menu once it offers it, else through the journeys' hook. */
+async function openFind(page) {
+  await button(page, 'Menu').click();
+  const entry = button(page, 'Find in page');
+  if ((await entry.count()) > 0) {
+    await entry.click();
+  } else {
+    await pressBack(page); // the menu flag is set even while nothing draws it
+    await page.evaluate(() => window.__tarnelController.openFind());
+  }
+  await page.getByPlaceholder('Find in page').waitFor();
+}

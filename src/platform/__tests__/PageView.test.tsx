@@ -1,0 +1,471 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
+import type { PageViewHandle } from '../../core/ports';
+import type { PageViewSession } from '../../core/sessions';
+import {
+  BLANK_URL,
+  LOAD_END_HOLD_MS,
+  PRIVATE_PROFILE,
+  PageView,
+} from '../PageView';
+
+// The shared mock, plus one record per mounted engine view so the test can
+// see what the page view asked of the engine's ref.
+jest.mock('react-native-webview', () => {
+  const ReactInMock = require('react');
+  const { View } = require('react-native');
+  const engines: Array<Record<string, jest.Mock>> = [];
+  const mountedSources: unknown[] = [];
+  const WebView = ReactInMock.forwardRef(
+    (props: Record<string, unknown>, ref: unknown) => {
+      const [methods] = ReactInMock.useState(() => {
+        const made = {
+          reload: jest.fn(),
+          stopLoading: jest.fn(),
+          goBack: jest.fn(),
+          goForward: jest.fn(),
+          injectJavaScript: jest.fn(),
+          clearCache: jest.fn(),
+          clearFormData: jest.fn(),
+          clearHistory: jest.fn(),
+          requestFocus: jest.fn(),
+        };
+        engines.push(made);
+        mountedSources.push(props.source);
+        return made;
+      });
+      ReactInMock.useImperativeHandle(ref, () => methods, [methods]);
+      return ReactInMock.createElement(View, { ...props, testID: 'webview' });
+    },
+  );
+  WebView.displayName = 'WebView';
+  return {
+    __esModule: true,
+    default: WebView,
+    WebView,
+    engines,
+    mountedSources,
+  };
+});
+
+const { engines, mountedSources } = jest.requireMock(
+  'react-native-webview',
+) as { engines: Array<Record<string, jest.Mock>>; mountedSources: unknown[] };
+
+type FakeSession = { [K in keyof PageViewSession]: jest.Mock };
+
+const PAGE = 'https://example.com/';
+
+function fakeSession(allow: (url: string) => boolean): FakeSession {
+  return {
+    onNavigationState: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadProgress: jest.fn(),
+    onLoadEnd: jest.fn(),
+    onLoadError: jest.fn(),
+    onHttpError: jest.fn(),
+    onOpenWindow: jest.fn(),
+    onMessage: jest.fn(),
+    decideRequest: jest.fn(request => allow(request.url ?? '')),
+    detach: jest.fn(),
+  };
+}
+
+interface MountOptions {
+  url?: string;
+  isPrivate?: boolean;
+  desktop?: boolean;
+  allow?: (url: string) => boolean;
+}
+
+function mountPageView({
+  url = PAGE,
+  isPrivate = false,
+  desktop = false,
+  allow = () => true,
+}: MountOptions = {}) {
+  const session = fakeSession(allow);
+  let handle: PageViewHandle | undefined;
+  const attach = jest.fn((given: PageViewHandle) => {
+    handle = given;
+    return session as unknown as PageViewSession;
+  });
+  const tab = { id: 't-1', private: isPrivate, desktop };
+  const view = render(<PageView tab={tab} initialUrl={url} attach={attach} />);
+  return {
+    session,
+    attach,
+    view,
+    handle: () => {
+      if (!handle) {
+        throw new Error('no handle attached');
+      }
+      return handle;
+    },
+  };
+}
+
+const engineProps = () => screen.getByTestId('webview').props;
+const lastEngine = () => engines[engines.length - 1];
+
+/** Calls an engine callback the way the library does. */
+function emit(name: string, payload?: unknown): unknown {
+  let result: unknown;
+  act(() => {
+    result = engineProps()[name](payload);
+  });
+  return result;
+}
+
+function nativeEvent<T extends object>(body: T) {
+  return { nativeEvent: body, preventDefault: jest.fn() };
+}
+
+const navigation = {
+  url: 'https://example.com/a',
+  title: 'A page',
+  loading: false,
+  canGoBack: true,
+  canGoForward: false,
+  lockIdentifier: 0,
+};
+
+beforeEach(() => {
+  engines.length = 0;
+  mountedSources.length = 0;
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the first load', () => {
+  it('is put to decideRequest before the engine view exists, and an allowed one is the source', () => {
+    const { session, attach } = mountPageView();
+    expect(attach).toHaveBeenCalledTimes(1);
+    expect(session.decideRequest).toHaveBeenCalledWith({
+      url: PAGE,
+      isTopFrame: true,
+    });
+    // the engine view never existed without the decided source
+    expect(mountedSources).toEqual([{ uri: PAGE }]);
+  });
+
+  it('leaves the view blank when blocked', () => {
+    const { session } = mountPageView({
+      url: 'mailto:someone@example.com',
+      allow: () => false,
+    });
+    expect(session.decideRequest).toHaveBeenCalledTimes(1);
+    expect(mountedSources).toEqual([{ uri: BLANK_URL }]);
+  });
+
+  it('is not asked again when the view re-renders', () => {
+    const { session, view, attach } = mountPageView();
+    view.rerender(
+      <PageView
+        tab={{ id: 't-1', private: false, desktop: true }}
+        initialUrl="https://elsewhere.example/"
+        attach={attach}
+      />,
+    );
+    expect(session.decideRequest).toHaveBeenCalledTimes(1);
+    expect(engineProps().source).toEqual({ uri: PAGE });
+  });
+
+  it('is covered by the loading indicator until it has ended', () => {
+    mountPageView();
+    expect(screen.getByLabelText('Loading page')).toBeTruthy();
+    emit('onLoadEnd', nativeEvent(navigation));
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+  });
+});
+
+describe('a load the controller asks for', () => {
+  it('is put to decideRequest and becomes the source when allowed', () => {
+    const { session, handle } = mountPageView();
+    act(() => handle().load('https://example.org/next'));
+    expect(session.decideRequest).toHaveBeenLastCalledWith({
+      url: 'https://example.org/next',
+      isTopFrame: true,
+    });
+    expect(engineProps().source).toEqual({ uri: 'https://example.org/next' });
+  });
+
+  it('leaves the page as it is when blocked', () => {
+    const { handle } = mountPageView({
+      allow: url => !url.endsWith('.zip'),
+    });
+    act(() => handle().load('https://example.org/file.zip'));
+    expect(engineProps().source).toEqual({ uri: PAGE });
+  });
+
+  it('reloads when it asks for the page that is showing', () => {
+    const { handle } = mountPageView();
+    emit('onNavigationStateChange', { ...navigation, url: PAGE });
+    act(() => handle().load(PAGE));
+    expect(lastEngine().reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reaches the engine again for the source address after the page moved on', () => {
+    const { handle } = mountPageView();
+    const before = engineProps().source;
+    emit('onNavigationStateChange', navigation);
+    act(() => handle().load(PAGE));
+    const after = engineProps().source;
+    expect(after.uri).toBe(PAGE);
+    expect(after).not.toEqual(before);
+    expect(lastEngine().reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('engine events', () => {
+  it.each([
+    ['onLoadStart', 'onLoadStart', nativeEvent(navigation), []],
+    [
+      'onLoadProgress',
+      'onLoadProgress',
+      nativeEvent({ ...navigation, progress: 0.4 }),
+      [0.4],
+    ],
+    [
+      'onNavigationStateChange',
+      'onNavigationState',
+      navigation,
+      [
+        {
+          url: 'https://example.com/a',
+          title: 'A page',
+          loading: false,
+          canGoBack: true,
+          canGoForward: false,
+        },
+      ],
+    ],
+    [
+      'onError',
+      'onLoadError',
+      nativeEvent({
+        ...navigation,
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      }),
+      [
+        {
+          url: 'https://example.com/a',
+          code: -2,
+          description: 'net::ERR_NAME_NOT_RESOLVED',
+        },
+      ],
+    ],
+    [
+      'onHttpError',
+      'onHttpError',
+      nativeEvent({ ...navigation, statusCode: 404, description: 'Not Found' }),
+      [{ url: 'https://example.com/a', statusCode: 404 }],
+    ],
+    [
+      'onOpenWindow',
+      'onOpenWindow',
+      nativeEvent({ targetUrl: 'https://popup.example/' }),
+      ['https://popup.example/'],
+    ],
+    [
+      'onMessage',
+      'onMessage',
+      nativeEvent({ ...navigation, data: '{"type":"tarnel-find-result"}' }),
+      ['{"type":"tarnel-find-result"}'],
+    ],
+  ] as const)(
+    '%s reaches session.%s',
+    (engineEvent, handler, payload, args) => {
+      const { session } = mountPageView();
+      emit(engineEvent, payload);
+      expect(session[handler]).toHaveBeenCalledTimes(1);
+      expect(session[handler]).toHaveBeenCalledWith(...args);
+    },
+  );
+
+  it('reports the end of a load with its url and title once the engine settles', () => {
+    const { session } = mountPageView();
+    emit('onLoadEnd', nativeEvent(navigation));
+    expect(session.onLoadEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(LOAD_END_HOLD_MS));
+    expect(session.onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(session.onLoadEnd).toHaveBeenCalledWith({
+      url: 'https://example.com/a',
+      title: 'A page',
+    });
+  });
+
+  it('reports a failed load as one failure and no end, and keeps the library error view away', () => {
+    const { session } = mountPageView();
+    const failure = nativeEvent({
+      ...navigation,
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    // The order Android delivers: an end, the failure, then the library's second end.
+    emit('onLoadEnd', nativeEvent(navigation));
+    emit('onNavigationStateChange', navigation);
+    emit('onError', failure);
+    emit('onLoadEnd', failure);
+    act(() => jest.advanceTimersByTime(LOAD_END_HOLD_MS * 4));
+    expect(failure.preventDefault).toHaveBeenCalled();
+    expect(session.onLoadError).toHaveBeenCalledTimes(1);
+    expect(session.onLoadEnd).not.toHaveBeenCalled();
+  });
+
+  it('still reports the end of an earlier page when a new load starts first', () => {
+    const { session } = mountPageView();
+    emit('onLoadEnd', nativeEvent(navigation));
+    emit('onLoadStart', nativeEvent({ ...navigation, url: PAGE }));
+    expect(session.onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(session.onLoadStart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])(
+    'puts a request with isTopFrame %s to decideRequest as top frame %s and returns its answer',
+    (isTopFrame, asTop) => {
+      const { session } = mountPageView({ allow: url => url !== 'tel:123' });
+      const request = { ...navigation, navigationType: 'click', isTopFrame };
+      expect(
+        emit('onShouldStartLoadWithRequest', {
+          ...request,
+          url: 'https://example.com/b',
+        }),
+      ).toBe(true);
+      expect(session.decideRequest).toHaveBeenLastCalledWith({
+        url: 'https://example.com/b',
+        isTopFrame: asTop,
+      });
+      expect(
+        emit('onShouldStartLoadWithRequest', { ...request, url: 'tel:123' }),
+      ).toBe(false);
+    },
+  );
+
+  it('mounts a fresh engine view on the same page when the renderer dies', () => {
+    const { session } = mountPageView();
+    emit('onNavigationStateChange', navigation);
+    const first = lastEngine();
+    emit('onRenderProcessGone', nativeEvent({ didCrash: false }));
+    expect(lastEngine()).not.toBe(first);
+    expect(engineProps().source.uri).toBe('https://example.com/a');
+    expect(session.decideRequest).toHaveBeenLastCalledWith({
+      url: 'https://example.com/a',
+      isTopFrame: true,
+    });
+  });
+});
+
+describe('after unmount', () => {
+  it('detaches and drops late events, even an end still held', () => {
+    const { session, view, handle } = mountPageView();
+    const props = engineProps();
+    act(() => props.onLoadEnd(nativeEvent(navigation)));
+    view.unmount();
+    expect(session.detach).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      props.onNavigationStateChange(navigation);
+      props.onLoadProgress(nativeEvent({ ...navigation, progress: 1 }));
+      props.onMessage(nativeEvent({ ...navigation, data: 'late' }));
+      props.onOpenWindow(nativeEvent({ targetUrl: 'https://late.example/' }));
+      jest.advanceTimersByTime(LOAD_END_HOLD_MS * 4);
+    });
+    expect(
+      props.onShouldStartLoadWithRequest({
+        ...navigation,
+        url: 'https://late.example/',
+      }),
+    ).toBe(false);
+    expect(session.onNavigationState).not.toHaveBeenCalled();
+    expect(session.onLoadProgress).not.toHaveBeenCalled();
+    expect(session.onMessage).not.toHaveBeenCalled();
+    expect(session.onOpenWindow).not.toHaveBeenCalled();
+    expect(session.onLoadEnd).not.toHaveBeenCalled();
+    expect(session.decideRequest).toHaveBeenCalledTimes(1);
+    expect(() => handle().injectScript('1')).toThrow();
+  });
+});
+
+describe('the handle', () => {
+  it.each([
+    ['reload', 'reload', [], []],
+    ['stop', 'stopLoading', [], []],
+    ['goBack', 'goBack', [], []],
+    ['goForward', 'goForward', [], []],
+    ['injectScript', 'injectJavaScript', ['find()'], ['find()']],
+    ['clearCache', 'clearCache', [true], [true]],
+    ['clearFormData', 'clearFormData', [], []],
+    ['clearHistory', 'clearHistory', [], []],
+  ] as const)('%s asks the engine to %s', (op, method, args, expected) => {
+    const { handle } = mountPageView();
+    const call = handle()[op] as (...given: unknown[]) => void;
+    call(...args);
+    expect(lastEngine()[method]).toHaveBeenCalledWith(...expected);
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    [
+      'normal',
+      false,
+      {
+        domStorageEnabled: true,
+        cacheEnabled: true,
+        thirdPartyCookiesEnabled: true,
+        saveFormDataDisabled: false,
+      },
+      undefined,
+    ],
+    [
+      'private',
+      true,
+      {
+        domStorageEnabled: false,
+        cacheEnabled: false,
+        thirdPartyCookiesEnabled: false,
+        saveFormDataDisabled: true,
+      },
+      PRIVATE_PROFILE,
+    ],
+  ])(
+    'a %s tab gets its own storage rules',
+    (_kind, isPrivate, expected, profile) => {
+      mountPageView({ isPrivate });
+      expect(engineProps().profile).toBe(profile);
+      expect(engineProps()).toMatchObject({
+        ...expected,
+        javaScriptEnabled: true,
+        originWhitelist: ['*'],
+        setSupportMultipleWindows: true,
+        allowFileAccess: false,
+        // never the engine's incognito: it would empty the normal tabs' cookie jar
+        incognito: false,
+      });
+    },
+  );
+
+  it('sends the desktop user agent while the tab is in desktop mode, and the default after', () => {
+    const { view, attach } = mountPageView({ desktop: true });
+    expect(engineProps().userAgent).toBe(DESKTOP_USER_AGENT);
+    view.rerender(
+      <PageView
+        tab={{ id: 't-1', private: false, desktop: false }}
+        initialUrl={PAGE}
+        attach={attach}
+      />,
+    );
+    expect(engineProps().userAgent).toBeUndefined();
+    expect(engines).toHaveLength(1);
+  });
+});
