@@ -112,6 +112,8 @@ export class FrameDriver {
   /** bumps with every frame; reports of older frames are dropped */
   private generation = 0;
   private loading = false;
+  /** the running load's end was reported */
+  private loadEnded = true;
   /** a load this driver started has not reported its end yet */
   private expecting = false;
   private firstLoadEnded = false;
@@ -197,15 +199,24 @@ export class FrameDriver {
       return;
     }
     this.endProbe();
+    const win = this.reachableWindow();
     try {
-      this.reachableWindow()?.stop();
+      win?.stop();
     } catch {
-      // a page of another origin cannot be stopped from here
+      // nothing left to stop
     }
-    if (this.loading && this.index >= 0) {
+    if (!this.loading || this.index < 0) {
+      return;
+    }
+    const asked = this.entries[this.index];
+    if (win) {
+      // As the engine does, a stopped load ends where it got to.
+      this.finishLoad(asked, win.location.href, this.readTitle());
+    } else {
+      // A page of another origin cannot be stopped from here; its end still comes.
       this.loading = false;
       this.endPoll();
-      this.reportState(this.entries[this.index], this.readTitle(), false);
+      this.reportState(asked, '', false);
     }
   }
 
@@ -281,6 +292,7 @@ export class FrameDriver {
 
   private begin(url: string): void {
     this.loading = true;
+    this.loadEnded = false;
     this.expecting = true;
     this.interactiveReported = false;
     this.documentAtStart = this.reachableWindow()?.document ?? null;
@@ -296,6 +308,7 @@ export class FrameDriver {
       return;
     }
     this.loading = true;
+    this.loadEnded = false;
     this.interactiveReported = false;
     this.documentAtStart = this.reachableWindow()?.document ?? null;
     this.session?.onLoadStart();
@@ -323,17 +336,30 @@ export class FrameDriver {
     if (this.expecting) {
       // where the asked-for load ended up, after redirects
       this.entries[this.index] = url;
-    } else if (withoutHash(url) !== withoutHash(asked)) {
-      this.entries = this.entries.slice(0, this.index + 1);
-      this.entries.push(url);
-      this.index = this.entries.length - 1;
-      this.startProbe(url, generation);
+    } else {
+      // the page moved on by itself (unseen when it is of another origin)
+      this.loadEnded = false;
+      if (withoutHash(url) !== withoutHash(asked)) {
+        this.entries = this.entries.slice(0, this.index + 1);
+        this.entries.push(url);
+        this.index = this.entries.length - 1;
+        this.startProbe(url, generation);
+      }
     }
     this.expecting = false;
+    this.finishLoad(url, url, title);
+  }
+
+  /** Reports the end of the running load once, whether it ran its course or was stopped. */
+  private finishLoad(shownUrl: string, reachedUrl: string, title: string): void {
     this.loading = false;
     this.endPoll();
-    this.reportState(url, title, false);
-    this.session?.onLoadEnd({ url, title });
+    if (this.loadEnded) {
+      return;
+    }
+    this.loadEnded = true;
+    this.reportState(shownUrl, title, false);
+    this.session?.onLoadEnd({ url: reachedUrl, title });
     if (!this.firstLoadEnded) {
       this.firstLoadEnded = true;
       this.options.onPhase('ready');

@@ -84,7 +84,6 @@ const AddressField = React.memo(function AddressFieldView() {
   const onTrailing = useCallback(() => {
     if (trailing?.action === 'clear') {
       controller.setAddressText('');
-      controller.blurAddress();
     } else {
       controller.reloadOrStop();
     }
