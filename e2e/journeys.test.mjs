@@ -147,6 +147,18 @@ describe('browser journeys', () => {
     },
   );
 
+  journey('a slow page can be stopped, and loads when left to run', async page => {
+    await typeAddress(page, fixture('slow?ms=5000'));
+    await button(page, 'Stop loading').click();
+    await button(page, 'Reload page').waitFor();
+    assert.equal(await page.getByText('Slow Page').count(), 0);
+
+    await typeAddress(page, fixture('slow?ms=800'));
+    await button(page, 'Stop loading').waitFor();
+    await waitForActivePage(page, 'Slow Page');
+    await button(page, 'Reload page').waitFor();
+  });
+
   journey('a page that opens a new window opens a tab', async page => {
     await typeAddress(page, fixture('popups.html'));
     await waitForActivePage(page, 'Popup Fixture');
