@@ -21,9 +21,10 @@ import type { PageViewProps } from './PageView.types';
 export const BLANK_URL = 'about:blank';
 
 /**
- * Private tabs share one engine profile of their own: a cookie jar apart from
- * the normal tabs'. `incognito` is left off on purpose: where the device has
- * no profiles it wipes the one app-wide jar and logs every normal tab out.
+ * Private tabs share one engine profile of their own, so that `incognito`
+ * empties that jar and not the normal tabs'. Where the device has no profiles
+ * the private view falls back to the app-wide jar and incognito still empties
+ * it: losing normal logins beats letting a private session's cookies outlive it.
  */
 export const PRIVATE_PROFILE = 'tarnel-private';
 
@@ -326,7 +327,7 @@ export const PageView = React.memo(function PageViewView({
             settings.allowsBackForwardNavigationGestures
           }
           allowFileAccess={settings.allowFileAccess}
-          incognito={false}
+          incognito={settings.incognito}
           profile={tab.private ? PRIVATE_PROFILE : undefined}
           saveFormDataDisabled={tab.private}
           {...bridge.events}

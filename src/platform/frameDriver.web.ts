@@ -351,7 +351,11 @@ export class FrameDriver {
   }
 
   /** Reports the end of the running load once, whether it ran its course or was stopped. */
-  private finishLoad(shownUrl: string, reachedUrl: string, title: string): void {
+  private finishLoad(
+    shownUrl: string,
+    reachedUrl: string,
+    title: string,
+  ): void {
     this.loading = false;
     this.endPoll();
     if (this.loadEnded) {
@@ -459,8 +463,7 @@ export class FrameDriver {
     }
     try {
       // throws for a page of another origin
-      void win.document.title;
-      return win;
+      return win.document ? win : null;
     } catch {
       return null;
     }

@@ -424,6 +424,7 @@ describe('settings', () => {
         cacheEnabled: true,
         thirdPartyCookiesEnabled: true,
         saveFormDataDisabled: false,
+        incognito: false,
       },
       undefined,
     ],
@@ -435,6 +436,7 @@ describe('settings', () => {
         cacheEnabled: false,
         thirdPartyCookiesEnabled: false,
         saveFormDataDisabled: true,
+        incognito: true,
       },
       PRIVATE_PROFILE,
     ],
@@ -449,8 +451,6 @@ describe('settings', () => {
         originWhitelist: ['*'],
         setSupportMultipleWindows: true,
         allowFileAccess: false,
-        // never the engine's incognito: it would empty the normal tabs' cookie jar
-        incognito: false,
       });
     },
   );
