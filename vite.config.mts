@@ -6,7 +6,8 @@ import {
 } from './e2e/fixtureRoutes.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const fromRoot = (path: string) =>
+  fileURLToPath(new URL(path, import.meta.url));
 
 // Web twins first, so `./PageView` picks PageView.web.tsx in the preview.
 const extensions = [
@@ -22,7 +23,8 @@ const extensions = [
   '.json',
 ];
 
-// Native-only modules: the web twins never import them; a stray import fails loudly.
+// Native-only packages never reach the web bundle: the web twins do without
+// them, and anything else that still uses one fails at its first call.
 const nativeOnly = [
   'react-native-webview',
   '@react-native-async-storage/async-storage',
@@ -31,7 +33,8 @@ const nativeOnly = [
 
 /** `require('./logo.png')` as React Native writes it, turned into an asset import. */
 function requiredAssets(): Plugin {
-  const pattern = /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp|svg))\1\s*\)/g;
+  const pattern =
+    /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp|svg))\1\s*\)/g;
   return {
     name: 'tarnel:required-assets',
     enforce: 'pre',
@@ -66,12 +69,12 @@ function fixturePages(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: fromRoot('./web'),
   publicDir: false,
   plugins: [requiredAssets(), fixturePages()],
   define: {
-    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
   },
   resolve: {
@@ -103,4 +106,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

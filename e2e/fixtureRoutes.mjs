@@ -1,6 +1,7 @@
 // The fixture pages of the journeys, served under /fixtures/ on the preview's
 // own origin: static pages from e2e/fixtures and a few routes that answer with
 // errors, delays or files.
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,6 +59,8 @@ const routes = {
     state.flakyHealthy
       ? send(req, res, 200, HTML, page('Back Online', '<p>All good.</p>'))
       : send(req, res, 404, HTML, page('Not Yet', '<p>Not yet.</p>')),
+  // the connection drops before any answer
+  broken: req => req.socket.destroy(),
   slow: (req, res, _state, url) => {
     const asked = Number(url.searchParams.get('ms'));
     const ms = Number.isFinite(asked)
@@ -68,6 +71,25 @@ const routes = {
       ms,
     );
     res.on('close', () => clearTimeout(timer));
+  },
+  moved: (req, res) => {
+    res.writeHead(302, {
+      location: 'page-two.html',
+      'cache-control': 'no-store',
+    });
+    res.end();
+  },
+  // the same server under its other name: another origin for the preview
+  'moved-away': (req, res) => {
+    const host = String(req.headers.host ?? '').replace(
+      /^127\.0\.0\.1\b/,
+      'localhost',
+    );
+    res.writeHead(302, {
+      location: `http://${host}/fixtures/page-two.html`,
+      'cache-control': 'no-store',
+    });
+    res.end();
   },
   'report.pdf': (req, res) => send(req, res, 200, 'application/pdf', PDF_BYTES),
 };
@@ -110,7 +132,13 @@ export async function handleFixtureRequest(req, res, state) {
   }
   try {
     const body = await readFile(file);
-    send(req, res, 200, TYPES[extname(file)] ?? 'application/octet-stream', body);
+    send(
+      req,
+      res,
+      200,
+      TYPES[extname(file)] ?? 'application/octet-stream',
+      body,
+    );
   } catch {
     send(req, res, 404, HTML, page('Not Found', ''));
   }

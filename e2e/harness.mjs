@@ -85,7 +85,7 @@ export async function typeAddress(page, text) {
 function installActiveLayerLookup() {
   window.__e2eActiveLayer = () =>
     Array.from(document.querySelectorAll('[data-testid^="tab-layer-"]')).find(
-      layer => getComputedStyle(layer).opacity !== '0',
+      layer => window.getComputedStyle(layer).opacity !== '0',
     ) ?? null;
 }
 

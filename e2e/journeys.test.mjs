@@ -106,8 +106,11 @@ describe('browser journeys', () => {
   );
 
   journey(
-    'an HTTP error shows its card and Try again loads the page',
+    'an HTTP error or a dropped connection shows its card, and Try again loads the page',
     async page => {
+      await typeAddress(page, fixture('moved'));
+      await waitForActivePage(page, 'Second Page');
+
       await typeAddress(page, fixture('missing'));
       await page.getByText('HTTP 404', { exact: true }).waitFor();
       await page.getByText('The page was not found (404).').waitFor();
@@ -116,13 +119,21 @@ describe('browser journeys', () => {
       await typeAddress(page, fixture('unavailable'));
       await page.getByText('HTTP 503', { exact: true }).waitFor();
 
+      await typeAddress(page, fixture('broken'));
+      await page.getByText('CONNECTION FAILED', { exact: true }).waitFor();
+      await page
+        .getByText(
+          'The connection failed. Check your internet connection and try again.',
+        )
+        .waitFor();
+
       await typeAddress(page, fixture('flaky'));
       await page.getByText('HTTP 404', { exact: true }).waitFor();
       server.state.flakyHealthy = true;
       try {
         await button(page, 'Try again').click();
         await waitForActivePage(page, 'Back Online');
-        assert.equal(await page.getByText('HTTP 404').count(), 0);
+        assert.equal(await page.getByText(/^HTTP \d+$/).count(), 0);
       } finally {
         server.state.flakyHealthy = false;
       }
@@ -147,17 +158,20 @@ describe('browser journeys', () => {
     },
   );
 
-  journey('a slow page can be stopped, and loads when left to run', async page => {
-    await typeAddress(page, fixture('slow?ms=5000'));
-    await button(page, 'Stop loading').click();
-    await button(page, 'Reload page').waitFor();
-    assert.equal(await page.getByText('Slow Page').count(), 0);
+  journey(
+    'a slow page can be stopped, and loads when left to run',
+    async page => {
+      await typeAddress(page, fixture('slow?ms=5000'));
+      await button(page, 'Stop loading').click();
+      await button(page, 'Reload page').waitFor();
+      assert.equal(await page.getByText('Slow Page').count(), 0);
 
-    await typeAddress(page, fixture('slow?ms=800'));
-    await button(page, 'Stop loading').waitFor();
-    await waitForActivePage(page, 'Slow Page');
-    await button(page, 'Reload page').waitFor();
-  });
+      await typeAddress(page, fixture('slow?ms=800'));
+      await button(page, 'Stop loading').waitFor();
+      await waitForActivePage(page, 'Slow Page');
+      await button(page, 'Reload page').waitFor();
+    },
+  );
 
   journey('a page that opens a new window opens a tab', async page => {
     await typeAddress(page, fixture('popups.html'));
@@ -190,6 +204,32 @@ describe('browser journeys', () => {
     await button(page, 'Close find bar').click();
     await field.waitFor({ state: 'detached' });
   });
+
+  journey(
+    'a page of another origin loads but only says that it loaded',
+    async page => {
+      const elsewhere = fixture('index.html').replace('127.0.0.1', 'localhost');
+      await typeAddress(page, elsewhere);
+      await button(page, 'Reload page').waitFor();
+      assert.equal(
+        await addressField(page).inputValue(),
+        new URL(elsewhere).host,
+      );
+      await openFind(page);
+      await page.getByPlaceholder('Find in page').fill('Fixture');
+      await page
+        .getByText('Search unavailable on this page', { exact: true })
+        .waitFor();
+      await button(page, 'Close find bar').click();
+
+      // a redirect off the preview's origin is no failure either
+      await typeAddress(page, fixture('moved-away'));
+      await button(page, 'Reload page').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText('CONNECTION FAILED').count(), 0);
+      assert.equal(await page.getByText(/^HTTP \d+$/).count(), 0);
+    },
+  );
 
   journey(
     'reloading the preview restores the normal tabs and drops the private ones',

@@ -2,7 +2,7 @@ import React from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { name as appName } from '../app.json';
 import type { BrowserController } from '../src/core/controller';
-import { WebOverlayHost } from '../src/platform/WebOverlayHost';
+import { WebOverlayHost } from '../src/platform/WebOverlayHost.web';
 import { App } from '../src/screens/App';
 
 type JourneyHooks = { __tarnelController?: BrowserController };

@@ -1,5 +1,5 @@
 import type { ControllerContext } from './context';
-import { openDownloadExternally } from './pageEvents';
+import { openDownloadExternally, resetProgress } from './pageEvents';
 import { MAX_TABS, createTab, updateTab } from './state';
 import type { BrowserTab } from './types';
 import { displayHost, normalizeInput, trimWhiteSpace } from './url';
@@ -16,6 +16,12 @@ function alertTabLimit(ctx: ControllerContext, message: string): void {
 
 function dismissKeyboard(ctx: ControllerContext): void {
   ctx.safely(() => ctx.ports.keyboard.dismiss());
+}
+
+// The bar shows the load of the page in front. Reports of a page sent to the
+// back or gone are ignored, so its progress would stay drawn over the next one.
+function clearProgressBar(ctx: ControllerContext): void {
+  resetProgress(ctx);
 }
 
 export function forgetTab(ctx: ControllerContext, id: string): void {
@@ -116,6 +122,7 @@ export function openNewTab(ctx: ControllerContext, isPrivate = false): void {
     menuVisible: false,
     scrollToTopSignal: ctx.state.scrollToTopSignal + 1,
   });
+  clearProgressBar(ctx);
 }
 
 export function openTabFromPage(
@@ -148,12 +155,16 @@ export function openTabFromPage(
     tabOverviewVisible: false,
     menuVisible: false,
   });
+  clearProgressBar(ctx);
 }
 
 export function switchTab(ctx: ControllerContext, id: string): void {
   const tab = ctx.findTab(id);
   if (!tab) {
     return;
+  }
+  if (tab.id !== ctx.activeTab.id) {
+    clearProgressBar(ctx);
   }
   ctx.update({
     activeTabId: tab.id,
@@ -164,9 +175,10 @@ export function switchTab(ctx: ControllerContext, id: string): void {
   });
 }
 
-/** Replaces the list by a single fresh start-page tab. */
+/** Appends a fresh start-page tab, which comes to the front. */
 function freshTabs(ctx: ControllerContext, kept: readonly BrowserTab[] = []) {
   const tab = createTab(false, ctx.ids);
+  clearProgressBar(ctx);
   return {
     tabs: [...kept, tab],
     activeTabId: tab.id,
@@ -193,6 +205,7 @@ export function closeTab(ctx: ControllerContext, id: string): void {
     return;
   }
   const successor = rest[Math.min(index, rest.length - 1)];
+  clearProgressBar(ctx);
   ctx.update({
     tabs: rest,
     activeTabId: successor.id,
@@ -222,6 +235,7 @@ export function closeTabsWhere(
     return;
   }
   const last = rest[rest.length - 1];
+  clearProgressBar(ctx);
   ctx.update({
     tabs: rest,
     activeTabId: last.id,
@@ -253,6 +267,7 @@ export function goHome(ctx: ControllerContext): void {
   const { id } = ctx.activeTab;
   ctx.book.failedTabs.delete(id);
   ctx.book.pendingUrlByTab.delete(id);
+  clearProgressBar(ctx);
   ctx.update({
     ...FIND_RESET,
     tabs: updateTab(ctx.state.tabs, id, {

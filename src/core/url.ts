@@ -8,10 +8,12 @@ import {
   authorityEnd,
   displayHost,
   hostOfAuthority,
+  hostRunEnd,
   isAsciiLetterCode,
   isDigitCode,
   isHostEndCode,
   isWhiteSpaceCode,
+  readsBackslashAsSlash,
   schemeHeadLength,
   trimWhiteSpace,
 } from './urlParts';
@@ -298,7 +300,15 @@ function describeAddress(
     // Nothing names a host: the host shown is the address itself.
     return { kind: 'url', url, host: withoutWww(url) };
   }
-  const host = withoutWww(hostOfAuthority(source, head, end));
+  // Only http and https are ever added in front of the typed text.
+  const hostEnd = hostRunEnd(
+    source,
+    head,
+    head === 0 || readsBackslashAsSlash(source, head),
+  );
+  const host = withoutWww(
+    hostEnd === head ? url : hostOfAuthority(source, head, hostEnd),
+  );
   const filename =
     source.charCodeAt(end) === SLASH ? lastPathSegment(source, end) : '';
   const ext = extractFileExtension(filename);

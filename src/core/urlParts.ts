@@ -10,6 +10,7 @@ const QUESTION = 0x3f;
 const HASH = 0x23;
 const COLON = 0x3a;
 const AT = 0x40;
+const BACKSLASH = 0x5c;
 
 /**
  * White space as the address field understands it: tab, LF, VT, FF, CR, every
@@ -95,10 +96,46 @@ export function schemeHeadLength(text: string): number {
 
 /** Index of the first "/", "?" or "#" at or after `from`, or the length. */
 export function authorityEnd(text: string, from: number): number {
+  return hostRunEnd(text, from, false);
+}
+
+// Schemes whose addresses the web engine reads with "\" as a path
+// separator, just like "/".
+const BACKSLASH_SCHEMES: ReadonlySet<string> = new Set([
+  'http',
+  'https',
+  'ws',
+  'wss',
+  'ftp',
+  'file',
+]);
+
+/** Whether the scheme of a scheme head of length `head` is one of those. */
+export function readsBackslashAsSlash(text: string, head: number): boolean {
+  const name = head - 3;
+  return name <= 5 && BACKSLASH_SCHEMES.has(text.slice(0, name).toLowerCase());
+}
+
+/**
+ * Where the host run starting at `from` ends: at the first "/", "?" or "#",
+ * and at a "\" too when `backslashEnds`. Without that,
+ * https://evil.example\@bank.example would show bank.example while the
+ * engine goes to evil.example.
+ */
+export function hostRunEnd(
+  text: string,
+  from: number,
+  backslashEnds: boolean,
+): number {
   let i = from;
   while (i < text.length) {
     const code = text.charCodeAt(i);
-    if (code === SLASH || code === QUESTION || code === HASH) {
+    if (
+      code === SLASH ||
+      code === QUESTION ||
+      code === HASH ||
+      (code === BACKSLASH && backslashEnds)
+    ) {
       return i;
     }
     i++;
@@ -115,7 +152,7 @@ export function displayHost(url: string): string {
   if (head === 0) {
     return url;
   }
-  const end = authorityEnd(url, head);
+  const end = hostRunEnd(url, head, readsBackslashAsSlash(url, head));
   return end === head ? url : hostOfAuthority(url, head, end);
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../screens/theme';
-import { type FramePhase, FrameDriver } from './frameDriver';
+import { type FramePhase, FrameDriver } from './frameDriver.web';
 import type { PageViewProps } from './PageView.types';
 
 /** The web preview's page view: an iframe run by a FrameDriver. */

@@ -7,7 +7,7 @@ import {
   getOverlayState,
   pressDialogButton,
   subscribeOverlays,
-} from './webOverlays';
+} from './webOverlays.web';
 
 /** Draws the in-app alert dialog and toast of the web preview; mounted once above the app. */
 export const WebOverlayHost = React.memo(function WebOverlayHostView() {

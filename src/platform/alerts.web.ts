@@ -1,9 +1,9 @@
 import type { AlertPort } from '../core/ports';
-import { openDialog } from './webOverlays';
+import { openDialog } from './webOverlays.web';
 
 /** An in-app dialog with the same title, message and buttons as the native alert. */
 export const alerts = {
-  show(title, message, buttons) {
+  show(title, message, buttons?) {
     openDialog(title, message, buttons);
   },
 } satisfies AlertPort;

@@ -1,5 +1,5 @@
 import type { SubscribeBackPress } from './backButton.types';
-import { cancelTopDialog, hasOpenDialog } from './webOverlays';
+import { cancelTopDialog, hasOpenDialog } from './webOverlays.web';
 
 // The preview has no hardware back button: Escape stands in, and journeys can
 // press it through window.__tarnelPressBack().
@@ -44,20 +44,28 @@ function onKeyDown(event: KeyboardEvent): void {
 
 type BackHook = { __tarnelPressBack?: () => boolean };
 
+function pageWindow(): (Window & BackHook) | undefined {
+  return typeof window !== 'undefined' &&
+    typeof window.addEventListener === 'function'
+    ? window
+    : undefined;
+}
+
 export const subscribeBackPress = (handler => {
   handlers.push(handler);
-  if (handlers.length === 1 && typeof window !== 'undefined') {
-    window.addEventListener('keydown', onKeyDown);
-    (window as BackHook).__tarnelPressBack = dispatchBackPress;
+  const win = pageWindow();
+  if (handlers.length === 1 && win) {
+    win.addEventListener('keydown', onKeyDown);
+    win.__tarnelPressBack = dispatchBackPress;
   }
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) {
       handlers.splice(index, 1);
     }
-    if (handlers.length === 0 && typeof window !== 'undefined') {
-      window.removeEventListener('keydown', onKeyDown);
-      delete (window as BackHook).__tarnelPressBack;
+    if (handlers.length === 0 && win) {
+      win.removeEventListener('keydown', onKeyDown);
+      delete win.__tarnelPressBack;
     }
   };
 }) satisfies SubscribeBackPress;

@@ -1,6 +1,6 @@
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
-import { dispatchBackPress } from './backButton';
+import { dispatchBackPress } from './backButton.web';
 
 // One tab's page in an iframe. Every load the driver starts makes a fresh frame
 // whose src is the address asked for: iframe navigations would otherwise land
@@ -169,9 +169,9 @@ export class FrameDriver {
     }
     if (this.decide(url)) {
       this.go(url);
-    } else if (this.index >= 0) {
-      // the view stays on its page
-      this.reportState(this.entries[this.index], this.readTitle(), false);
+    } else {
+      // the view stays where it was, blank or on its page
+      this.reportState(this.entries[this.index] ?? '', this.readTitle(), false);
     }
   }
 
@@ -181,7 +181,8 @@ export class FrameDriver {
     }
     const url = this.entries[this.index];
     const win = this.reachableWindow();
-    if (!win) {
+    // a stopped first load left the frame on its empty document: load anew
+    if (!win || withoutHash(win.location.href) !== withoutHash(url)) {
       this.show(url);
       return;
     }
@@ -307,6 +308,7 @@ export class FrameDriver {
     if (this.disposed || generation !== this.generation || this.expecting) {
       return;
     }
+    this.endProbe();
     this.loading = true;
     this.loadEnded = false;
     this.interactiveReported = false;
@@ -398,7 +400,8 @@ export class FrameDriver {
         method,
         cache: 'no-store',
         credentials,
-        redirect: 'follow',
+        // a redirect may lead off this origin, where CORS would fail the probe
+        redirect: 'manual',
         signal: probe.signal,
       });
     ask('HEAD')
@@ -415,10 +418,7 @@ export class FrameDriver {
           }
           this.probe = null;
           if (response.status >= 400) {
-            this.session?.onHttpError({
-              url: response.url || url,
-              statusCode: response.status,
-            });
+            this.session?.onHttpError({ url, statusCode: response.status });
           } else if (this.loading) {
             this.session?.onLoadProgress(PROGRESS.responded);
           }

@@ -1,5 +1,5 @@
 import type { ToastPort } from '../core/ports';
-import { showToastText } from './webOverlays';
+import { showToastText } from './webOverlays.web';
 
 export const toast = {
   show(text) {

@@ -69,7 +69,7 @@ function expectFreshTab(tab: BrowserTab) {
   expect(tab.id).toMatch(/^t-\d+-[0-9a-z]{6}$/);
 }
 
-/** The result of a close: order and active tab, the address text and whether the error card stayed. */
+/** The result of a close: order and active tab, the address text, the find bar and whether the error card stayed. */
 async function expectClose(
   layout: string,
   active: string,
@@ -78,12 +78,16 @@ async function expectClose(
   nowActive: string,
 ) {
   const t = await withTabs(layout, active);
+  t.kit.controller.openFind();
+  t.kit.controller.changeFindQuery('needle');
   showCard(t.kit);
   const card = t.kit.state().loadError;
   close(t.kit, t.ids);
   expect(t.names()).toBe(order);
   expect(t.activeName()).toBe(nowActive);
   const s = t.kit.state();
+  // Only switchTab and goHome close the find bar.
+  expect(s).toMatchObject({ findVisible: true, findQuery: 'needle' });
   if (nowActive === active) {
     expect(s.loadError).toBe(card);
   } else {
@@ -729,6 +733,49 @@ describe('page commands', () => {
     kit.controller.goHome();
     expect(() => kit.platform.runDeferred()).not.toThrow();
     expect(view.ops).toEqual([]);
+  });
+});
+
+describe('the progress bar when the page in front changes', () => {
+  type Act = (kit: TestBrowser, ids: Record<string, string>) => void;
+  it.each<[string, number, Act]>([
+    [
+      'switchTab to another tab',
+      0,
+      (kit, ids) => kit.controller.switchTab(ids.A),
+    ],
+    ['openNewTab', 0, kit => kit.controller.openNewTab()],
+    [
+      'openTabFromPage',
+      0,
+      (kit, ids) => kit.controller.openTabFromPage(ids.P1, 'https://pop.test/'),
+    ],
+    [
+      'closeTab of the active tab',
+      0,
+      (kit, ids) => kit.controller.closeTab(ids.P1),
+    ],
+    ['closeAllPrivateTabs', 0, kit => kit.controller.closeAllPrivateTabs()],
+    ['closeAllNormalTabs', 0, kit => kit.controller.closeAllNormalTabs()],
+    ['goHome', 0, kit => kit.controller.goHome()],
+    [
+      'closeTab of a background tab',
+      0.8,
+      (kit, ids) => kit.controller.closeTab(ids.A),
+    ],
+    [
+      'switchTab to the active tab',
+      0.8,
+      (kit, ids) => kit.controller.switchTab(ids.P1),
+    ],
+  ])('%s leaves the bar at %p', async (_, after, act) => {
+    const t = await withTabs('A P1', 'P1');
+    t.kit.views.of(t.ids.P1).session.onLoadProgress(0.8);
+    t.kit.platform.animations[t.kit.platform.animations.length - 1].frame(0.5);
+    expect(t.kit.state().progressValue).toBe(0.5);
+    act(t.kit, t.ids);
+    t.kit.platform.finishAnimations();
+    expect(t.kit.state().progressValue).toBe(after);
   });
 });
 
