@@ -1,4 +1,9 @@
 import type { SharePort } from '../core/ports';
+import { showToastText } from './webOverlays.web';
+
+// The controller ignores share failures as it does on the phone, where they
+// are rare; a browser without a share sheet is common, so it says so here.
+const NO_SHARE_SHEET = 'Sharing is not available in this browser';
 
 export const share = {
   share({ message, url }) {
@@ -6,7 +11,8 @@ export const share = {
       typeof navigator === 'undefined' ||
       typeof navigator.share !== 'function'
     ) {
-      return Promise.reject(new Error('no share sheet in this browser'));
+      showToastText(NO_SHARE_SHEET);
+      return Promise.reject(new Error(NO_SHARE_SHEET));
     }
     return navigator.share({ text: message, url }).catch((error: unknown) => {
       // Closing the sheet is a dismissal, not a failure.

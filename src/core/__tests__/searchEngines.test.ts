@@ -94,6 +94,9 @@ describe('engineForUrl', () => {
     ['https://someone@search.brave.com/', 'brave'],
     ['https://evil.example@duckduckgo.com/', 'duckduckgo'],
     ['https://duckduckgo.com@evil.example/', null],
+    // a "\" ends the host, as the engine reads it
+    ['https://evil.example\\@duckduckgo.com/', null],
+    ['https://duckduckgo.com\\@evil.example/', 'duckduckgo'],
     // only whole labels count
     ['https://notduckduckgo.com/', null],
     ['https://mygoogle.com/', null],

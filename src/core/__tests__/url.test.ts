@@ -138,6 +138,23 @@ describe('classifyInput', () => {
       url('https://a@b@www.example.com/x', 'example.com'),
     ],
 
+    // a "\" ends the host of an http address, as the engine reads it
+    [
+      'evil.example\\@bank.example',
+      url('https://evil.example\\@bank.example', 'evil.example'),
+    ],
+    [
+      'https://www.evil.example\\@bank.example/a.apk',
+      {
+        kind: 'fileUrl',
+        url: 'https://www.evil.example\\@bank.example/a.apk',
+        host: 'evil.example',
+        filename: 'a.apk',
+        ext: 'apk',
+      },
+    ],
+    ['git://a\\@b', url('git://a\\@b', 'b')],
+
     // not a domain: the part after the last usable dot is not 2+ letters
     ['example.com.', SEARCH],
     ['x.c', SEARCH],
@@ -495,6 +512,17 @@ describe('displayHost and displayShortHost', () => {
     ['https://?q', 'https://?q', 'https://?q'],
     ['www.example.com/x', 'www.example.com/x', 'example.com/x'],
     ['', '', ''],
+    // the engine reads "\" as "/" in these schemes; what follows is path
+    [
+      'https://evil.example\\@www.bank.example/x',
+      'evil.example',
+      'evil.example',
+    ],
+    ['HTTP://a@b\\c@d/x', 'b', 'b'],
+    ['wss://a\\b', 'a', 'a'],
+    ['File://a\\b', 'a', 'a'],
+    ['https://\\@x', 'https://\\@x', 'https://\\@x'],
+    ['git://a\\@b/x', 'b', 'b'],
   ])('%j', (address, host, shortHost) => {
     expect(displayHost(address)).toBe(host);
     expect(displayShortHost(address)).toBe(shortHost);

@@ -69,6 +69,7 @@ const TabLayer = React.memo(function TabLayerView({
         !layer.active && styles.hidden,
       ]}
       pointerEvents={layer.active ? 'auto' : 'none'}
+      aria-hidden={!layer.active}
       accessibilityElementsHidden={!layer.active}
       importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}
     >
