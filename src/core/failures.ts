@@ -60,7 +60,8 @@ function recordFailure(
   ctx.update({
     tabs: updateTab(ctx.state.tabs, tabId, { loading: false, title: '' }),
   });
-  if (failedUrl) {
+  // Only a real removal replaces the list: an equal copy would start a save of it.
+  if (failedUrl && ctx.state.history.some(entry => entry.url === failedUrl)) {
     removeFailedUrlFromHistory(ctx, failedUrl);
   }
   return failedUrl;

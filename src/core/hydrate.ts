@@ -1,5 +1,6 @@
 import type { LoadedTabs } from '../library/store.types';
 import type { ControllerContext } from './context';
+import { resetProgress } from './pageEvents';
 import { forgetTab } from './tabs';
 import type { BrowserState } from './state';
 import type { BrowserTab } from './types';
@@ -56,6 +57,8 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     const restored = restoredTabs(tabs);
     if (restored) {
       ctx.state.tabs.forEach(tab => forgetTab(ctx, tab.id));
+      // The dropped tabs' views no longer report, so their load would stay drawn.
+      resetProgress(ctx);
     }
     ctx.update({
       ...restored,

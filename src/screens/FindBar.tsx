@@ -177,11 +177,14 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // lets the field give way to the status text where inputs have a natural width
+    minWidth: 0,
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     paddingVertical: 0,
   },
   status: {
+    flexShrink: 0,
     maxWidth: '50%',
     marginLeft: SPACE.xs,
     fontSize: FONT.size.sm,

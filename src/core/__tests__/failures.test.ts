@@ -232,6 +232,33 @@ describe('history and failures', () => {
     expect(JSON.parse(kit.kv.data.get(HISTORY_KEY) ?? '')).toHaveLength(2);
   });
 
+  it.each([
+    ['a load failure', { code: -2 }],
+    ['an HTTP error', { statusCode: 404 }],
+  ])(
+    'leaves the history list and its stored value alone after %s of a url it does not hold',
+    async (_case, report) => {
+      const kit = await startedBrowser({
+        [HISTORY_KEY]: JSON.stringify([visit('h-1', 'https://b.example/')]),
+      });
+      kit.controller.navigateTo('https://a.example/');
+      await settle();
+      const history = kit.state().history;
+      const writes = kit.kv.writes.length;
+      const { session } = kit.views.of(kit.activeId());
+      if ('code' in report) {
+        session.onLoadError(report);
+      } else {
+        session.onHttpError(report);
+      }
+      await settle();
+      expect(kit.state().history).toBe(history);
+      expect(
+        kit.kv.writes.slice(writes).filter(w => w.key === HISTORY_KEY),
+      ).toEqual([]);
+    },
+  );
+
   it('keeps the url out when the failure comes after the load end', async () => {
     const kit = await browserLoading('https://a.example/');
     const { session } = kit.views.of(kit.activeId());

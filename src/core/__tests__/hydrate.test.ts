@@ -218,6 +218,25 @@ describe('the start-up load', () => {
     expect(kit.controller.pageViewFor('t-1')).toBe(kit.views.of('t-1'));
   });
 
+  it('drops the progress bar of a load in a tab the load replaced', async () => {
+    const { kv, releaseAll } = heldStore({
+      [STORAGE_KEYS.tabs]: JSON.stringify({
+        tabs: [storedTab(1, null)],
+        activeTabId: 't-1',
+      }),
+    });
+    const kit = createTestBrowser({ kv });
+    kit.controller.navigateTo('https://slow.test/');
+    kit.views.of(kit.activeId()).session.onLoadProgress(0.5);
+    kit.platform.finishAnimations();
+    expect(kit.state().progressValue).toBe(0.5);
+    releaseAll();
+    await kit.ready;
+    kit.platform.finishAnimations();
+    expect(kit.activeId()).toBe('t-1');
+    expect(kit.state().progressValue).toBe(0);
+  });
+
   it('keeps tabs opened before the load when nothing usable is stored', async () => {
     const { kv, releaseAll } = heldStore();
     const kit = createTestBrowser({ kv });
@@ -235,6 +254,23 @@ describe('the start-up load', () => {
     };
     expect(stored.tabs).toHaveLength(2);
     expect(stored.activeTabId).toBe(kit.activeId());
+  });
+
+  it('stores no tab while only private tabs are open, so the next start shows a blank one', async () => {
+    const kit = createTestBrowser();
+    await kit.ready;
+    const normal = kit.activeId();
+    kit.controller.openPrivateTab();
+    kit.controller.navigateTo('https://private.test/');
+    kit.controller.closeTab(normal);
+    expect(kit.state().tabs.map(tab => tab.private)).toEqual([true]);
+    // the private tab's id stays unwritten: it would tell that it existed
+    expect(kit.kv.data.get(STORAGE_KEYS.tabs)).toBe(
+      '{"tabs":[],"activeTabId":""}',
+    );
+    const again = createTestBrowser({ kv: kit.kv });
+    await again.ready;
+    expect(again.state().tabs).toMatchObject([{ url: null, private: false }]);
   });
 
   it.each([

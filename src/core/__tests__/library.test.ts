@@ -171,6 +171,32 @@ describe('bookmarks of the active page', () => {
   });
 });
 
+describe('new records as stored', () => {
+  const VISIT = ['id', 'url', 'title', 'host', 'timestamp'];
+  it.each<[ListKey, (kit: TestBrowser) => void, string[]]>([
+    ['bookmarks', kit => kit.controller.toggleBookmark(), VISIT],
+    [
+      'history',
+      kit => kit.controller.recordHistoryVisit('https://b.example/', 'B'),
+      VISIT,
+    ],
+    [
+      'downloads',
+      kit => kit.controller.recordDownload('https://files.example/a.pdf'),
+      ['id', 'url', 'host', 'ext', 'filename', 'timestamp'],
+    ],
+  ])(
+    'a new %s record is written with its members in order',
+    async (key, act, members) => {
+      const kit = await started();
+      kit.controller.navigateTo('https://a.example/');
+      act(kit);
+      const [first] = storedList<object>(kit.kv, STORAGE_KEYS[key]);
+      expect(Object.keys(first)).toEqual(members);
+    },
+  );
+});
+
 type ListKey = 'bookmarks' | 'history' | 'downloads';
 const lists: Array<{
   key: ListKey;
