@@ -2,14 +2,15 @@ import type { LoadedTabs } from '../library/store.types';
 import type { ControllerContext } from './context';
 import { resetProgress } from './pageEvents';
 import { forgetTab } from './tabs';
-import type { BrowserState } from './state';
+import { type BrowserState, MAX_TABS } from './state';
 import type { BrowserTab } from './types';
 
 function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
   if (!loaded || loaded.tabs.length === 0) {
     return null;
   }
-  const tabs: BrowserTab[] = loaded.tabs.map(stored => ({
+  // Only a damaged store holds more; the browser never has more open.
+  const tabs: BrowserTab[] = loaded.tabs.slice(0, MAX_TABS).map(stored => ({
     id: stored.id,
     url: stored.url,
     title: stored.title,

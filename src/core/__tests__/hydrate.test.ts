@@ -685,4 +685,25 @@ describe('damaged stored values', () => {
       activeTabId: 't-2',
     });
   });
+
+  it('restores no more than the tab limit from a store holding more', async () => {
+    const kit = createTestBrowser({
+      stored: {
+        [STORAGE_KEYS.tabs]: JSON.stringify({
+          tabs: Array.from({ length: 15 }, (_, n) => storedTab(n)),
+          activeTabId: 't-13',
+        }),
+      },
+    });
+    await kit.ready;
+    const s = kit.state();
+    expect(s.tabs.map(t => t.id)).toEqual(
+      Array.from({ length: 12 }, (_, n) => `t-${n}`),
+    );
+    expect(s.activeTabId).toBe('t-0');
+    kit.controller.openNewTab(false);
+    expect(kit.platform.alerts.shown.map(alert => alert.title)).toEqual([
+      'Tab limit reached',
+    ]);
+  });
 });

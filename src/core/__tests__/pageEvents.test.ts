@@ -335,6 +335,8 @@ describe('decideRequest', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'market://details?id=app',
     'file:///sdcard/notes.pdf',
+    'ftp://files.example/report.pdf',
+    'httpx://a.example/',
   ])('hands %s to the system and blocks it', async url => {
     const kit = await startedBrowser();
     expect(kit.controller.decideRequest({ url, isTopFrame: false })).toBe(
@@ -398,6 +400,37 @@ describe('openExternally', () => {
   );
 });
 
+describe('openDownloadExternally', () => {
+  it('records the file and shows the toast at once, and the alert follows when no app takes it', async () => {
+    const kit = await startedBrowser();
+    kit.platform.links.canOpenAnswer = false;
+    const file = 'https://files.example/setup.apk';
+    kit.controller.openDownloadExternally(file);
+    expect(kit.state().downloads).toEqual([
+      expect.objectContaining({ url: file, filename: 'setup.apk' }),
+    ]);
+    expect(kit.platform.toasts).toEqual(['Download opened in system browser']);
+    expect(kit.platform.alerts.shown).toEqual([]);
+    await settle();
+    expect(kit.platform.alerts.shown.map(a => [a.title, a.message])).toEqual([
+      [
+        'No app can open this link',
+        `Android has no installed app registered for this link:\n\n${file}`,
+      ],
+    ]);
+  });
+
+  it('does nothing for an empty link', async () => {
+    const kit = await startedBrowser();
+    const before = kit.state();
+    kit.controller.openDownloadExternally('');
+    await settle();
+    expect(kit.state()).toBe(before);
+    expect(kit.platform.links.asked).toEqual([]);
+    expect(kit.platform.toasts).toEqual([]);
+  });
+});
+
 describe('copyLink', () => {
   it('puts the link on the clipboard and shows "Link copied"', async () => {
     const kit = await startedBrowser();
@@ -407,16 +440,26 @@ describe('copyLink', () => {
     expect(kit.platform.toasts).toEqual(['Link copied']);
   });
 
-  it('shows the "Copy failed" alert instead when the clipboard refuses', async () => {
-    const kit = await startedBrowser();
-    kit.platform.clipboard.refuse = true;
-    kit.controller.copyLink('https://a.example/x');
-    await settle();
-    expect(kit.platform.toasts).toEqual([]);
-    expect(kit.platform.alerts.shown.map(a => [a.title, a.message])).toEqual([
-      ['Copy failed', 'Could not copy the link to the clipboard.'],
-    ]);
-  });
+  it.each(['rejects', 'throws'])(
+    'shows the "Copy failed" alert instead when the clipboard %s',
+    async how => {
+      const kit = await startedBrowser();
+      if (how === 'rejects') {
+        kit.platform.clipboard.refuse = true;
+      } else {
+        // the Android clipboard answers at once
+        kit.platform.clipboard.setText = () => {
+          throw new Error('clipboard refused');
+        };
+      }
+      kit.controller.copyLink('https://a.example/x');
+      await settle();
+      expect(kit.platform.toasts).toEqual([]);
+      expect(kit.platform.alerts.shown.map(a => [a.title, a.message])).toEqual([
+        ['Copy failed', 'Could not copy the link to the clipboard.'],
+      ]);
+    },
+  );
 
   it('does nothing for an empty link', async () => {
     const kit = await startedBrowser();
@@ -477,5 +520,83 @@ describe('runQuickAction', () => {
     kit.controller.selectSearchEngine('brave');
     kit.controller.runQuickAction(value);
     expect(kit.state().tabs[0].url).toBe(expected);
+  });
+});
+
+describe('reports that no longer belong to a tab', () => {
+  type Drop = (kit: TestBrowser, tabId: string) => void;
+  it.each<[string, Drop]>([
+    [
+      'a closed background tab',
+      (kit, id) => {
+        kit.controller.openNewTab();
+        kit.controller.closeTab(id);
+      },
+    ],
+    ['a tab sent to its start page', kit => kit.controller.goHome()],
+    [
+      'a tab whose error card replaced the page',
+      (kit, id) =>
+        kit.views
+          .of(id)
+          .session.onLoadError({ url: 'https://a.example/', code: -2 }),
+    ],
+  ])(
+    'change nothing and hand nothing off, in any order, from the old view of %s',
+    async (_case, drop) => {
+      const kit = await browserOn('https://a.example/', 'A');
+      const id = kit.activeId();
+      const { session } = kit.views.of(id);
+      drop(kit, id);
+      await settle();
+      const before = kit.state();
+      const animations = kit.platform.animations.length;
+      session.onLoadEnd({ url: 'https://a.example/', title: 'A' });
+      session.onLoadError({ url: 'https://a.example/', code: -2 });
+      session.onHttpError({ url: 'https://a.example/', statusCode: 500 });
+      session.onNavigationState({
+        url: 'https://b.example/',
+        title: 'B',
+        loading: true,
+        canGoBack: true,
+      });
+      session.onLoadProgress(0.5);
+      session.onOpenWindow('https://pop.example/');
+      session.onMessage('{"type":"tarnel-find-result","found":true}');
+      session.onLoadEnd({ url: 'https://b.example/', title: 'B' });
+      expect(session.decideRequest({ url: 'https://a.example/' })).toBe(false);
+      expect(
+        session.decideRequest({ url: 'https://files.example/a.zip' }),
+      ).toBe(false);
+      expect(session.decideRequest({ url: 'mailto:a@b.example' })).toBe(false);
+      await settle();
+      expect(kit.state()).toBe(before);
+      expect(kit.platform.animations).toHaveLength(animations);
+      expect(kit.platform.links.asked).toEqual([]);
+      expect(kit.platform.toasts).toEqual([]);
+    },
+  );
+
+  it('naming a tab that does not exist change nothing', async () => {
+    const kit = await browserOn('https://a.example/', 'A');
+    const before = kit.state();
+    const animations = kit.platform.animations.length;
+    const { controller } = kit;
+    controller.handleNavigationState('t-gone', {
+      url: 'https://b.example/',
+      title: 'B',
+      loading: true,
+    });
+    controller.handleLoadProgress('t-gone', 0.5);
+    controller.handleLoadEnd('t-gone', {
+      url: 'https://b.example/',
+      title: 'B',
+    });
+    controller.handlePageMessage(
+      't-gone',
+      '{"type":"tarnel-find-result","found":true}',
+    );
+    expect(kit.state()).toBe(before);
+    expect(kit.platform.animations).toHaveLength(animations);
   });
 });
