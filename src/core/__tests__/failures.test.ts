@@ -204,6 +204,20 @@ describe('the failed URL', () => {
     expect(kit.state().loadError?.url).toBe('https://popup.example/');
   });
 
+  it('names the card by the whole url when it has no scheme head', async () => {
+    const kit = await browserLoading('https://a.example/');
+    kit.views
+      .of(kit.activeId())
+      .session.onLoadError({ url: 'intranet', code: -2 });
+    expect(kit.state().loadError).toEqual({
+      url: 'intranet',
+      host: 'intranet',
+      description:
+        'Couldn\'t reach "intranet". The address may be mistyped or the domain does not exist.',
+      kind: 'dns',
+    });
+  });
+
   it('is "" for a start-page tab, which still gets a card without host', async () => {
     const kit = await startedBrowser();
     kit.controller.handleHttpError(kit.activeId(), { statusCode: 500 });
