@@ -117,3 +117,24 @@ export async function activeFrame(page) {
 export function pressBack(page) {
   return page.evaluate(() => window.__tarnelPressBack?.() ?? null);
 }
+
+/** Waits until the address field shows this text. */
+export async function waitForAddressValue(page, text) {
+  await page.waitForFunction(
+    wanted =>
+      document.querySelector('input[aria-label="Address"]')?.value === wanted,
+    text,
+  );
+}
+
+/** The tab overview while it is shown. */
+export function tabOverview(page) {
+  return page
+    .getByRole('dialog')
+    .filter({ has: button(page, 'Close tab overview') });
+}
+
+/** The in-app alert dialog of the web preview with this title. */
+export function alertDialog(page, title) {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}

@@ -18,6 +18,11 @@
  * - `createTestBrowser(options)`: all of the above wired to a controller;
  *   `await kit.ready` waits for the start-up load; `kit.loadPage(tabId, url,
  *   title)` plays a successful load.
+ * - Records for the store and controller tests: `historyRecord(n)` and
+ *   `bookmarkRecord(n)` (the same page, https://siteN.example/ "Site N" at
+ *   1000 + n), `downloadRecord(n)` (https://files.example/fN.pdf at 2000 + n),
+ *   and `tabRecord(id, fields)`, a new start-page tab as `createTab` opens it.
+ *   The screen tests' list records are in src/screens/testing.tsx.
  */
 import { createBrowserStore } from '../library/store';
 import type { KeyValueStore } from '../library/keyValueStore.types';
@@ -29,7 +34,13 @@ import type {
   PlatformPorts,
 } from './ports';
 import type { PageViewSession } from './sessions';
-import { tabIdsWithPageView } from './state';
+import { createTab, tabIdsWithPageView } from './state';
+import type {
+  Bookmark,
+  BrowserTab,
+  DownloadRecord,
+  HistoryEntry,
+} from './types';
 
 export type FailureMode = false | 'reject' | 'throw';
 
@@ -73,6 +84,36 @@ function guard<T>(mode: FailureMode, run: () => T): Promise<T> {
     return Promise.reject(new Error('store unavailable'));
   }
   return Promise.resolve(run());
+}
+
+export const historyRecord = (n: number): HistoryEntry => ({
+  id: `h-${n}`,
+  url: `https://site${n}.example/`,
+  title: `Site ${n}`,
+  host: `site${n}.example`,
+  timestamp: 1_000 + n,
+});
+
+export const bookmarkRecord = (n: number): Bookmark => ({
+  ...historyRecord(n),
+  id: `b-${n}`,
+});
+
+export const downloadRecord = (n: number): DownloadRecord => ({
+  id: `d-${n}`,
+  url: `https://files.example/f${n}.pdf`,
+  host: 'files.example',
+  ext: 'pdf',
+  filename: `f${n}.pdf`,
+  timestamp: 2_000 + n,
+});
+
+export function tabRecord(
+  id: string,
+  fields: Partial<BrowserTab> = {},
+): BrowserTab {
+  const ids = { now: () => 0, random: () => 0 };
+  return { ...createTab(false, ids), id, ...fields };
 }
 
 /** mulberry32: small, fast and repeatable. */

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../library/keyValueStore.types';
+import { createOrderedKeyValueStore } from './orderedKeyValueStore';
 
 /** The part of the browser's Web Storage the store uses. */
 export interface WebStorageArea {
@@ -16,40 +17,16 @@ function pageLocalStorage(): WebStorageArea {
   return area;
 }
 
-// One chain per key for the whole page: a new browser screen must not
-// overtake the writes its predecessor started.
-const tails = new Map<string, Promise<unknown>>();
-
-function enqueue<T>(key: string, operation: () => T): Promise<T> {
-  const previous = tails.get(key) ?? Promise.resolve();
-  // Inside then(), a throw of the storage becomes this call's rejection.
-  const result = previous.then(operation);
-  const tail = result.catch(() => undefined);
-  tails.set(key, tail);
-  tail.then(() => {
-    if (tails.get(key) === tail) {
-      tails.delete(key);
-    }
-  });
-  return result;
-}
-
 /**
- * localStorage behind the store contract. Reads, writes and removes of one key
- * are applied in the order they were started; a failure rejects that call only.
+ * localStorage behind the store contract, each key's calls in order. The
+ * area is looked up on every call, so a blocked one fails that call only.
  */
 export function createKeyValueStore(
   storage: () => WebStorageArea = pageLocalStorage,
 ): KeyValueStore {
-  return {
-    getItem: key => enqueue(key, () => storage().getItem(key)),
-    setItem: (key, value) =>
-      enqueue(key, () => {
-        storage().setItem(key, value);
-      }),
-    removeItem: key =>
-      enqueue(key, () => {
-        storage().removeItem(key);
-      }),
-  } satisfies KeyValueStore;
+  return createOrderedKeyValueStore({
+    getItem: key => storage().getItem(key),
+    setItem: (key, value) => storage().setItem(key, value),
+    removeItem: key => storage().removeItem(key),
+  });
 }

@@ -10,6 +10,8 @@ import type { CreatePlatformPorts } from './platformPorts.types';
 import { share } from './share';
 import { toast } from './toast';
 
+// The web preview uses this wiring too: each adapter import resolves to its
+// .web twin where the browser differs (animate and defer run on both).
 export const createPlatformPorts = (() => ({
   store: createBrowserStore(createKeyValueStore()),
   alerts,

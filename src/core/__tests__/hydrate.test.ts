@@ -4,32 +4,16 @@ import type { BrowserState } from '../state';
 import { persistableTabs } from '../state';
 import {
   type MemoryKeyValueStore,
+  bookmarkRecord,
   createMemoryKeyValueStore,
   createTestBrowser,
+  downloadRecord,
+  historyRecord,
   settle,
 } from '../testing';
-import type { Bookmark, DownloadRecord, HistoryEntry } from '../types';
+import type { Bookmark } from '../types';
 
 const ALL_KEYS = Object.values(STORAGE_KEYS).sort();
-
-const visit = (n: number): HistoryEntry => ({
-  id: `h-${n}`,
-  url: `https://site${n}.example/`,
-  title: `Site ${n}`,
-  host: `site${n}.example`,
-  timestamp: 1_000 + n,
-});
-
-const bookmark = (n: number): Bookmark => ({ ...visit(n), id: `b-${n}` });
-
-const download = (n: number): DownloadRecord => ({
-  id: `d-${n}`,
-  url: `https://files.example/f${n}.pdf`,
-  host: 'files.example',
-  ext: 'pdf',
-  filename: `f${n}.pdf`,
-  timestamp: 2_000 + n,
-});
 
 const storedTab = (
   n: number,
@@ -74,9 +58,9 @@ describe('the start-up load', () => {
     const tabs = [storedTab(1), storedTab(2)];
     const { kv, held, release } = heldStore({
       [STORAGE_KEYS.tabs]: JSON.stringify({ tabs, activeTabId: 't-2' }),
-      [STORAGE_KEYS.bookmarks]: JSON.stringify([bookmark(1)]),
-      [STORAGE_KEYS.history]: JSON.stringify([visit(1)]),
-      [STORAGE_KEYS.downloads]: JSON.stringify([download(1)]),
+      [STORAGE_KEYS.bookmarks]: JSON.stringify([bookmarkRecord(1)]),
+      [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1)]),
+      [STORAGE_KEYS.downloads]: JSON.stringify([downloadRecord(1)]),
       [STORAGE_KEYS.searchEngine]: 'brave',
       [STORAGE_KEYS.extensions]: '{"reader-tools":true}',
     });
@@ -100,9 +84,9 @@ describe('the start-up load', () => {
       hydrated: true,
       activeTabId: 't-2',
       addressText: 'https://tab2.test/',
-      bookmarks: [bookmark(1)],
-      history: [visit(1)],
-      downloads: [download(1)],
+      bookmarks: [bookmarkRecord(1)],
+      history: [historyRecord(1)],
+      downloads: [downloadRecord(1)],
       searchEngineId: 'brave',
       extensionState: { ...defaultEnabledMap(), 'reader-tools': true },
     });
@@ -110,8 +94,8 @@ describe('the start-up load', () => {
   });
 
   it('writes every value back once, in stored form, right after the load', async () => {
-    const history = Array.from({ length: 600 }, (_, n) => visit(n));
-    const downloads = Array.from({ length: 60 }, (_, n) => download(n));
+    const history = Array.from({ length: 600 }, (_, n) => historyRecord(n));
+    const downloads = Array.from({ length: 60 }, (_, n) => downloadRecord(n));
     const kit = createTestBrowser({
       stored: {
         [STORAGE_KEYS.tabs]: JSON.stringify({
@@ -446,7 +430,7 @@ describe('writing back', () => {
 describe('a browser screen torn down during the load', () => {
   it('applies nothing and saves nothing', async () => {
     const { kv, releaseAll } = heldStore({
-      [STORAGE_KEYS.history]: JSON.stringify([visit(1)]),
+      [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1)]),
       [STORAGE_KEYS.tabs]: JSON.stringify({ tabs: [storedTab(1)] }),
     });
     const kit = createTestBrowser({ kv });
@@ -469,7 +453,7 @@ describe('a store that fails every call', () => {
     'in %s mode leaves a working browser on defaults',
     async mode => {
       const kv = createMemoryKeyValueStore({
-        [STORAGE_KEYS.history]: JSON.stringify([visit(1)]),
+        [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1)]),
         [STORAGE_KEYS.searchEngine]: 'brave',
       });
       kv.fail = { get: mode, set: mode, remove: mode };
@@ -507,8 +491,8 @@ describe('a store that fails every call', () => {
 });
 
 describe('damaged stored values', () => {
-  const good = visit(1);
-  const goodDownload = download(1);
+  const good = historyRecord(1);
+  const goodDownload = downloadRecord(1);
   type Pick = (s: BrowserState) => unknown;
   const cases: Array<[string, string, Pick, unknown, string]> = [
     ['history', 'not json{', s => s.history, [], '[]'],

@@ -3,10 +3,13 @@ import type { BrowserState } from '../state';
 import {
   type MemoryKeyValueStore,
   type TestBrowser,
+  bookmarkRecord,
   createTestBrowser,
+  downloadRecord,
+  historyRecord,
   settle,
 } from '../testing';
-import type { Bookmark, DownloadRecord, HistoryEntry } from '../types';
+import type { HistoryEntry } from '../types';
 
 async function started(stored: Record<string, string> = {}) {
   const kit = createTestBrowser({ stored });
@@ -22,25 +25,6 @@ function visitPage(kit: TestBrowser, url: string, title = '') {
 
 const storedList = <T>(kv: MemoryKeyValueStore, key: string): T[] =>
   JSON.parse(kv.data.get(key) ?? 'null') as T[];
-
-const entry = (n: number): HistoryEntry => ({
-  id: `h-${n}`,
-  url: `https://site${n}.example/`,
-  title: `Site ${n}`,
-  host: `site${n}.example`,
-  timestamp: 1_000 + n,
-});
-
-const bookmark = (n: number): Bookmark => ({ ...entry(n), id: `b-${n}` });
-
-const download = (n: number): DownloadRecord => ({
-  id: `d-${n}`,
-  url: `https://files.example/f${n}.pdf`,
-  host: 'files.example',
-  ext: 'pdf',
-  filename: `f${n}.pdf`,
-  timestamp: 2_000 + n,
-});
 
 describe('history from load ends', () => {
   const urls = (kit: TestBrowser) => kit.state().history.map(e => e.url);
@@ -79,7 +63,7 @@ describe('history from load ends', () => {
   });
 
   it('keeps every visit in memory but stores the newest 500', async () => {
-    const full = Array.from({ length: 500 }, (_, n) => entry(n));
+    const full = Array.from({ length: 500 }, (_, n) => historyRecord(n));
     const kit = await started({
       [STORAGE_KEYS.history]: JSON.stringify(full),
     });
@@ -88,7 +72,7 @@ describe('history from load ends', () => {
     const stored = storedList<HistoryEntry>(kit.kv, STORAGE_KEYS.history);
     expect(stored).toHaveLength(500);
     expect(stored[0].url).toBe('https://new.example/');
-    expect(stored[499]).toEqual(entry(498));
+    expect(stored[499]).toEqual(historyRecord(498));
 
     const again = createTestBrowser({ kv: kit.kv });
     await again.ready;
@@ -150,7 +134,7 @@ describe('bookmarks of the active page', () => {
   ])('counts %s as the stored https://a.example/ : %p', async (url, same) => {
     const kit = await started({
       [STORAGE_KEYS.bookmarks]: JSON.stringify([
-        { ...bookmark(1), url: 'https://a.example/' },
+        { ...bookmarkRecord(1), url: 'https://a.example/' },
       ]),
     });
     visitPage(kit, url);
@@ -206,19 +190,19 @@ const lists: Array<{
 }> = [
   {
     key: 'bookmarks',
-    stored: [bookmark(1), bookmark(2), bookmark(3)],
+    stored: [bookmarkRecord(1), bookmarkRecord(2), bookmarkRecord(3)],
     remove: (kit, id) => kit.controller.removeBookmark(id),
     clear: kit => kit.controller.clearAllBookmarks(),
   },
   {
     key: 'history',
-    stored: [entry(1), entry(2), entry(3)],
+    stored: [historyRecord(1), historyRecord(2), historyRecord(3)],
     remove: (kit, id) => kit.controller.removeHistoryEntry(id),
     clear: kit => kit.controller.clearAllHistory(),
   },
   {
     key: 'downloads',
-    stored: [download(1), download(2), download(3)],
+    stored: [downloadRecord(1), downloadRecord(2), downloadRecord(3)],
     remove: (kit, id) => kit.controller.removeDownload(id),
     clear: kit => kit.controller.clearAllDownloads(),
   },

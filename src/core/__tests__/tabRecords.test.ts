@@ -1,15 +1,11 @@
 import { createTab, persistableTabs, updateTab } from '../state';
-import type { BrowserTab } from '../types';
+import { tabRecord } from '../testing';
 
 const NOW = 1_700_000_000_123;
 
 function fixedIds(...randoms: number[]) {
   let i = 0;
   return { now: () => NOW, random: () => randoms[i++ % randoms.length] };
-}
-
-function tab(id: string, fields: Partial<BrowserTab> = {}): BrowserTab {
-  return { ...createTab(false, fixedIds(0)), id, ...fields };
 }
 
 describe('createTab', () => {
@@ -58,7 +54,7 @@ describe('createTab', () => {
 describe('persistableTabs', () => {
   it('drops private tabs and keeps only the stored fields, in order', () => {
     const tabs = [
-      tab('t-1', {
+      tabRecord('t-1', {
         url: 'https://a.test/',
         title: 'A',
         host: 'a.test',
@@ -67,8 +63,8 @@ describe('persistableTabs', () => {
         canGoForward: true,
         desktop: true,
       }),
-      tab('t-2', { url: 'https://secret.test/', private: true }),
-      tab('t-3'),
+      tabRecord('t-2', { url: 'https://secret.test/', private: true }),
+      tabRecord('t-3'),
     ];
     expect(persistableTabs(tabs)).toStrictEqual([
       {
@@ -83,12 +79,12 @@ describe('persistableTabs', () => {
   });
 
   it('gives an empty list when every tab is private', () => {
-    expect(persistableTabs([tab('t-1', { private: true })])).toEqual([]);
+    expect(persistableTabs([tabRecord('t-1', { private: true })])).toEqual([]);
   });
 });
 
 describe('updateTab', () => {
-  const tabs = [tab('t-1'), tab('t-2'), tab('t-3')];
+  const tabs = [tabRecord('t-1'), tabRecord('t-2'), tabRecord('t-3')];
 
   it('merges the fields into the named tab and leaves the others as they were', () => {
     const next = updateTab(tabs, 't-2', {

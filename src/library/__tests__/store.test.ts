@@ -1,9 +1,9 @@
-import type {
-  Bookmark,
-  DownloadRecord,
-  HistoryEntry,
-  PersistedTab,
-} from '../../core/types';
+import {
+  bookmarkRecord,
+  downloadRecord,
+  historyRecord,
+} from '../../core/testing';
+import type { HistoryEntry, PersistedTab } from '../../core/types';
 import { defaultEnabledMap } from '../../extensions/catalogue';
 import type { KeyValueStore } from '../keyValueStore.types';
 import {
@@ -65,25 +65,6 @@ class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-const bookmark = (n: number): Bookmark => ({
-  id: `b-${n}`,
-  url: `https://site${n}.example/`,
-  title: `Site ${n}`,
-  host: `site${n}.example`,
-  timestamp: 1_000 + n,
-});
-
-const visit = (n: number): HistoryEntry => ({ ...bookmark(n), id: `h-${n}` });
-
-const download = (n: number): DownloadRecord => ({
-  id: `d-${n}`,
-  url: `https://files.example/f${n}.pdf`,
-  host: 'files.example',
-  ext: 'pdf',
-  filename: `f${n}.pdf`,
-  timestamp: 2_000 + n,
-});
-
 function setup(initial: Record<string, string> = {}) {
   const kv = new MemoryKeyValueStore(initial);
   return { kv, store: createBrowserStore(kv) };
@@ -122,7 +103,7 @@ describe('saving', () => {
       ext: '',
       filename: '',
     };
-    store.saveBookmarks([bookmark(1)]);
+    store.saveBookmarks([bookmarkRecord(1)]);
     store.saveDownloads([refreshed]);
     expect(kv.data.get('tarnel:v1:bookmarks')).toBe(
       '[{"id":"b-1","url":"https://site1.example/","title":"Site 1","host":"site1.example","timestamp":1001}]',
@@ -134,8 +115,8 @@ describe('saving', () => {
 
   it('stores only the newest 500 history entries and 50 downloads, leaving the lists whole', () => {
     const { kv, store } = setup();
-    const history = Array.from({ length: 600 }, (_, n) => visit(n));
-    const downloads = Array.from({ length: 60 }, (_, n) => download(n));
+    const history = Array.from({ length: 600 }, (_, n) => historyRecord(n));
+    const downloads = Array.from({ length: 60 }, (_, n) => downloadRecord(n));
     store.saveHistory(history);
     store.saveDownloads(downloads);
     expect(HISTORY_LIMIT).toBe(500);
@@ -172,7 +153,7 @@ describe('saving', () => {
     const { kv, store } = setup();
     store.saveSearchEngine('google');
     store.saveSearchEngine('wikipedia');
-    store.saveBookmarks([bookmark(1)]);
+    store.saveBookmarks([bookmarkRecord(1)]);
     store.saveBookmarks([]);
     expect(kv.calls).toEqual([
       'set tarnel:v1:searchEngine google',
@@ -215,18 +196,18 @@ describe('loading', () => {
       { id: 't-1', url: null, title: '', host: '', desktop: false },
     ];
     store.saveTabs(tabs, 't-1');
-    store.saveBookmarks([bookmark(1)]);
-    store.saveHistory([visit(1)]);
-    store.saveDownloads([download(1)]);
+    store.saveBookmarks([bookmarkRecord(1)]);
+    store.saveHistory([historyRecord(1)]);
+    store.saveDownloads([downloadRecord(1)]);
     store.saveSearchEngine('wikipedia');
     store.saveExtensionState({ 'reader-tools': true });
     await expect(store.loadTabs()).resolves.toEqual({
       tabs,
       activeTabId: 't-1',
     });
-    await expect(store.loadBookmarks()).resolves.toEqual([bookmark(1)]);
-    await expect(store.loadHistory()).resolves.toEqual([visit(1)]);
-    await expect(store.loadDownloads()).resolves.toEqual([download(1)]);
+    await expect(store.loadBookmarks()).resolves.toEqual([bookmarkRecord(1)]);
+    await expect(store.loadHistory()).resolves.toEqual([historyRecord(1)]);
+    await expect(store.loadDownloads()).resolves.toEqual([downloadRecord(1)]);
     await expect(store.loadSearchEngine()).resolves.toBe('wikipedia');
     await expect(store.loadExtensionState()).resolves.toEqual({
       'tarnel-wallet': false,
@@ -316,15 +297,15 @@ describe('loading', () => {
 
 describe('damaged list elements', () => {
   it('drops malformed bookmarks and history entries, keeping good ones as stored', async () => {
-    const extra = { ...visit(2), note: 'kept as it stands' };
+    const extra = { ...historyRecord(2), note: 'kept as it stands' };
     const text = JSON.stringify([
-      visit(1),
+      historyRecord(1),
       null,
       'h-3',
-      [visit(3)],
-      { ...visit(4), title: null },
-      { ...visit(5), timestamp: '5' },
-      { ...visit(6), id: 6 },
+      [historyRecord(3)],
+      { ...historyRecord(4), title: null },
+      { ...historyRecord(5), timestamp: '5' },
+      { ...historyRecord(6), id: 6 },
       {
         url: 'https://x.example/',
         title: 'X',
@@ -337,24 +318,30 @@ describe('damaged list elements', () => {
       [STORAGE_KEYS.bookmarks]: text,
       [STORAGE_KEYS.history]: text,
     });
-    await expect(store.loadBookmarks()).resolves.toEqual([visit(1), extra]);
-    await expect(store.loadHistory()).resolves.toEqual([visit(1), extra]);
+    await expect(store.loadBookmarks()).resolves.toEqual([
+      historyRecord(1),
+      extra,
+    ]);
+    await expect(store.loadHistory()).resolves.toEqual([
+      historyRecord(1),
+      extra,
+    ]);
   });
 
   it('drops malformed download records', async () => {
     const { store } = setup({
       [STORAGE_KEYS.downloads]: JSON.stringify([
-        download(1),
-        { ...download(2), ext: null },
-        { ...download(3), filename: undefined },
-        { ...download(4), timestamp: null },
-        { ...download(5), host: 5 },
-        download(6),
+        downloadRecord(1),
+        { ...downloadRecord(2), ext: null },
+        { ...downloadRecord(3), filename: undefined },
+        { ...downloadRecord(4), timestamp: null },
+        { ...downloadRecord(5), host: 5 },
+        downloadRecord(6),
       ]),
     });
     await expect(store.loadDownloads()).resolves.toEqual([
-      download(1),
-      download(6),
+      downloadRecord(1),
+      downloadRecord(6),
     ]);
   });
 
@@ -406,7 +393,7 @@ describe('storage failures', () => {
     async mode => {
       const { kv, store } = setup({
         [STORAGE_KEYS.tabs]: '{"tabs":[]}',
-        [STORAGE_KEYS.history]: JSON.stringify([visit(1)]),
+        [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1)]),
         [STORAGE_KEYS.searchEngine]: 'brave',
         [STORAGE_KEYS.extensions]: '{"reader-tools":true}',
       });

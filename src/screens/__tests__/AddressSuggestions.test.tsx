@@ -8,11 +8,12 @@ import {
 } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import * as suggestions from '../../core/suggestions';
-import type { Bookmark, HistoryEntry } from '../../core/types';
+import type { Bookmark } from '../../core/types';
 import {
   AddressSuggestions,
   type AddressSuggestionsProps,
 } from '../AddressSuggestions';
+import { bookmark, range, visit } from '../testing';
 import { COLORS } from '../theme';
 
 jest.mock('../../core/suggestions', () => {
@@ -32,32 +33,6 @@ const QUICK_SITE_LABELS = [
   'Open CoinGecko',
   'Open Solana',
 ];
-
-function bookmark(n: number, fields: Partial<Bookmark> = {}): Bookmark {
-  return {
-    id: `b-${n}`,
-    url: `https://site${n}.example/`,
-    title: `Bookmark ${n}`,
-    host: `site${n}.example`,
-    timestamp: 1_000 - n,
-    ...fields,
-  };
-}
-
-function visit(n: number, fields: Partial<HistoryEntry> = {}): HistoryEntry {
-  return {
-    id: `h-${n}`,
-    url: `https://page${n}.example/`,
-    title: `Visit ${n}`,
-    host: `page${n}.example`,
-    timestamp: 1_000 - n,
-    ...fields,
-  };
-}
-
-function range<T>(count: number, make: (n: number) => T): T[] {
-  return Array.from({ length: count }, (_, i) => make(i + 1));
-}
 
 function setup(overrides: Partial<AddressSuggestionsProps> = {}) {
   const props: AddressSuggestionsProps = {
@@ -157,7 +132,7 @@ describe('AddressSuggestions', () => {
       ]);
 
       fireEvent.press(screen.getByRole('button', { name: 'Open Visit 2' }));
-      expect(props.onPick).toHaveBeenCalledWith('https://page2.example/');
+      expect(props.onPick).toHaveBeenCalledWith('https://visit2.example/page');
     },
   );
 

@@ -17,48 +17,8 @@ import { buildSearchUrl } from '../../core/url';
 import { countByStatus } from '../../extensions';
 import { StartPage, type StartPageProps } from '../StartPage';
 import { QUICK_LINKS } from '../startPageContent';
+import { bookmark, download, range, visit } from '../testing';
 import { useBrowserState } from '../useBrowserState';
-
-function bookmark(n: number, fields: Partial<Bookmark> = {}): Bookmark {
-  return {
-    id: `b-${n}`,
-    url: `https://site${n}.example/`,
-    title: `Bookmark ${n}`,
-    host: `site${n}.example`,
-    timestamp: 1000 - n,
-    ...fields,
-  };
-}
-
-function visit(n: number, fields: Partial<HistoryEntry> = {}): HistoryEntry {
-  return {
-    id: `h-${n}`,
-    url: `https://visit${n}.example/page`,
-    title: `Visit ${n}`,
-    host: `visit${n}.example`,
-    timestamp: 1000 - n,
-    ...fields,
-  };
-}
-
-function download(
-  n: number,
-  fields: Partial<DownloadRecord> = {},
-): DownloadRecord {
-  return {
-    id: `d-${n}`,
-    url: `https://files.example/file-${n}.pdf`,
-    host: 'files.example',
-    ext: 'pdf',
-    filename: `file-${n}.pdf`,
-    timestamp: 1000 - n,
-    ...fields,
-  };
-}
-
-function range<T>(count: number, make: (n: number) => T): T[] {
-  return Array.from({ length: count }, (_, i) => make(i + 1));
-}
 
 function setup(overrides: Partial<StartPageProps> = {}) {
   const props: StartPageProps = {

@@ -11,26 +11,15 @@ import { StyleSheet } from 'react-native';
 import type { BrowserController } from '../../core/controller';
 import type { AlertButton, AlertPort } from '../../core/ports';
 import { MAX_TABS } from '../../core/state';
-import { createTestBrowser, type TestBrowser } from '../../core/testing';
+import {
+  createTestBrowser,
+  tabRecord,
+  type TestBrowser,
+} from '../../core/testing';
 import type { BrowserTab } from '../../core/types';
 import { COLORS } from '../theme';
 import { TabOverview, type TabOverviewProps } from '../TabOverview';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
-
-function tab(id: string, fields: Partial<BrowserTab> = {}): BrowserTab {
-  return {
-    id,
-    url: null,
-    title: '',
-    host: '',
-    canGoBack: false,
-    canGoForward: false,
-    loading: false,
-    private: false,
-    desktop: false,
-    ...fields,
-  };
-}
 
 function page(
   id: string,
@@ -38,7 +27,12 @@ function page(
   title = '',
   isPrivate = false,
 ): BrowserTab {
-  return tab(id, { url: `https://${host}/`, host, title, private: isPrivate });
+  return tabRecord(id, {
+    url: `https://${host}/`,
+    host,
+    title,
+    private: isPrivate,
+  });
 }
 
 interface AlertCall {
@@ -59,7 +53,7 @@ function recordingAlerts(): AlertPort & { calls: AlertCall[] } {
 
 function setup(overrides: Partial<TabOverviewProps> = {}) {
   const alerts = recordingAlerts();
-  const tabs = overrides.tabs ?? [tab('t-1')];
+  const tabs = overrides.tabs ?? [tabRecord('t-1')];
   const props: TabOverviewProps = {
     visible: true,
     tabs,
@@ -112,11 +106,11 @@ describe('TabOverview', () => {
   it('counts private tabs in the header', () => {
     setup({
       tabs: [
-        tab('a'),
-        tab('b', { private: true }),
+        tabRecord('a'),
+        tabRecord('b', { private: true }),
         page('c', 'example.com'),
-        tab('d', { private: true }),
-        tab('e'),
+        tabRecord('d', { private: true }),
+        tabRecord('e'),
       ],
     });
     expect(
@@ -147,7 +141,7 @@ describe('TabOverview', () => {
   ])(
     'draws a $kind start-page card with its own title, subtitle and icon',
     ({ isPrivate, label, title, subtitle, brandMarks, privateTile }) => {
-      setup({ tabs: [tab('t-1', { private: isPrivate })] });
+      setup({ tabs: [tabRecord('t-1', { private: isPrivate })] });
       const card = within(screen.getByRole('button', { name: label }));
       expect(card.getByText(title)).toBeOnTheScreen();
       expect(card.getByText(subtitle)).toBeOnTheScreen();
@@ -167,7 +161,7 @@ describe('TabOverview', () => {
   });
 
   it('falls back to the url when a page has no host', () => {
-    setup({ tabs: [tab('t-1', { url: 'about:blank' })] });
+    setup({ tabs: [tabRecord('t-1', { url: 'about:blank' })] });
     const card = within(
       screen.getByRole('button', { name: 'Switch to about:blank' }),
     );
@@ -192,7 +186,7 @@ describe('TabOverview', () => {
         page('a', 'one.example', 'One'),
         page('b', 'two.example', 'Two', true),
         page('c', 'three.example', 'Three'),
-        tab('d', { private: true }),
+        tabRecord('d', { private: true }),
       ],
     });
     const switches = screen
@@ -217,7 +211,7 @@ describe('TabOverview', () => {
 
   it('marks an active private card ACTIVE then PRIVATE, and only the active card ACTIVE', () => {
     setup({
-      tabs: [page('a', 'one.example'), tab('b', { private: true })],
+      tabs: [page('a', 'one.example'), tabRecord('b', { private: true })],
       activeTabId: 'b',
     });
     const privateCard = within(
@@ -280,7 +274,10 @@ describe('TabOverview', () => {
     },
   ])('outlines an $kind card', ({ isPrivate, active, label, outline }) => {
     setup({
-      tabs: [tab('t-1', { private: isPrivate }), page('t-2', 'other.example')],
+      tabs: [
+        tabRecord('t-1', { private: isPrivate }),
+        page('t-2', 'other.example'),
+      ],
       activeTabId: active ? 't-1' : 't-2',
     });
     const card = screen.getByRole('button', { name: label, selected: active });
@@ -316,7 +313,7 @@ describe('TabOverview', () => {
   describe('tab limit', () => {
     const tabsOf = (count: number) =>
       Array.from({ length: count }, (_, i) =>
-        tab(`t-${i}`, { private: i % 3 === 0 }),
+        tabRecord(`t-${i}`, { private: i % 3 === 0 }),
       );
     const limitLine = 'Tab limit reached (12). Close a tab to open another.';
 
@@ -361,9 +358,9 @@ describe('TabOverview', () => {
     it('with only private tabs disables close-all-normal beside an enabled close-all-private', () => {
       const { alerts } = setup({
         tabs: [
-          tab('a', { private: true }),
-          tab('b', { private: true }),
-          tab('c', { private: true }),
+          tabRecord('a', { private: true }),
+          tabRecord('b', { private: true }),
+          tabRecord('c', { private: true }),
         ],
       });
       const normal = screen.getByRole('button', {
@@ -399,7 +396,7 @@ describe('TabOverview', () => {
     });
 
     it('hides close-all-private while no tab is private', () => {
-      setup({ tabs: [tab('a'), tab('b')] });
+      setup({ tabs: [tabRecord('a'), tabRecord('b')] });
       expect(screen.getByText('Close all normal (2)')).toBeOnTheScreen();
       expect(
         screen.queryByRole('button', { name: 'Close all private tabs' }),
@@ -410,36 +407,39 @@ describe('TabOverview', () => {
       {
         count: 1,
         tabs: [
-          tab('a', { private: true }),
-          tab('b'),
-          tab('c', { private: true }),
+          tabRecord('a', { private: true }),
+          tabRecord('b'),
+          tabRecord('c', { private: true }),
         ],
         message:
           "This closes 1 normal tab. A fresh start page tab will replace them so you don't end up on a blank screen.",
       },
       {
         count: 2,
-        tabs: [tab('a'), tab('b')],
+        tabs: [tabRecord('a'), tabRecord('b')],
         message:
           "This closes 2 normal tabs. A fresh start page tab will replace them so you don't end up on a blank screen.",
       },
-    ])('asks before closing $count normal tab(s)', ({ tabs, message }) => {
-      const { alerts } = setup({ tabs });
-      fireEvent.press(
-        screen.getByRole('button', { name: 'Close all normal tabs' }),
-      );
-      expect(alerts.calls).toHaveLength(1);
-      expect(alerts.calls[0].title).toBe('Close all normal tabs?');
-      expect(alerts.calls[0].message).toBe(message);
-      expect(alerts.calls[0].buttons.map(b => [b.text, b.style])).toEqual([
-        ['Cancel', 'cancel'],
-        ['Close all', 'destructive'],
-      ]);
-    });
+    ])(
+      'asks before closing $count normal tabRecord(s)',
+      ({ tabs, message }) => {
+        const { alerts } = setup({ tabs });
+        fireEvent.press(
+          screen.getByRole('button', { name: 'Close all normal tabs' }),
+        );
+        expect(alerts.calls).toHaveLength(1);
+        expect(alerts.calls[0].title).toBe('Close all normal tabs?');
+        expect(alerts.calls[0].message).toBe(message);
+        expect(alerts.calls[0].buttons.map(b => [b.text, b.style])).toEqual([
+          ['Cancel', 'cancel'],
+          ['Close all', 'destructive'],
+        ]);
+      },
+    );
 
     it('words the private confirmation for one private tab', () => {
       const { alerts } = setup({
-        tabs: [tab('a'), tab('b', { private: true })],
+        tabs: [tabRecord('a'), tabRecord('b', { private: true })],
       });
       fireEvent.press(
         screen.getByRole('button', { name: 'Close all private tabs' }),
@@ -464,7 +464,11 @@ describe('TabOverview', () => {
       'closes all $which tabs only after "Close all"',
       ({ label, callback }) => {
         const { props, alerts } = setup({
-          tabs: [tab('a'), tab('b', { private: true }), tab('c')],
+          tabs: [
+            tabRecord('a'),
+            tabRecord('b', { private: true }),
+            tabRecord('c'),
+          ],
         });
         const other =
           callback === 'onCloseAllNormal'

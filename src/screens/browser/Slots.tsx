@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { getSearchEngine } from '../../core/searchEngines';
 import { MAX_TABS } from '../../core/state';
 import { AddressSuggestions } from '../AddressSuggestions';
@@ -6,6 +7,7 @@ import { FindBar } from '../FindBar';
 import { TabOverview } from '../TabOverview';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController, useScope } from './ControllerProvider';
+import { keepAddressFocus } from './TopChrome';
 
 export const FindBarSlot = React.memo(function FindBarSlotView() {
   const controller = useController();
@@ -51,17 +53,23 @@ export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
     return null;
   }
   return (
-    <AddressSuggestions
-      visible
-      query={data.query}
-      bookmarks={data.bookmarks}
-      history={data.history}
-      searchEngineName={getSearchEngine(data.searchEngineId).name}
-      onPick={controller.pickSuggestion}
-      onOpenExternal={controller.openSuggestedDownload}
-      onCopyLink={controller.copySuggestedLink}
-      onChangeEngine={controller.changeEngineFromSuggestions}
-    />
+    <View
+      testID="address-suggestions"
+      style={StyleSheet.absoluteFill}
+      onPointerDown={keepAddressFocus}
+    >
+      <AddressSuggestions
+        visible
+        query={data.query}
+        bookmarks={data.bookmarks}
+        history={data.history}
+        searchEngineName={getSearchEngine(data.searchEngineId).name}
+        onPick={controller.pickSuggestion}
+        onOpenExternal={controller.openSuggestedDownload}
+        onCopyLink={controller.copySuggestedLink}
+        onChangeEngine={controller.changeEngineFromSuggestions}
+      />
+    </View>
   );
 });
 

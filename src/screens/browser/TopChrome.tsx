@@ -137,6 +137,7 @@ const AddressField = React.memo(function AddressFieldView() {
           accessibilityRole="button"
           accessibilityLabel={trailing.label}
           hitSlop={6}
+          onPointerDown={keepAddressFocus}
           onPress={onTrailing}
           style={styles.trailing}
         >
@@ -146,6 +147,14 @@ const AddressField = React.memo(function AddressFieldView() {
     </View>
   );
 });
+
+/**
+ * Keeps a press from taking the focus from the address field first: on the web
+ * the field would blur at pointer-down and the press land on what the blur left.
+ */
+export function keepAddressFocus(event: { preventDefault(): void }) {
+  event.preventDefault();
+}
 
 const styles = StyleSheet.create({
   row: {

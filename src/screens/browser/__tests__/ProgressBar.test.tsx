@@ -1,27 +1,14 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { type TestBrowser, createTestBrowser } from '../../../core/testing';
+import type { TestBrowser } from '../../../core/testing';
+import { renderInBrowser } from '../../testing';
 import { COLORS } from '../../theme';
-import { ControllerProvider } from '../ControllerProvider';
 import { ProgressBar } from '../ProgressBar';
 
 const PAGE = 'https://a.test/';
 
-async function renderBar(): Promise<TestBrowser> {
-  const kit = createTestBrowser();
-  await kit.ready;
-  render(
-    <ControllerProvider
-      controller={kit.controller}
-      ports={kit.platform}
-      onOpenAbout={jest.fn()}
-    >
-      <ProgressBar />
-    </ControllerProvider>,
-  );
-  return kit;
-}
+const renderBar = () => renderInBrowser(<ProgressBar />);
 
 function report(kit: TestBrowser, tabId: string, loading: boolean) {
   kit.views.of(tabId).session.onNavigationState({

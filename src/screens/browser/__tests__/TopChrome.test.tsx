@@ -2,29 +2,15 @@ import React from 'react';
 import {
   act,
   fireEvent,
-  render,
   screen,
   userEvent,
 } from '@testing-library/react-native';
-import { type TestBrowser, createTestBrowser } from '../../../core/testing';
+import type { TestBrowser } from '../../../core/testing';
+import { renderInBrowser } from '../../testing';
 import { COLORS } from '../../theme';
-import { ControllerProvider } from '../ControllerProvider';
 import { TopChrome } from '../TopChrome';
 
-async function renderChrome(): Promise<TestBrowser> {
-  const kit = createTestBrowser();
-  await kit.ready;
-  render(
-    <ControllerProvider
-      controller={kit.controller}
-      ports={kit.platform}
-      onOpenAbout={jest.fn()}
-    >
-      <TopChrome />
-    </ControllerProvider>,
-  );
-  return kit;
-}
+const renderChrome = () => renderInBrowser(<TopChrome />);
 
 /** Puts the active tab on a page as its page view reports it. */
 function showPage(kit: TestBrowser, url: string, loading = false) {

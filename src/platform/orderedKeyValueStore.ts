@@ -1,0 +1,41 @@
+import type { KeyValueStore } from '../library/keyValueStore.types';
+
+/** A device store's own calls: each may answer at once or later, or throw. */
+export interface StorageBackend {
+  getItem(key: string): string | null | Promise<string | null>;
+  setItem(key: string, value: string): void | Promise<void>;
+  removeItem(key: string): void | Promise<void>;
+}
+
+// One chain per key for the whole app: the device store is shared, and a new
+// browser screen must not overtake the writes its predecessor started.
+const tails = new Map<string, Promise<unknown>>();
+
+function enqueue<T>(key: string, operation: () => T | Promise<T>): Promise<T> {
+  const previous = tails.get(key) ?? Promise.resolve();
+  // Inside then(), a synchronous throw of the storage becomes this call's rejection.
+  const result = previous.then(operation);
+  const tail = result.catch(() => undefined);
+  tails.set(key, tail);
+  tail.then(() => {
+    if (tails.get(key) === tail) {
+      tails.delete(key);
+    }
+  });
+  return result;
+}
+
+/**
+ * A device store behind the store contract. Reads, writes and removes of one
+ * key are applied in the order they were started; a failure rejects that call
+ * only.
+ */
+export function createOrderedKeyValueStore(
+  backend: StorageBackend,
+): KeyValueStore {
+  return {
+    getItem: key => enqueue(key, () => backend.getItem(key)),
+    setItem: (key, value) => enqueue(key, () => backend.setItem(key, value)),
+    removeItem: key => enqueue(key, () => backend.removeItem(key)),
+  };
+}

@@ -1,0 +1,79 @@
+/**
+ * Shared pieces of the screen tests (use with the core kit, src/core/testing.ts).
+ *
+ * - `bookmark(n)`, `visit(n)`, `download(n)`: library records as the lists
+ *   show them — "Bookmark N" at https://siteN.example/, "Visit N" at
+ *   https://visitN.example/page, file-N.pdf — at 1000 - n, so record 1 is the
+ *   newest; `fields` overrides any of them.
+ * - `range(count, make)`: records 1 to count.
+ * - `renderInBrowser(element)`: a started test browser with `element` rendered
+ *   inside its browser scope, as the browser screen provides it.
+ */
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { type TestBrowser, createTestBrowser } from '../core/testing';
+import type { Bookmark, DownloadRecord, HistoryEntry } from '../core/types';
+import { ControllerProvider } from './browser/ControllerProvider';
+
+export function bookmark(n: number, fields: Partial<Bookmark> = {}): Bookmark {
+  return {
+    id: `b-${n}`,
+    url: `https://site${n}.example/`,
+    title: `Bookmark ${n}`,
+    host: `site${n}.example`,
+    timestamp: 1000 - n,
+    ...fields,
+  };
+}
+
+export function visit(
+  n: number,
+  fields: Partial<HistoryEntry> = {},
+): HistoryEntry {
+  return {
+    id: `h-${n}`,
+    url: `https://visit${n}.example/page`,
+    title: `Visit ${n}`,
+    host: `visit${n}.example`,
+    timestamp: 1000 - n,
+    ...fields,
+  };
+}
+
+export function download(
+  n: number,
+  fields: Partial<DownloadRecord> = {},
+): DownloadRecord {
+  return {
+    id: `d-${n}`,
+    url: `https://files.example/file-${n}.pdf`,
+    host: 'files.example',
+    ext: 'pdf',
+    filename: `file-${n}.pdf`,
+    timestamp: 1000 - n,
+    ...fields,
+  };
+}
+
+export function range<T>(count: number, make: (n: number) => T): T[] {
+  return Array.from({ length: count }, (_, i) => make(i + 1));
+}
+
+const stayOnBrowser = () => undefined;
+
+export async function renderInBrowser(
+  element: React.ReactElement,
+): Promise<TestBrowser> {
+  const kit = createTestBrowser();
+  await kit.ready;
+  render(
+    <ControllerProvider
+      controller={kit.controller}
+      ports={kit.platform}
+      onOpenAbout={stayOnBrowser}
+    >
+      {element}
+    </ControllerProvider>,
+  );
+  return kit;
+}
