@@ -22,10 +22,8 @@ const JOURNEY_MS = 60000;
 // Fixture pages answer at once; a step that waits longer has gone wrong.
 const STEP_MS = 15000;
 
-// Known faults of the web preview. A journey marked with one still runs, and
+// A known fault of the web preview. The journey marked with it still runs, and
 // its failure is reported without failing the run; drop the mark once it passes.
-const PICK_BLURS_FIRST =
-  'pressing a suggestion blurs the address field first, which hides the panel before the press lands';
 const DIALOG_UNDER_MODAL =
   'the in-app alert dialog is drawn beneath the tab overview and cannot be pressed';
 
@@ -100,7 +98,7 @@ async function openPrivateTabFromOverview(page, countBefore) {
 
 describe('address suggestions', () => {
   journey(
-    'typing offers to open an address, to search for words and the matching history',
+    'typing offers to open an address, to search for words, and a visited page that opens when picked',
     async page => {
       const field = addressField(page);
       await field.click();
@@ -148,17 +146,8 @@ describe('address suggestions', () => {
         'the search row stands above the history',
       );
       await saveScreenshot(page, 'suggestions-history');
-    },
-  );
 
-  journey(
-    'picking a history suggestion opens that page',
-    async page => {
-      await visitTwoPages(page);
-      const field = addressField(page);
-      await field.click();
-      await field.fill('home');
-      await button(page, 'Open Fixture Home').click();
+      await visited.click();
       await waitForActivePage(page, 'Fixture Home');
       await page
         .getByRole('heading', { name: 'Quick sites', exact: true })
@@ -166,7 +155,6 @@ describe('address suggestions', () => {
       await waitForAddressValue(page, fixtureHost());
       assert.equal(await button(page, 'Back').isEnabled(), true);
     },
-    { todo: PICK_BLURS_FIRST },
   );
 });
 

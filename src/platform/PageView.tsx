@@ -12,6 +12,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
+import type { NavigationStateReport } from '../core/pageEvents';
 import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
@@ -101,6 +102,7 @@ function createBridge(
   let session: PageViewSession | null = null;
   let source: Source | null = null;
   let pageUrl = '';
+  let lastNavigation: NavigationStateReport | null = null;
   let pendingEnd: PendingEnd | null = null;
   let restarts = 0;
   let covered = true;
@@ -146,6 +148,10 @@ function createBridge(
   const handle: PageViewHandle = {
     load(url) {
       if (!allows(url)) {
+        // The controller already moved the tab to the refused address; the page never left.
+        if (lastNavigation) {
+          session?.onNavigationState(lastNavigation);
+        }
         return;
       }
       const view = engine.current;
@@ -220,13 +226,14 @@ function createBridge(
       }),
     onNavigationStateChange: (navigation: WebViewNavigation) => {
       pageUrl = navigation.url ?? '';
-      session?.onNavigationState({
+      lastNavigation = {
         url: navigation.url,
         title: navigation.title,
         loading: navigation.loading,
         canGoBack: navigation.canGoBack,
         canGoForward: navigation.canGoForward,
-      });
+      };
+      session?.onNavigationState(lastNavigation);
     },
     onOpenWindow: (event: WebViewOpenWindowEvent) =>
       session?.onOpenWindow(event.nativeEvent.targetUrl),
@@ -263,6 +270,14 @@ function createBridge(
       session = null;
     },
   };
+}
+
+/**
+ * The library covers the page in white after every `reload()` until that load
+ * ends; only the first load is covered, and by our own cover.
+ */
+function NoReloadCover() {
+  return <></>;
 }
 
 function LoadingCover() {
@@ -330,6 +345,7 @@ export const PageView = React.memo(function PageViewView({
           incognito={settings.incognito}
           profile={tab.private ? PRIVATE_PROFILE : undefined}
           saveFormDataDisabled={tab.private}
+          renderLoading={NoReloadCover}
           {...bridge.events}
         />
       ) : null}

@@ -74,7 +74,9 @@ const OpenFindBar = React.memo(function OpenFindBarView({
   return (
     <View accessibilityRole="search" style={styles.bar}>
       <View style={styles.field}>
-        <Text style={styles.fieldGlyph}>⌕</Text>
+        <Text importantForAccessibility="no" style={styles.fieldGlyph}>
+          ⌕
+        </Text>
         <TextInput
           ref={input}
           style={styles.input}

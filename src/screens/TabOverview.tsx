@@ -108,17 +108,22 @@ export const TabOverview = React.memo(function TabOverviewView({
     );
   }, [alerts, privateCount, onCloseAllPrivate]);
 
+  // The press event must not reach callbacks that take an optional argument.
+  const close = useCallback(() => onClose(), [onClose]);
+  const newTab = useCallback(() => onNewTab(), [onNewTab]);
+  const newPrivateTab = useCallback(() => onNewPrivateTab(), [onNewPrivateTab]);
+
   const noNormal = normalCount === 0;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close tab overview"
             hitSlop={10}
-            onPress={onClose}
+            onPress={close}
             style={({ pressed }) => [
               styles.closeButton,
               pressed && styles.pressed,
@@ -126,11 +131,9 @@ export const TabOverview = React.memo(function TabOverviewView({
           >
             <Text style={styles.closeGlyph}>✕</Text>
           </Pressable>
-          <Text
-            accessibilityRole="header"
-            style={styles.title}
-            numberOfLines={1}
-          >
+          {/* No line limit: on the web a one-line text collapses the two
+              spaces before the private count. */}
+          <Text accessibilityRole="header" style={styles.title}>
             {'Tabs '}
             <Text style={styles.titleCount}>{tabs.length}</Text>
             {privateCount > 0 ? (
@@ -223,7 +226,7 @@ export const TabOverview = React.memo(function TabOverviewView({
               accessibilityLabel="Open new tab"
               accessibilityState={{ disabled: atLimit }}
               disabled={atLimit}
-              onPress={onNewTab}
+              onPress={newTab}
               style={({ pressed }) => [
                 styles.newButton,
                 atLimit ? styles.newNormalDisabled : styles.newNormal,
@@ -252,7 +255,7 @@ export const TabOverview = React.memo(function TabOverviewView({
               accessibilityLabel="Open new private tab"
               accessibilityState={{ disabled: atLimit }}
               disabled={atLimit}
-              onPress={onNewPrivateTab}
+              onPress={newPrivateTab}
               style={({ pressed }) => [
                 styles.newButton,
                 styles.newPrivate,

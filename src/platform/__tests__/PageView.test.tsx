@@ -1,8 +1,11 @@
 import React from 'react';
+import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { createBrowserController } from '../../core/controller';
 import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
 import type { PageViewHandle } from '../../core/ports';
 import type { PageViewSession } from '../../core/sessions';
+import { createFakePlatform, settle } from '../../core/testing';
 import {
   BLANK_URL,
   LOAD_END_HOLD_MS,
@@ -14,7 +17,7 @@ import {
 // see what the page view asked of the engine's ref.
 jest.mock('react-native-webview', () => {
   const ReactInMock = require('react');
-  const { View } = require('react-native');
+  const { View: HostView } = require('react-native');
   const engines: Array<Record<string, jest.Mock>> = [];
   const mountedSources: unknown[] = [];
   const WebView = ReactInMock.forwardRef(
@@ -36,7 +39,10 @@ jest.mock('react-native-webview', () => {
         return made;
       });
       ReactInMock.useImperativeHandle(ref, () => methods, [methods]);
-      return ReactInMock.createElement(View, { ...props, testID: 'webview' });
+      return ReactInMock.createElement(HostView, {
+        ...props,
+        testID: 'webview',
+      });
     },
   );
   WebView.displayName = 'WebView';
@@ -200,6 +206,37 @@ describe('a load the controller asks for', () => {
     });
     act(() => handle().load('https://example.org/file.zip'));
     expect(engineProps().source).toEqual({ uri: PAGE });
+  });
+
+  it('puts the tab back on the page it still shows when refused', async () => {
+    // A real controller: it moves the tab to the typed address before the view decides.
+    jest.useRealTimers();
+    const platform = createFakePlatform();
+    const controller = createBrowserController(platform);
+    await controller.hydration;
+    const tabId = controller.getState().activeTabId;
+    act(() => controller.navigateTo(PAGE));
+    render(
+      <PageView
+        tab={{ id: tabId, private: false, desktop: false }}
+        initialUrl={PAGE}
+        attach={given => controller.attachPageView(tabId, given)}
+      />,
+    );
+    emit('onNavigationStateChange', navigation);
+
+    act(() => controller.navigateTo('market://details?id=app'));
+
+    expect(engineProps().source).toEqual({ uri: PAGE });
+    expect(controller.getState().tabs[0]).toMatchObject({
+      url: navigation.url,
+      title: navigation.title,
+      loading: false,
+      canGoBack: true,
+    });
+    expect(controller.getState().addressText).toBe(navigation.url);
+    await act(settle);
+    expect(platform.links.opened).toEqual(['market://details?id=app']);
   });
 
   it('reloads when it asks for the page that is showing', () => {
@@ -411,6 +448,15 @@ describe('the handle', () => {
     const call = handle()[op] as (...given: unknown[]) => void;
     call(...args);
     expect(lastEngine()[method]).toHaveBeenCalledWith(...expected);
+  });
+});
+
+describe('reloads', () => {
+  it('are drawn without the library cover over the page', () => {
+    mountPageView();
+    const cover = engineProps().renderLoading();
+    render(<View testID="library-cover-slot">{cover}</View>);
+    expect(screen.getByTestId('library-cover-slot')).toBeEmptyElement();
   });
 });
 

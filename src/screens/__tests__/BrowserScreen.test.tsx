@@ -6,6 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BrowserController } from '../../core/controller';
 import type { PageViewHandle } from '../../core/ports';
@@ -16,6 +17,7 @@ import {
 } from '../../core/searchEngines';
 import { MAX_TABS, type OverlayFlag } from '../../core/state';
 import {
+  type MemoryKeyValueStore,
   createFakePlatform,
   createMemoryKeyValueStore,
 } from '../../core/testing';
@@ -182,8 +184,11 @@ const tabOverview = viewRecord<TabOverviewProps>('../TabOverview');
 const PAGE = 'https://a.test/one';
 const OTHER = 'https://b.test/two';
 
-async function renderScreen(stored: Record<string, string> = {}) {
-  const platform = createFakePlatform(createMemoryKeyValueStore(stored));
+async function renderScreen(
+  stored: Record<string, string> = {},
+  kv: MemoryKeyValueStore = createMemoryKeyValueStore(stored),
+) {
+  const platform = createFakePlatform(kv);
   const onOpenAbout = jest.fn();
   const commits: string[] = [];
   let controller: BrowserController | null = null;
@@ -395,6 +400,115 @@ describe('the browser screen', () => {
     expect(kit.activeId()).toBe('old tab');
     expect(layer('old tab')).not.toHaveStyle({ opacity: 0 });
     expect(screen.getByText('Start page')).toBeOnTheScreen();
+  });
+});
+
+// ---- a screen made anew (the way back from the About screen) ----------------------
+
+describe('a browser screen made anew after the last one went', () => {
+  it('brings back the stored normal tabs and the change made just before, and no private tab', async () => {
+    const kv = createMemoryKeyValueStore();
+    const before = await renderScreen({}, kv);
+    before.openPage(PAGE);
+    const normal = before.activeId();
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    act(() => before.controller.openPrivateTab());
+    before.openPage(OTHER);
+    before.view.unmount();
+
+    const after = await renderScreen({}, kv);
+    expect(after.state().tabs.map(t => [t.id, t.url, t.private])).toEqual([
+      [normal, PAGE, false],
+    ]);
+    expect(after.activeId()).toBe(normal);
+    expect(after.page().initialUrl).toBe(PAGE);
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Open tab overview, 1 tab' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('with nothing stored but a private tab starts on one blank tab', async () => {
+    const kv = createMemoryKeyValueStore();
+    const before = await renderScreen({}, kv);
+    act(() => before.controller.openPrivateTab());
+    act(() => before.controller.closeTab(before.state().tabs[0].id));
+    before.openPage(OTHER);
+    before.view.unmount();
+
+    const after = await renderScreen({}, kv);
+    expect(after.state().tabs).toHaveLength(1);
+    expect(after.state().tabs[0]).toMatchObject({ url: null, private: false });
+    expect(screen.getByText('Start page')).toBeOnTheScreen();
+  });
+});
+
+// ---- presses while the address field has focus -------------------------------------
+
+/**
+ * A press as a browser makes it: the pointer-down moves the focus off the
+ * address field unless the pressed view keeps it there.
+ */
+function pressDown(target: ReactTestInstance) {
+  let kept = false;
+  fireEvent(target, 'pointerDown', {
+    preventDefault: () => {
+      kept = true;
+    },
+  });
+  if (!kept) {
+    fireEvent(screen.getByLabelText('Address'), 'blur');
+  }
+}
+
+describe('a press while the address field has focus', () => {
+  it.each([
+    ['a loaded page', 'reload', false],
+    ['a loading page', 'stop', true],
+  ])(
+    'on Clear address on %s clears the text, keeps the focus and does not %s it',
+    async (_, op, loading) => {
+      const kit = await renderScreen();
+      if (loading) {
+        act(() => kit.controller.navigateTo(PAGE));
+      } else {
+        kit.openPage(PAGE);
+      }
+      fireEvent(screen.getByLabelText('Address'), 'focus');
+      fireEvent.changeText(screen.getByLabelText('Address'), 'typo');
+      const clear = screen.getByRole('button', { name: 'Clear address' });
+      pressDown(clear);
+      fireEvent.press(clear);
+
+      expect(kit.state()).toMatchObject({
+        addressText: '',
+        addressFocused: true,
+      });
+      expect(kit.page().ops).not.toContain(op);
+      expect(screen.getByLabelText('Address')).toHaveDisplayValue('');
+      expect(screen.getByText('Suggestions for ""')).toBeOnTheScreen();
+    },
+  );
+
+  it('in the suggestions keeps the panel there until the pick lands', async () => {
+    const kit = await renderScreen();
+    fireEvent(screen.getByLabelText('Address'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Address'), 'b.test');
+    pressDown(screen.getByText('Suggestions for "b.test"'));
+    expect(screen.getByText('Suggestions for "b.test"')).toBeOnTheScreen();
+
+    act(() => suggestions.props?.onPick('b.test'));
+    expect(kit.state().tabs[0].url).toBe('https://b.test');
+    expect(screen.queryByText(/^Suggestions/)).toBeNull();
+  });
+
+  it('the field draws its focus in its frame only, with no ring of its own', async () => {
+    await renderScreen();
+    fireEvent(screen.getByLabelText('Address'), 'focus');
+    expect(screen.getByLabelText('Address')).toHaveStyle({
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    });
   });
 });
 

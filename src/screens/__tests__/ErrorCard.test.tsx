@@ -1,7 +1,10 @@
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { LoadError } from '../../core/types';
 import { ErrorCard } from '../ErrorCard';
+import { COLORS } from '../theme';
 
 const ENGINE = 'DuckDuckGo';
 const SEARCH_LABEL = 'Search foo.example on DuckDuckGo instead';
@@ -25,6 +28,22 @@ function renderCard(error: LoadError) {
   };
   render(<ErrorCard error={error} searchEngineName={ENGINE} {...callbacks} />);
   return callbacks;
+}
+
+type Look = 'filled' | 'outlined' | 'plain' | 'mixed';
+
+/** How a button is drawn: filled in the accent, outlined, or bare text. */
+function lookOf(button: ReactTestInstance): Look {
+  const { backgroundColor, borderWidth } = StyleSheet.flatten(
+    button.props.style,
+  ) as ViewStyle;
+  if (backgroundColor === COLORS.accent.primary && !borderWidth) {
+    return 'filled';
+  }
+  if (backgroundColor === undefined) {
+    return borderWidth ? 'outlined' : 'plain';
+  }
+  return 'mixed';
 }
 
 function buttonLabels(): string[] {
@@ -85,6 +104,75 @@ describe('ErrorCard', () => {
       expect(buttonLabels()).toEqual(labels);
     },
   );
+
+  it.each<[string, Partial<LoadError>, Array<[string, Look]>]>([
+    [
+      'dns',
+      { kind: 'dns' },
+      [
+        [SEARCH_LABEL, 'filled'],
+        ['Edit address', 'outlined'],
+        ['Try again', 'outlined'],
+        ['Back to start page', 'plain'],
+      ],
+    ],
+    [
+      'unknown',
+      { kind: 'unknown' },
+      [
+        ['Try again', 'filled'],
+        ['Edit address', 'outlined'],
+        [SEARCH_LABEL, 'outlined'],
+        ['Back to start page', 'plain'],
+      ],
+    ],
+    [
+      'http',
+      { kind: 'http', statusCode: 503 },
+      [
+        ['Try again', 'filled'],
+        ['Edit address', 'outlined'],
+        ['Back to start page', 'plain'],
+      ],
+    ],
+  ])(
+    'a %s card fills the first button, outlines the middle ones and leaves the last plain',
+    (_kind, fields, looks) => {
+      renderCard(failure(fields));
+      expect(
+        screen
+          .getAllByRole('button')
+          .map(button => [button.props.accessibilityLabel, lookOf(button)]),
+      ).toEqual(looks);
+    },
+  );
+
+  it('draws the badge in the warm colours and the typo hint in the aurora colours', () => {
+    renderCard(failure({ kind: 'dns' }));
+    const badge = screen.getByText('DNS · DOMAIN NOT FOUND');
+    expect(badge).toHaveStyle({ color: COLORS.accent.warm });
+    expect(badge.parent?.parent).toHaveStyle({
+      backgroundColor: COLORS.accent.warmSoft,
+    });
+    const hint = screen.getByText(/^Looks like a typo/);
+    expect(hint).toHaveStyle({ color: COLORS.accent.aurora });
+    expect(hint.parent?.parent).toHaveStyle({
+      backgroundColor: COLORS.accent.auroraSoft,
+    });
+  });
+
+  it('keeps the title and the URL line to two lines and the search text to one', () => {
+    renderCard(failure({ kind: 'unknown' }));
+    expect(screen.getByRole('header')).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('https://foo.example/path')).toHaveProp(
+      'numberOfLines',
+      2,
+    );
+    expect(screen.getByText('Search this instead')).toHaveProp(
+      'numberOfLines',
+      1,
+    );
+  });
 
   it('shows the typo hint on a dns card only', () => {
     renderCard(failure({ kind: 'dns' }));

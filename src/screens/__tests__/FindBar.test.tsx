@@ -3,6 +3,7 @@ import { Keyboard, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FindStatus } from '../../core/types';
 import { FindBar, type FindBarProps } from '../FindBar';
+import { COLORS } from '../theme';
 
 function props(overrides: Partial<FindBarProps> = {}): FindBarProps {
   return {
@@ -29,22 +30,36 @@ describe('FindBar', () => {
     render(<FindBar {...props()} />);
     // A grouping region, not one focusable element, so role queries skip it.
     expect(screen.root).toHaveProp('accessibilityRole', 'search');
-    expect(screen.getByPlaceholderText('Find in page')).toBeOnTheScreen();
+    expect(screen.getByText('⌕')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Find in page')).toHaveProp(
+      'autoCapitalize',
+      'none',
+    );
+    expect(screen.getByPlaceholderText('Find in page')).toHaveProp(
+      'autoCorrect',
+      false,
+    );
+    expect(screen.getByPlaceholderText('Find in page')).toHaveProp(
+      'returnKeyType',
+      'search',
+    );
     expect(
       screen.getAllByRole('button').map(b => b.props.accessibilityLabel),
     ).toEqual(['Previous match', 'Next match', 'Close find bar']);
   });
 
-  it.each<[FindStatus, string | null]>([
-    ['idle', null],
-    ['found', 'Found'],
-    ['not-found', 'No matches'],
-    ['unavailable', 'Search unavailable on this page'],
-  ])('status %s shows %p for a query', (status, text) => {
+  it.each<[FindStatus, string | null, string | null]>([
+    ['idle', null, null],
+    ['found', 'Found', COLORS.accent.shield],
+    ['not-found', 'No matches', COLORS.accent.warm],
+    ['unavailable', 'Search unavailable on this page', COLORS.accent.warm],
+  ])('status %s shows %p for a query', (status, text, color) => {
     render(<FindBar {...props({ query: 'tarnel', status })} />);
     for (const other of STATUS_TEXTS) {
       if (other === text) {
-        expect(screen.getByText(other)).toBeOnTheScreen();
+        const shown = screen.getByText(other);
+        expect(shown).toHaveStyle({ color: color ?? undefined });
+        expect(shown).toHaveProp('numberOfLines', 1);
       } else {
         expect(screen.queryByText(other)).not.toBeOnTheScreen();
       }
@@ -77,6 +92,22 @@ describe('FindBar', () => {
     expect(
       screen.getByRole('button', { name: 'Close find bar' }),
     ).toBeEnabled();
+  });
+
+  it('draws disabled previous and next faded with a muted glyph', () => {
+    render(<FindBar {...props({ query: ' ' })} />);
+    for (const [name, glyph] of [
+      ['Previous match', '‹'],
+      ['Next match', '›'],
+    ]) {
+      expect(screen.getByRole('button', { name })).toHaveStyle({
+        opacity: 0.4,
+      });
+      expect(screen.getByText(glyph)).toHaveStyle({
+        color: COLORS.text.muted,
+      });
+    }
+    expect(screen.getByText('✕')).toHaveStyle({ color: COLORS.text.primary });
   });
 
   it('disabled previous and next do nothing', () => {

@@ -5,6 +5,7 @@ import {
   getDefaultNormalizer,
   render,
   screen,
+  userEvent,
   within,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -284,6 +285,30 @@ describe('TabOverview', () => {
     expect(card).toHaveStyle(outline);
   });
 
+  describe('disabled buttons', () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => tabRecord(`t-${i}`));
+    const allPrivate = [
+      tabRecord('a', { private: true }),
+      tabRecord('b', { private: true }),
+    ];
+    it.each([
+      {
+        label: 'Open new tab',
+        tabs: twelve,
+        look: { backgroundColor: COLORS.bg.elevated },
+      },
+      { label: 'Open new private tab', tabs: twelve, look: { opacity: 0.4 } },
+      {
+        label: 'Close all normal tabs',
+        tabs: allPrivate,
+        look: { opacity: 0.4 },
+      },
+    ])('draw "$label" dimmed', ({ label, tabs, look }) => {
+      setup({ tabs });
+      expect(screen.getByRole('button', { name: label })).toHaveStyle(look);
+    });
+  });
+
   it('switches on a card press and closes only on its close button', () => {
     const { props } = setup({
       tabs: [page('a', 'one.example'), page('b', 'two.example')],
@@ -306,8 +331,30 @@ describe('TabOverview', () => {
     fireEvent(
       screen.UNSAFE_getByProps({ animationType: 'slide' }),
       'requestClose',
+      { nativeEvent: {} },
     );
-    expect(props.onClose).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(props.onClose).mock.calls).toEqual([[], []]);
+  });
+
+  // A press event handed on would read as a flag to openNewTab(isPrivate).
+  it.each([
+    ['Close tab overview', 'onClose' as const],
+    ['Open new tab', 'onNewTab' as const],
+    ['Open new private tab', 'onNewPrivateTab' as const],
+  ])('calls the callback of "%s" with nothing', async (label, callback) => {
+    const { props } = setup();
+    await userEvent.setup().press(screen.getByRole('button', { name: label }));
+    expect(jest.mocked(props[callback]).mock.calls).toEqual([[]]);
+  });
+
+  it.each([
+    ['Close tab overview', 10],
+    ['Close example.org', 8],
+  ])('reaches beyond the edges of "%s" by %i points', (label, slop) => {
+    setup({ tabs: [page('t-1', 'example.org')] });
+    expect(screen.getByRole('button', { name: label }).props.hitSlop).toBe(
+      slop,
+    );
   });
 
   describe('tab limit', () => {
@@ -420,22 +467,19 @@ describe('TabOverview', () => {
         message:
           "This closes 2 normal tabs. A fresh start page tab will replace them so you don't end up on a blank screen.",
       },
-    ])(
-      'asks before closing $count normal tabRecord(s)',
-      ({ tabs, message }) => {
-        const { alerts } = setup({ tabs });
-        fireEvent.press(
-          screen.getByRole('button', { name: 'Close all normal tabs' }),
-        );
-        expect(alerts.calls).toHaveLength(1);
-        expect(alerts.calls[0].title).toBe('Close all normal tabs?');
-        expect(alerts.calls[0].message).toBe(message);
-        expect(alerts.calls[0].buttons.map(b => [b.text, b.style])).toEqual([
-          ['Cancel', 'cancel'],
-          ['Close all', 'destructive'],
-        ]);
-      },
-    );
+    ])('asks before closing $count normal tab(s)', ({ tabs, message }) => {
+      const { alerts } = setup({ tabs });
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Close all normal tabs' }),
+      );
+      expect(alerts.calls).toHaveLength(1);
+      expect(alerts.calls[0].title).toBe('Close all normal tabs?');
+      expect(alerts.calls[0].message).toBe(message);
+      expect(alerts.calls[0].buttons.map(b => [b.text, b.style])).toEqual([
+        ['Cancel', 'cancel'],
+        ['Close all', 'destructive'],
+      ]);
+    });
 
     it('words the private confirmation for one private tab', () => {
       const { alerts } = setup({

@@ -209,6 +209,9 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.base,
     paddingVertical: 0,
     paddingHorizontal: SPACE.xs,
+    // the frame shows the focus; the web preview would draw its own ring inside it
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   trailing: { paddingHorizontal: SPACE.xxs },
   trailingGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.lg },
