@@ -326,7 +326,8 @@ function QuickLinkCard({
         >
           {link.label}
         </Text>
-        <Text numberOfLines={1} style={styles.quickHint}>
+        {/* Two lines, so "Prices · charts · DeFi" is not cut on a 360-point phone. */}
+        <Text numberOfLines={2} style={styles.quickHint}>
           {link.hint}
         </Text>
       </View>
@@ -739,13 +740,14 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     borderWidth: 1,
     borderColor: COLORS.border.subtle,
-    padding: SPACE.sm,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.xs,
   },
   swatch: {
     width: 32,
     height: 32,
     borderRadius: RADIUS.sm,
-    marginRight: SPACE.sm,
+    marginRight: SPACE.xs,
   },
   quickText: { flex: 1, minWidth: 0 },
   quickLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.semibold },

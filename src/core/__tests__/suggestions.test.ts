@@ -4,6 +4,7 @@ import {
   matchEntries,
   type MatchableEntry,
 } from '../suggestions';
+import { type TestBrowser, createTestBrowser, settle } from '../testing';
 
 interface Entry extends MatchableEntry {
   id: string;
@@ -155,5 +156,81 @@ describe('filterQuickSites', () => {
     // Every home page starts with https://, no label or hint does.
     expect(keys('https')).toEqual(ALL);
     expect(keys('www.')).toEqual(ALL);
+  });
+});
+
+describe("the suggestions' commands", () => {
+  const PAGE = 'https://page.example/article';
+  const FILE = 'https://cdn.example/files/app.apk';
+
+  /** The address field focused and a file link typed, on a page or not. */
+  async function typedFileLink(onPage: boolean): Promise<TestBrowser> {
+    const kit = createTestBrowser();
+    await kit.ready;
+    if (onPage) {
+      kit.controller.navigateTo(PAGE);
+    }
+    kit.controller.focusAddress();
+    kit.controller.setAddressText(` ${FILE}`);
+    return kit;
+  }
+
+  it.each<[string, boolean, string]>([
+    ['a page', true, PAGE],
+    ['the start page', false, ''],
+  ])(
+    'opening a download from %s hides the panel and the keyboard and puts back the address',
+    async (_, onPage, address) => {
+      const kit = await typedFileLink(onPage);
+      const dismissed = kit.platform.keyboard.dismissed;
+      const tabsBefore = kit.state().tabs;
+
+      kit.controller.openSuggestedDownload(FILE);
+      await settle();
+
+      expect(kit.state()).toMatchObject({
+        addressFocused: false,
+        addressText: address,
+        tabs: tabsBefore,
+      });
+      expect(kit.platform.keyboard.dismissed).toBe(dismissed + 1);
+      expect(kit.state().downloads.map(d => d.url)).toEqual([FILE]);
+      expect(kit.platform.links.opened).toEqual([FILE]);
+      expect(kit.platform.toasts).toEqual(['Download opened in system browser']);
+    },
+  );
+
+  it.each([true, false])(
+    'copying a link hides the panel and keeps the text as typed (on a page: %s)',
+    async onPage => {
+      const kit = await typedFileLink(onPage);
+      const tabsBefore = kit.state().tabs;
+
+      kit.controller.copySuggestedLink(FILE);
+      await settle();
+
+      expect(kit.state()).toMatchObject({
+        addressFocused: false,
+        addressText: ` ${FILE}`,
+        tabs: tabsBefore,
+        downloads: [],
+      });
+      expect(kit.platform.clipboard.texts).toEqual([FILE]);
+      expect(kit.platform.toasts).toEqual(['Link copied']);
+      expect(kit.platform.links.asked).toEqual([]);
+    },
+  );
+
+  it('the engine pill hides the panel and opens the engine sheet, and searches nothing', async () => {
+    const kit = await typedFileLink(true);
+    const before = kit.state();
+
+    kit.controller.changeEngineFromSuggestions();
+
+    expect(kit.state()).toEqual({
+      ...before,
+      addressFocused: false,
+      searchEngineSheetVisible: true,
+    });
   });
 });

@@ -112,7 +112,7 @@ describe('AddressSuggestions', () => {
     ).toBeOnTheScreen();
   });
 
-  it.each(['', '   '])(
+  it.each(['', '   ', '\u00a0\t\u3000'])(
     'with text %j shows the five newest visits as "Recent", no action rows',
     query => {
       const { props } = setup({
@@ -230,6 +230,18 @@ describe('AddressSuggestions', () => {
 
     expect(props.onChangeEngine).toHaveBeenCalledTimes(1);
     expect(props.onPick).not.toHaveBeenCalled();
+  });
+
+  it('the engine pill takes touches 6 points beyond each of its edges', () => {
+    setup({ query: 'weather' });
+    const { hitSlop } = screen.getByRole('button', {
+      name: 'Change search engine',
+    }).props;
+    const sides =
+      typeof hitSlop === 'number'
+        ? { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop }
+        : hitSlop;
+    expect(sides).toEqual({ top: 6, bottom: 6, left: 6, right: 6 });
   });
 
   it('shows at most three bookmarks and four visits, newest first', () => {
@@ -361,6 +373,7 @@ describe('AddressSuggestions', () => {
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
     expect(scroll.props.keyboardDismissMode).toBe('none');
+    expect(scroll.props.showsVerticalScrollIndicator).toBe(false);
   });
 
   it('matches a list again only when the text or that list changes', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   act,
   fireEvent,
@@ -7,6 +7,7 @@ import {
   render,
   screen,
   within,
+  type ReactTestInstance,
 } from '@testing-library/react-native';
 import { PRODUCT_SITE_HOST } from '../../core/config';
 import type { BrowserController } from '../../core/controller';
@@ -18,6 +19,7 @@ import { countByStatus } from '../../extensions';
 import { StartPage, type StartPageProps } from '../StartPage';
 import { QUICK_LINKS } from '../startPageContent';
 import { bookmark, download, range, visit } from '../testing';
+import { COLORS, TONES } from '../theme';
 import { useBrowserState } from '../useBrowserState';
 
 function setup(overrides: Partial<StartPageProps> = {}) {
@@ -52,6 +54,45 @@ const exact = {
 const PRIVATE_BODY =
   "History isn't saved and private tabs close on restart. Sites may still use cookies until site-data controls ship.";
 
+function styleOf(node: ReactTestInstance) {
+  return StyleSheet.flatten(node.props.style) ?? {};
+}
+
+/** The nearest host view around a node, found the way the native tree nests them. */
+function hostParent(node: ReactTestInstance): ReactTestInstance {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') {
+    parent = parent.parent;
+  }
+  if (!parent) {
+    throw new Error('no host parent');
+  }
+  return parent;
+}
+
+/** Accessibility labels and texts of host nodes, top to bottom as drawn; headings start with "# ". */
+function drawnOrder(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') {
+      return;
+    }
+    if (typeof node.type === 'string') {
+      const { accessibilityLabel, accessibilityRole } = node.props;
+      if (typeof accessibilityLabel === 'string') {
+        out.push(accessibilityLabel);
+      }
+      if (node.type === 'Text') {
+        const own = node.children.filter(c => typeof c === 'string').join('');
+        out.push(accessibilityRole === 'header' ? `# ${own.trim()}` : own);
+      }
+    }
+    node.children.forEach(walk);
+  };
+  walk(screen.root);
+  return out;
+}
+
 describe('StartPage brand block', () => {
   it('shows the mark, title, tagline, engine pill and version label', () => {
     setup({ searchEngineName: 'Brave Search' });
@@ -70,6 +111,41 @@ describe('StartPage brand block', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('v0.9.2 · MVP · Debug build')).toBeOnTheScreen();
   });
+
+  it.each([false, true])(
+    'draws the page top to bottom in order (private %s)',
+    isPrivate => {
+      setup({
+        isPrivate,
+        bookmarks: [bookmark(1)],
+        history: [visit(1)],
+        downloads: [download(1)],
+      });
+      const order = drawnOrder();
+      const markers = [
+        'Tarnel Browser logo',
+        'Built for Crypto & Web3',
+        'Default search engine: DuckDuckGo. Tap to change.',
+        isPrivate ? 'Private tab' : 'Private',
+        'Open Extensions. 2 of 3 enabled.',
+        'Continue browsing Visit 1',
+        '# Quick links',
+        'CoinGecko',
+        'Solana',
+        'Crypto News',
+        'Tarnel site',
+        '# Downloads',
+        'file-1.pdf',
+        '# Bookmarks',
+        'Bookmark 1',
+        '# Recently visited',
+        'v0.9.2 · MVP · Debug build',
+      ];
+      const positions = markers.map(marker => order.indexOf(marker));
+      expect(positions).not.toContain(-1);
+      expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    },
+  );
 
   it('opens the engine sheet from the pill', () => {
     const { props } = setup();
@@ -122,6 +198,31 @@ describe('StartPage private banner and quick actions', () => {
     expect(screen.getByLabelText('Visit 1')).toBeOnTheScreen();
   });
 
+  it('tints the banner and its title aurora', () => {
+    setup({ isPrivate: true });
+    const title = screen.getByText('Private tab');
+    expect(title).toHaveStyle({ color: COLORS.accent.aurora });
+    expect(styleOf(hostParent(title))).toMatchObject({
+      backgroundColor: COLORS.accent.auroraSoft,
+      borderColor: COLORS.accent.aurora,
+    });
+  });
+
+  it.each([
+    ['Private', true],
+    ['Bookmarks', false],
+    ['History', false],
+    ['Downloads', false],
+  ])('"%s" is drawn aurora: %s', (label, aurora) => {
+    setup();
+    const button = screen.getByRole('button', { name: label });
+    const box = styleOf(button);
+    const text = styleOf(within(button).getByText(label));
+    expect(box.backgroundColor === COLORS.accent.auroraSoft).toBe(aurora);
+    expect(box.borderColor === COLORS.accent.aurora).toBe(aurora);
+    expect(text.color === COLORS.accent.aurora).toBe(aurora);
+  });
+
   it.each([
     ['Private', 'onOpenPrivateTab'],
     ['Bookmarks', 'onOpenBookmarks'],
@@ -153,6 +254,8 @@ describe('StartPage extensions tile', () => {
     });
     expect(within(tile).getByText(`${on} of ${all} enabled`)).toBeOnTheScreen();
     expect(within(tile).getByText('Extensions')).toBeOnTheScreen();
+    expect(within(tile).getByText('⌬')).toBeOnTheScreen();
+    expect(within(tile).getByText('›')).toBeOnTheScreen();
     fireEvent.press(tile);
     expect(props.onOpenExtensions).toHaveBeenCalledTimes(1);
   });
@@ -183,7 +286,12 @@ describe('StartPage continue card', () => {
   ])('names the newest entry: $label', ({ fields, label, lines }) => {
     const { props } = setup({ history: [visit(1, fields), visit(2)] });
     const card = screen.getByRole('button', { name: label });
-    expect(within(card).getByText('CONTINUE BROWSING')).toBeOnTheScreen();
+    expect(within(card).getByText('CONTINUE BROWSING')).toHaveStyle({
+      color: COLORS.accent.primary,
+    });
+    expect(within(card).getByText('›')).toHaveStyle({
+      color: COLORS.accent.primary,
+    });
     expect(within(card).getAllByText(lines[0]).length).toBeGreaterThan(0);
     expect(within(card).getAllByText(lines[1]).length).toBeGreaterThan(0);
     expect(within(card).queryByText('Visit 2')).toBeNull();
@@ -217,6 +325,27 @@ describe('StartPage quick links', () => {
       expect(target).toBe(target.toLowerCase());
     },
   );
+
+  it.each([
+    ['CoinGecko', 'shield'],
+    ['Solana', 'aurora'],
+    ['Crypto News', 'warm'],
+    ['Tarnel site', 'primary'],
+  ] as const)('"%s" is drawn in the %s tone', (label, tone) => {
+    setup();
+    const card = screen.getByRole('button', { name: label });
+    expect(within(card).getByText(label)).toHaveStyle({
+      color: TONES[tone].text,
+    });
+    const swatches = within(card)
+      .UNSAFE_getAllByType(View)
+      .filter(node => {
+        const style = styleOf(node);
+        return style.width === 32 && style.height === 32;
+      });
+    expect(swatches).toHaveLength(1);
+    expect(styleOf(swatches[0]).backgroundColor).toBe(TONES[tone].soft);
+  });
 
   it('gives Solana its bare domain as hint', () => {
     const solana = QUICK_LINKS[1];
@@ -306,6 +435,37 @@ describe('StartPage list sections', () => {
         ).toBeOnTheScreen();
       } else {
         expect(screen.queryByText(/^View all \d+/)).toBeNull();
+      }
+    },
+  );
+
+  it.each(
+    SECTIONS.flatMap(section => [
+      { ...section, count: 2, lines: [true, false] },
+      { ...section, count: 3, lines: [true, true, false] },
+      { ...section, count: 4, lines: [true, true, true] },
+    ]),
+  )(
+    '$heading with $count records draws hairlines $lines',
+    ({ prop, make, rowName, count, lines }) => {
+      setup({ [prop]: range(count, make) });
+      const drawn = lines.map((_, i) => {
+        const row = hostParent(screen.getByLabelText(rowName(i + 1)));
+        return (styleOf(row).borderBottomWidth ?? 0) > 0;
+      });
+      expect(drawn).toEqual(lines);
+    },
+  );
+
+  it.each(SECTIONS)(
+    '$heading "View all" row shows its label and chevron in accent',
+    ({ prop, make, more }) => {
+      setup({ [prop]: range(4, make) });
+      const row = screen.getByRole('button', { name: more(4) });
+      for (const text of [more(4), '›']) {
+        expect(within(row).getByText(text)).toHaveStyle({
+          color: COLORS.accent.primary,
+        });
       }
     },
   );

@@ -567,13 +567,22 @@ describe('TabOverview', () => {
       );
     }
 
-    /** A browser with one normal start-page tab plus the given ones, the overview open. */
-    async function openBrowser(extra: Array<'normal' | 'private'>) {
+    /**
+     * A browser with one normal start-page tab plus the given ones, the tab at
+     * `active` in front (the last opened by default), the overview open.
+     */
+    async function openBrowser(
+      extra: Array<'normal' | 'private'>,
+      active?: number,
+    ) {
       const kit: TestBrowser = createTestBrowser();
       await kit.ready;
       act(() => {
         for (const kind of extra) {
           kit.controller.openNewTab(kind === 'private');
+        }
+        if (active !== undefined) {
+          kit.controller.switchTab(kit.state().tabs[active].id);
         }
         kit.controller.showOverlay('tabOverviewVisible');
       });
@@ -613,6 +622,104 @@ describe('TabOverview', () => {
         screen.getByRole('button', { name: 'Open new private tab' }),
       ).toBeEnabled();
     });
+
+    const closeCard = (index: number) => () =>
+      fireEvent.press(
+        screen.getAllByRole('button', {
+          name: /^Close (?!all|tab overview)/,
+        })[index],
+      );
+    const closeAllPrivate = (kit: TestBrowser) => {
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Close all private tabs' }),
+      );
+      act(() => kit.platform.alerts.press('Close all'));
+    };
+
+    it.each([
+      {
+        what: 'closing the only card leaves one fresh active card',
+        extra: [],
+        active: 0,
+        press: closeCard(0),
+        kept: [],
+        activeAfter: 'fresh',
+      },
+      {
+        what: 'closing the active card brings its right-hand neighbour to the front',
+        extra: ['normal', 'private', 'normal'],
+        active: 1,
+        press: closeCard(1),
+        kept: [0, 2, 3],
+        activeAfter: 2,
+      },
+      {
+        what: 'closing the active last card brings the new last one to the front',
+        extra: ['private', 'normal'],
+        active: 2,
+        press: closeCard(2),
+        kept: [0, 1],
+        activeAfter: 1,
+      },
+      {
+        what: 'closing an inactive card keeps the active one',
+        extra: ['normal', 'normal'],
+        active: 2,
+        press: closeCard(0),
+        kept: [1, 2],
+        activeAfter: 2,
+      },
+      {
+        what: 'closing all private tabs with a private one in front brings the last remaining tab to the front',
+        extra: ['private', 'normal', 'private'],
+        active: 1,
+        press: closeAllPrivate,
+        kept: [0, 2],
+        activeAfter: 2,
+      },
+      {
+        what: 'closing all private tabs with a normal one in front keeps it',
+        extra: ['private', 'normal', 'private'],
+        active: 0,
+        press: closeAllPrivate,
+        kept: [0, 2],
+        activeAfter: 0,
+      },
+    ] as Array<{
+      what: string;
+      extra: Array<'normal' | 'private'>;
+      active: number;
+      press: (kit: TestBrowser) => void;
+      kept: number[];
+      activeAfter: number | 'fresh';
+    }>)(
+      'stays open: $what',
+      async ({ extra, active, press, kept, activeAfter }) => {
+        const kit = await openBrowser(extra, active);
+        const before = kit.state().tabs.map(t => t.id);
+        press(kit);
+
+        const after = kit.state();
+        expect(after.tabOverviewVisible).toBe(true);
+        const ids = after.tabs.map(t => t.id);
+        expect(ids.slice(0, kept.length)).toEqual(kept.map(i => before[i]));
+        expect(ids).toHaveLength(
+          kept.length + (activeAfter === 'fresh' ? 1 : 0),
+        );
+        const front =
+          activeAfter === 'fresh' ? ids[ids.length - 1] : before[activeAfter];
+        expect(after.activeTabId).toBe(front);
+        if (activeAfter === 'fresh') {
+          expect(before).not.toContain(front);
+        }
+        const cards = screen.getAllByRole('button', { name: /^Switch to / });
+        expect(cards).toHaveLength(ids.length);
+        const badged = cards.map(
+          card => within(card).queryByText('ACTIVE') !== null,
+        );
+        expect(badged).toEqual(ids.map(id => id === front));
+      },
+    );
 
     it('after closing all normal tabs shows the private cards in order, then an active new tab', async () => {
       const kit = await openBrowser(['private', 'normal', 'private']);
