@@ -22,11 +22,6 @@ const JOURNEY_MS = 60000;
 // Fixture pages answer at once; a step that waits longer has gone wrong.
 const STEP_MS = 15000;
 
-// A known fault of the web preview. The journey marked with it still runs, and
-// its failure is reported without failing the run; drop the mark once it passes.
-const DIALOG_UNDER_MODAL =
-  'the in-app alert dialog is drawn beneath the tab overview and cannot be pressed';
-
 let server;
 let browser;
 
@@ -41,8 +36,8 @@ after(async () => {
 });
 
 /** One fresh preview per journey; its last screen is saved whatever happens. */
-function journey(name, run, { todo } = {}) {
-  test(name, { timeout: JOURNEY_MS, todo }, async () => {
+function journey(name, run) {
+  test(name, { timeout: JOURNEY_MS }, async () => {
     const { context, page, problems } = await openPreview(
       browser,
       server.origin,
@@ -287,6 +282,5 @@ describe('tab overview', () => {
       await tabsButton(page, 1).waitFor();
       await waitForActivePage(page, 'Second Page');
     },
-    { todo: DIALOG_UNDER_MODAL },
   );
 });

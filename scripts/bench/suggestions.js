@@ -73,21 +73,24 @@ module.exports = ({ section, row, timePerCall, load, consume }) =>
     // Right after the lists are replaced every entry is new to the matcher,
     // which then builds its lower-cased haystack once: the first keystroke
     // after a launch or a clear. Timed over lists made beforehand, each used
-    // once, so neither the copying nor the warm cache is counted.
-    const COLD_ROUNDS = 10;
+    // once, so neither the copying nor the warm cache is counted; the median
+    // round, so one collection of the fresh lists does not stand for them all.
+    const COLD_ROUNDS = 21;
     const fresh = Array.from({ length: COLD_ROUNDS }, () => [
       bookmarks.map(entry => ({ ...entry })),
       history.map(entry => ({ ...entry })),
     ]);
-    const start = process.hrtime.bigint();
-    for (const [freshBookmarks, freshHistory] of fresh) {
+    const rounds = fresh.map(([freshBookmarks, freshHistory]) => {
+      const start = process.hrtime.bigint();
       consume(matchEntries(freshBookmarks, 'zzz', BOOKMARK_SUGGESTION_LIMIT));
       consume(matchEntries(freshHistory, 'zzz', HISTORY_SUGGESTION_LIMIT));
-    }
+      return Number(process.hrtime.bigint() - start);
+    });
+    rounds.sort((a, b) => a - b);
     row(
       'a miss on lists just replaced (cold, once)',
-      Number(process.hrtime.bigint() - start) / COLD_ROUNDS,
-      `   ${LIST_SIZE} + ${LIST_SIZE} entries`,
+      rounds[Math.floor(COLD_ROUNDS / 2)],
+      `   ${LIST_SIZE} + ${LIST_SIZE} entries, median`,
     );
 
     let next = 0;

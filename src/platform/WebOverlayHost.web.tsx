@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from '../core/ports';
 import { COLORS, FONT, RADIUS, SPACE } from '../screens/theme';
 import {
@@ -22,7 +22,12 @@ export const WebOverlayHost = React.memo(function WebOverlayHostView() {
           </View>
         </View>
       ) : null}
-      {dialog ? <Dialog key={dialog.id} dialog={dialog} /> : null}
+      {dialog ? (
+        // A modal of its own, so the dialog opens above any modal screen already shown.
+        <Modal transparent visible animationType="none">
+          <Dialog key={dialog.id} dialog={dialog} />
+        </Modal>
+      ) : null}
     </View>
   );
 });

@@ -196,7 +196,9 @@ describe("the suggestions' commands", () => {
       expect(kit.platform.keyboard.dismissed).toBe(dismissed + 1);
       expect(kit.state().downloads.map(d => d.url)).toEqual([FILE]);
       expect(kit.platform.links.opened).toEqual([FILE]);
-      expect(kit.platform.toasts).toEqual(['Download opened in system browser']);
+      expect(kit.platform.toasts).toEqual([
+        'Download opened in system browser',
+      ]);
     },
   );
 

@@ -7,8 +7,8 @@ import {
   render,
   screen,
   within,
-  type ReactTestInstance,
 } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PRODUCT_SITE_HOST } from '../../core/config';
 import type { BrowserController } from '../../core/controller';
 import { getSearchEngine } from '../../core/searchEngines';
@@ -77,13 +77,16 @@ function drawnOrder(): string[] {
     if (typeof node === 'string') {
       return;
     }
-    if (typeof node.type === 'string') {
+    const hostType: unknown = node.type;
+    if (typeof hostType === 'string') {
       const { accessibilityLabel, accessibilityRole } = node.props;
       if (typeof accessibilityLabel === 'string') {
         out.push(accessibilityLabel);
       }
-      if (node.type === 'Text') {
-        const own = node.children.filter(c => typeof c === 'string').join('');
+      if (hostType === 'Text') {
+        const own = node.children
+          .filter(child => typeof child === 'string')
+          .join('');
         out.push(accessibilityRole === 'header' ? `# ${own.trim()}` : own);
       }
     }
