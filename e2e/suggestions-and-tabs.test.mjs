@@ -154,98 +154,82 @@ describe('address suggestions', () => {
 });
 
 describe('tab overview', () => {
-  journey('the overview switches to, closes and opens tabs', async page => {
-    const overview = tabOverview(page);
-    const card = name => overview.getByRole('button', { name, exact: true });
-
-    await typeAddress(page, fixture('page-two.html'));
-    await waitForActivePage(page, 'Second Page');
-    await tabsButton(page, 1).click();
-    await overview.waitFor();
-    assert.equal(await overviewTitle(overview), 'Tabs 1');
-    await card('Switch to Second Page')
-      .getByText('ACTIVE', { exact: true })
-      .waitFor();
-    await card('Switch to Second Page')
-      .getByText(fixtureHost(), { exact: true })
-      .waitFor();
-    // one tab: nothing to close in bulk
-    assert.equal(await button(page, 'Close all normal tabs').count(), 0);
-
-    await button(page, 'Open new tab').click();
-    await overview.waitFor({ state: 'detached' });
-    await tabsButton(page, 2).waitFor();
-    await (await activeLayer(page))
-      .getByText('Built for Crypto & Web3')
-      .waitFor();
-    await typeAddress(page, fixture('page-three.html'));
-    await waitForActivePage(page, 'Third Page');
-
-    await openPrivateTabFromOverview(page, 2);
-    await typeAddress(page, fixture('index.html'));
-    await waitForActivePage(page, 'Fixture Home');
-    await openPrivateTabFromOverview(page, 3);
-
-    await tabsButton(page, 4).click();
-    await overview.waitFor();
-    assert.equal(await overviewTitle(overview), 'Tabs 4  · 2 private');
-    assert.deepEqual(await cardLabels(overview), [
-      'Switch to Second Page',
-      'Switch to Third Page',
-      'Switch to private tab Fixture Home',
-      'Switch to private tab Private tab',
-    ]);
-    const fresh = card('Switch to private tab Private tab');
-    await fresh.getByText('Private start page', { exact: true }).waitFor();
-    await fresh.getByText('ACTIVE', { exact: true }).waitFor();
-    await fresh.getByText('PRIVATE', { exact: true }).waitFor();
-    assert.equal(
-      await card('Switch to Second Page').getByText('ACTIVE').count(),
-      0,
-    );
-    await button(page, 'Close all normal tabs')
-      .getByText('Close all normal (2)', { exact: true })
-      .waitFor();
-    await button(page, 'Close all private tabs')
-      .getByText('Close all private (2)', { exact: true })
-      .waitFor();
-    await saveScreenshot(page, 'tab-overview-cards');
-
-    await card('Switch to Second Page').click();
-    await overview.waitFor({ state: 'detached' });
-    await waitForActivePage(page, 'Second Page');
-    await waitForAddressValue(page, fixtureHost());
-
-    await tabsButton(page, 4).click();
-    await card('Switch to Second Page')
-      .getByText('ACTIVE', { exact: true })
-      .waitFor();
-    await button(page, 'Close Third Page').click();
-    await card('Switch to Third Page').waitFor({ state: 'detached' });
-    // closing one tab keeps the overview open and the active tab as it was
-    assert.equal(await overviewTitle(overview), 'Tabs 3  · 2 private');
-    await card('Switch to Second Page')
-      .getByText('ACTIVE', { exact: true })
-      .waitFor();
-
-    await button(page, 'Close tab overview').click();
-    await overview.waitFor({ state: 'detached' });
-    await tabsButton(page, 3).waitFor();
-    await waitForActivePage(page, 'Second Page');
-  });
-
   journey(
-    'closing all private tabs asks first, then leaves the normal tabs',
+    'the overview switches to, closes and opens tabs, and closes all private tabs after asking',
     async page => {
       const overview = tabOverview(page);
+      const card = name => overview.getByRole('button', { name, exact: true });
+
       await typeAddress(page, fixture('page-two.html'));
       await waitForActivePage(page, 'Second Page');
-      await openPrivateTabFromOverview(page, 1);
+      await tabsButton(page, 1).click();
+      await overview.waitFor();
+      assert.equal(await overviewTitle(overview), 'Tabs 1');
+      await card('Switch to Second Page')
+        .getByText('ACTIVE', { exact: true })
+        .waitFor();
+      await card('Switch to Second Page')
+        .getByText(fixtureHost(), { exact: true })
+        .waitFor();
+      // one tab: nothing to close in bulk
+      assert.equal(await button(page, 'Close all normal tabs').count(), 0);
+
+      await button(page, 'Open new tab').click();
+      await overview.waitFor({ state: 'detached' });
+      await tabsButton(page, 2).waitFor();
+      await (await activeLayer(page))
+        .getByText('Built for Crypto & Web3')
+        .waitFor();
+      await typeAddress(page, fixture('page-three.html'));
+      await waitForActivePage(page, 'Third Page');
+
+      await openPrivateTabFromOverview(page, 2);
       await typeAddress(page, fixture('index.html'));
       await waitForActivePage(page, 'Fixture Home');
-      await openPrivateTabFromOverview(page, 2);
+      await openPrivateTabFromOverview(page, 3);
 
-      await tabsButton(page, 3).click();
+      await tabsButton(page, 4).click();
+      await overview.waitFor();
+      assert.equal(await overviewTitle(overview), 'Tabs 4  · 2 private');
+      assert.deepEqual(await cardLabels(overview), [
+        'Switch to Second Page',
+        'Switch to Third Page',
+        'Switch to private tab Fixture Home',
+        'Switch to private tab Private tab',
+      ]);
+      const fresh = card('Switch to private tab Private tab');
+      await fresh.getByText('Private start page', { exact: true }).waitFor();
+      await fresh.getByText('ACTIVE', { exact: true }).waitFor();
+      await fresh.getByText('PRIVATE', { exact: true }).waitFor();
+      assert.equal(
+        await card('Switch to Second Page').getByText('ACTIVE').count(),
+        0,
+      );
+      await button(page, 'Close all normal tabs')
+        .getByText('Close all normal (2)', { exact: true })
+        .waitFor();
+      await button(page, 'Close all private tabs')
+        .getByText('Close all private (2)', { exact: true })
+        .waitFor();
+      await saveScreenshot(page, 'tab-overview-cards');
+
+      await card('Switch to Second Page').click();
+      await overview.waitFor({ state: 'detached' });
+      await waitForActivePage(page, 'Second Page');
+      await waitForAddressValue(page, fixtureHost());
+
+      await tabsButton(page, 4).click();
+      await card('Switch to Second Page')
+        .getByText('ACTIVE', { exact: true })
+        .waitFor();
+      await button(page, 'Close Third Page').click();
+      await card('Switch to Third Page').waitFor({ state: 'detached' });
+      // closing one tab keeps the overview open and the active tab as it was
+      assert.equal(await overviewTitle(overview), 'Tabs 3  · 2 private');
+      await card('Switch to Second Page')
+        .getByText('ACTIVE', { exact: true })
+        .waitFor();
+
       const confirm = alertDialog(page, 'Close all private tabs?');
       await button(page, 'Close all private tabs').click();
       await confirm
@@ -267,13 +251,12 @@ describe('tab overview', () => {
         .click();
       await confirm.waitFor({ state: 'detached' });
       // the overview stays open; the normal tab is left, and active
-      await overview
-        .getByRole('button', { name: 'Switch to private tab Fixture Home' })
-        .waitFor({ state: 'detached' });
+      await card('Switch to private tab Fixture Home').waitFor({
+        state: 'detached',
+      });
       assert.deepEqual(await cardLabels(overview), ['Switch to Second Page']);
       assert.equal(await overviewTitle(overview), 'Tabs 1');
-      await overview
-        .getByRole('button', { name: 'Switch to Second Page', exact: true })
+      await card('Switch to Second Page')
         .getByText('ACTIVE', { exact: true })
         .waitFor();
       assert.equal(await button(page, 'Close all private tabs').count(), 0);
