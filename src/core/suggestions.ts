@@ -1,6 +1,7 @@
 // What the address suggestions offer for the text being typed. These run on
 // every keystroke, so the list walks stop as soon as they have enough.
 
+import { QUICK_SITE_HOME_PAGES } from './config';
 import { trimWhiteSpace } from './url';
 
 export const BOOKMARK_SUGGESTION_LIMIT = 3;
@@ -20,31 +21,31 @@ export const QUICK_SITES: readonly QuickSite[] = Object.freeze([
     key: 'google',
     label: 'Google',
     hint: 'google.com',
-    url: 'https://www.google.com',
+    url: QUICK_SITE_HOME_PAGES.google,
   },
   {
     key: 'wikipedia',
     label: 'Wikipedia',
     hint: 'wikipedia.org',
-    url: 'https://www.wikipedia.org',
+    url: QUICK_SITE_HOME_PAGES.wikipedia,
   },
   {
     key: 'github',
     label: 'GitHub',
     hint: 'github.com',
-    url: 'https://github.com',
+    url: QUICK_SITE_HOME_PAGES.github,
   },
   {
     key: 'coingecko',
     label: 'CoinGecko',
     hint: 'coingecko.com',
-    url: 'https://www.coingecko.com',
+    url: QUICK_SITE_HOME_PAGES.coingecko,
   },
   {
     key: 'solana',
     label: 'Solana',
     hint: 'solana.com',
-    url: 'https://solana.com',
+    url: QUICK_SITE_HOME_PAGES.solana,
   },
 ]);
 

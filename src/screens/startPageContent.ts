@@ -1,4 +1,4 @@
-import { PRODUCT_SITE_HOST } from '../core/config';
+import { PRODUCT_SITE_HOST, QUICK_SITE_HOME_PAGES } from '../core/config';
 import { QUICK_SEARCH_PREFIX } from '../core/pageEvents';
 import type { Tone } from './theme';
 
@@ -20,14 +20,14 @@ export const QUICK_LINKS: readonly QuickLink[] = [
     key: 'coingecko',
     label: 'CoinGecko',
     hint: 'Prices · charts · DeFi',
-    target: 'https://www.coingecko.com',
+    target: QUICK_SITE_HOME_PAGES.coingecko,
     tone: 'shield',
   },
   {
     key: 'solana',
     label: 'Solana',
     hint: 'solana.com',
-    target: 'https://solana.com',
+    target: QUICK_SITE_HOME_PAGES.solana,
     tone: 'aurora',
   },
   {
