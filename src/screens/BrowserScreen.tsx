@@ -77,6 +77,15 @@ export function BrowserScreen({
         </View>
         <BottomBar />
         <TabOverviewSlot />
+        {/* overlay: menu */}
+        {/* overlay: bookmarks */}
+        {/* overlay: history */}
+        {/* overlay: downloads */}
+        {/* overlay: page info */}
+        {/* overlay: extensions */}
+        {/* overlay: wallet preview */}
+        {/* overlay: reader */}
+        {/* overlay: search engine sheet */}
       </View>
     </ControllerProvider>
   );
