@@ -1,4 +1,10 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from '../core/ports';
 import { COLORS, FONT, RADIUS, SPACE } from '../screens/theme';
@@ -16,11 +22,13 @@ export const WebOverlayHost = React.memo(function WebOverlayHostView() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {overlays.toast ? (
-        <View style={styles.toastRow} pointerEvents="none">
-          <View style={styles.toast} accessibilityLiveRegion="polite">
-            <Text style={styles.toastText}>{overlays.toast.text}</Text>
+        <TopLayer>
+          <View style={styles.toastRow} pointerEvents="none">
+            <View style={styles.toast} accessibilityLiveRegion="polite">
+              <Text style={styles.toastText}>{overlays.toast.text}</Text>
+            </View>
           </View>
-        </View>
+        </TopLayer>
       ) : null}
       {dialog ? (
         // A modal of its own, so the dialog opens above any modal screen already shown.
@@ -31,6 +39,30 @@ export const WebOverlayHost = React.memo(function WebOverlayHostView() {
     </View>
   );
 });
+
+/**
+ * A toast shows above modal screens too, as the system's does, without
+ * taking touches: a layer of its own at the end of the document.
+ */
+function TopLayer({ children }: { children: React.ReactNode }) {
+  const [host] = useState(() => {
+    if (typeof document === 'undefined') {
+      return null;
+    }
+    const element = document.createElement('div');
+    element.style.cssText =
+      'position:fixed;inset:0;pointer-events:none;z-index:2147483647';
+    return element;
+  });
+  useEffect(() => {
+    if (!host) {
+      return undefined;
+    }
+    document.body.appendChild(host);
+    return () => host.remove();
+  }, [host]);
+  return host ? createPortal(children, host) : null;
+}
 
 function Dialog({ dialog }: { dialog: WebDialog }) {
   const firstButton = useRef<View>(null);

@@ -39,6 +39,17 @@ function onKeyDown(event: KeyboardEvent): void {
   }
   if (dispatchBackPress()) {
     event.preventDefault();
+    // Modal screens close themselves on Escape's keyup: this press is spent.
+    swallowEscapeUp = true;
+  }
+}
+
+let swallowEscapeUp = false;
+
+function onKeyUpCapture(event: KeyboardEvent): void {
+  if (event.key === 'Escape' && swallowEscapeUp) {
+    swallowEscapeUp = false;
+    event.stopPropagation();
   }
 }
 
@@ -56,6 +67,7 @@ export const subscribeBackPress = (handler => {
   const win = pageWindow();
   if (handlers.length === 1 && win) {
     win.addEventListener('keydown', onKeyDown);
+    win.addEventListener('keyup', onKeyUpCapture, true);
     win.__tarnelPressBack = dispatchBackPress;
   }
   return () => {
@@ -65,6 +77,7 @@ export const subscribeBackPress = (handler => {
     }
     if (handlers.length === 0 && win) {
       win.removeEventListener('keydown', onKeyDown);
+      win.removeEventListener('keyup', onKeyUpCapture, true);
       delete win.__tarnelPressBack;
     }
   };
