@@ -272,15 +272,9 @@ describe('browser journeys', () => {
   });
 });
 
-/** The find bar, from the menu once it offers it, else through the journeys' hook. */
+/** The find bar, opened the way a user does: Menu, then Find in page. */
 async function openFind(page) {
   await button(page, 'Menu').click();
-  const entry = button(page, 'Find in page');
-  if ((await entry.count()) > 0) {
-    await entry.click();
-  } else {
-    await pressBack(page); // the menu flag is set even while nothing draws it
-    await page.evaluate(() => window.__tarnelController.openFind());
-  }
+  await button(page, 'Find in page').click();
   await page.getByPlaceholder('Find in page').waitFor();
 }

@@ -6,6 +6,10 @@ export interface ListRowSideButton {
   glyph: string;
   accessibilityLabel?: string;
   onPress: () => void;
+  /** side of the square button; 48 when absent */
+  size?: number;
+  /** how far the touch area reaches beyond the button */
+  hitSlop?: number;
 }
 
 export interface ListRowProps {
@@ -45,8 +49,16 @@ export const ListRow = React.memo(function ListRowView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={side.accessibilityLabel ?? 'Action'}
+          hitSlop={side.hitSlop}
           onPress={side.onPress}
-          style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.side,
+            side.size !== undefined && {
+              width: side.size,
+              minHeight: side.size,
+            },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.sideGlyph}>{side.glyph}</Text>
         </Pressable>

@@ -1,0 +1,1066 @@
+import React, { useCallback } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AlertButton, PlatformPorts } from '../core/ports';
+import { relativeAge } from '../core/relativeAge';
+import type { Bookmark, HistoryEntry } from '../core/types';
+import { ListRow } from './components/ListRow';
+import { SectionHeading } from './components/SectionHeading';
+import { ViewAllRow } from './components/ViewAllRow';
+import { COLORS, FONT, RADIUS, SPACE } from './theme';
+
+export const MENU_BOOKMARKS_LIMIT = 8;
+export const MENU_HISTORY_LIMIT = 8;
+
+/** The platform services behind the two actions the menu runs itself. */
+export type MenuPlatform = Pick<
+  PlatformPorts,
+  'alerts' | 'toast' | 'clipboard' | 'links'
+>;
+
+export interface BrowserMenuProps {
+  visible: boolean;
+  /** absent while the active tab shows its start page */
+  currentUrl?: string | null;
+  currentTitle: string;
+  currentBookmarked: boolean;
+  currentTabPrivate: boolean;
+  currentTabDesktop: boolean;
+  bookmarks: readonly Bookmark[];
+  history: readonly HistoryEntry[];
+  downloadsCount: number;
+  searchEngineName: string;
+  versionName: string;
+  extensionsTotal: number;
+  extensionsEnabled: number;
+  /** the moment the history ages are reckoned from; the device clock when absent */
+  now?: number;
+  platform: MenuPlatform;
+  onClose: () => void;
+  onShareCurrent: () => void;
+  onToggleBookmark: () => void;
+  onNavigate: (url: string) => void;
+  onRemoveBookmark: (id: string) => void;
+  onNewTab: () => void;
+  onNewPrivateTab: () => void;
+  onClearHistory: () => void;
+  onClearBookmarks: () => void;
+  onClearDownloads: () => void;
+  onClearWebCache: () => void;
+  onOpenAbout: () => void;
+  onOpenBookmarks: () => void;
+  onOpenHistory: () => void;
+  onOpenDownloads: () => void;
+  onOpenSearchEngine: () => void;
+  onOpenPageInfo: () => void;
+  onOpenFind: () => void;
+  onToggleDesktop: () => void;
+  onOpenExtensions: () => void;
+}
+
+const CLOSE_SIZE = 36;
+const CLOSE_HIT_SLOP = 12;
+const REMOVE_SIZE = 36;
+const REMOVE_HIT_SLOP = 8;
+const TILE_SIZE = 40;
+const DOT_SIZE = 6;
+const DISABLED_OPACITY = 0.4;
+const PLANNED_OPACITY = 0.85;
+const BOTTOM_GAP = 20;
+
+const NO_PAGE_HINT =
+  'Open a page to enable Share, Bookmark, Find in page, Copy URL, Open externally, and Desktop site.';
+
+type NoteTone = 'ok' | 'todo';
+
+const PRIVACY_NOTES: ReadonlyArray<{ tone: NoteTone; text: string }> = [
+  { tone: 'ok', text: 'History and bookmarks live on this device only.' },
+  {
+    tone: 'ok',
+    text: "Private tabs don't save to history and are dropped on restart.",
+  },
+  { tone: 'ok', text: 'Failed pages and typo domains are not saved.' },
+  {
+    tone: 'ok',
+    text: 'Downloads open in your system browser — Tarnel has no storage permission.',
+  },
+  {
+    tone: 'todo',
+    text: 'Site-data controls (cookies, localStorage) — planned.',
+  },
+  {
+    tone: 'todo',
+    text: 'No VPN, tracker blocking, or ad blocking ships in this build.',
+  },
+];
+
+const PLANNED_CLEAR_LABEL = 'Clear cookies and site data';
+const PLANNED_CLEAR_NOTE = 'Planned — not active in this build';
+
+const CACHE_NOTE =
+  '"Clear WebView page cache" clears page cache, form data, and per-tab nav history. Site cookies and login sessions are NOT cleared yet.';
+
+/** Puts the page's address on the clipboard; the menu stays open. */
+export function copyUrlFromMenu(
+  platform: MenuPlatform,
+  url: string | null | undefined,
+): void {
+  if (!url) {
+    return;
+  }
+  const copied = () => safely(() => platform.toast.show('URL copied'));
+  const failed = () =>
+    safely(() =>
+      platform.alerts.show('Copy failed', 'Could not copy to the clipboard.'),
+    );
+  try {
+    Promise.resolve(platform.clipboard.setText(url)).then(copied, failed);
+  } catch {
+    failed();
+  }
+}
+
+/** Hands the page's address to another app; the menu stays open. */
+export function openExternallyFromMenu(
+  platform: MenuPlatform,
+  url: string | null | undefined,
+): void {
+  if (!url) {
+    return;
+  }
+  const failed = () =>
+    safely(() =>
+      platform.alerts.show(
+        "Couldn't open externally",
+        `Tarnel tried to hand this link to the system browser, but it failed:\n\n${url}`,
+      ),
+    );
+  const noApp = () =>
+    safely(() =>
+      platform.alerts.show(
+        'No app can open this link',
+        `Android has no installed app registered for:\n\n${url}`,
+      ),
+    );
+  try {
+    Promise.resolve(platform.links.canOpen(url))
+      .then(can => {
+        if (!can) {
+          noApp();
+          return undefined;
+        }
+        return Promise.resolve(platform.links.open(url)).then(
+          () => undefined,
+          failed,
+        );
+      })
+      .catch(failed);
+  } catch {
+    failed();
+  }
+}
+
+function safely(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // a refused notice must not break the press
+  }
+}
+
+function recordTitle(record: { title: string; host: string; url: string }) {
+  return record.title || record.host || record.url;
+}
+
+export const BrowserMenu = React.memo(function BrowserMenuView(
+  props: BrowserMenuProps,
+) {
+  const {
+    visible,
+    currentUrl,
+    platform,
+    onClose,
+    onNewTab,
+    onNewPrivateTab,
+    onClearHistory,
+    onClearBookmarks,
+    onClearDownloads,
+    onClearWebCache,
+  } = props;
+  const insets = useSafeAreaInsets();
+  const hasPage = Boolean(currentUrl);
+
+  // The press event must not reach callbacks that take an optional argument.
+  const close = useCallback(() => onClose(), [onClose]);
+  const newTab = useCallback(() => onNewTab(), [onNewTab]);
+  const newPrivateTab = useCallback(() => onNewPrivateTab(), [onNewPrivateTab]);
+  const copyUrl = useCallback(
+    () => copyUrlFromMenu(platform, currentUrl),
+    [platform, currentUrl],
+  );
+  const openExternally = useCallback(
+    () => openExternallyFromMenu(platform, currentUrl),
+    [platform, currentUrl],
+  );
+
+  const confirm = useCallback(
+    (title: string, message: string, confirmButton: AlertButton) =>
+      safely(() =>
+        platform.alerts.show(title, message, [
+          { text: 'Cancel', style: 'cancel' },
+          confirmButton,
+        ]),
+      ),
+    [platform],
+  );
+  const confirmClearHistory = useCallback(
+    () =>
+      confirm(
+        'Clear history?',
+        'This removes all locally saved history from this device.',
+        {
+          text: 'Clear',
+          style: 'destructive',
+          onPress: () => onClearHistory(),
+        },
+      ),
+    [confirm, onClearHistory],
+  );
+  const confirmClearBookmarks = useCallback(
+    () =>
+      confirm(
+        'Clear bookmarks?',
+        'This removes every saved bookmark. This cannot be undone.',
+        {
+          text: 'Clear',
+          style: 'destructive',
+          onPress: () => onClearBookmarks(),
+        },
+      ),
+    [confirm, onClearBookmarks],
+  );
+  const confirmClearDownloads = useCallback(
+    () =>
+      confirm(
+        'Clear download list?',
+        'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
+        {
+          text: 'Clear',
+          style: 'destructive',
+          onPress: () => onClearDownloads(),
+        },
+      ),
+    [confirm, onClearDownloads],
+  );
+  const confirmClearWebCache = useCallback(
+    () =>
+      confirm(
+        'Clear WebView page cache?',
+        'Clears page cache, form data, and per-tab nav history. Site cookies and login sessions are not cleared yet.',
+        {
+          text: 'Clear cache',
+          style: 'default',
+          onPress: () => onClearWebCache(),
+        },
+      ),
+    [confirm, onClearWebCache],
+  );
+
+  if (!visible) {
+    return null;
+  }
+
+  const sides = {
+    paddingLeft: SPACE.md + insets.left,
+    paddingRight: SPACE.md + insets.right,
+  };
+  const now = props.now ?? Date.now();
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={close}>
+      <View style={[styles.root, { paddingTop: insets.top }]}>
+        <View style={[styles.header, sides]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            hitSlop={CLOSE_HIT_SLOP}
+            onPress={close}
+            style={({ pressed }) => [
+              styles.closeButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.closeGlyph}>✕</Text>
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={styles.title}
+          >
+            Tarnel Menu
+          </Text>
+          <Text style={styles.version}>{`v${props.versionName}`}</Text>
+        </View>
+
+        <ScrollView
+          style={styles.scroll}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[
+            styles.content,
+            sides,
+            { paddingBottom: insets.bottom + BOTTOM_GAP },
+          ]}
+        >
+          <View style={styles.actionRow}>
+            <ActionButton
+              glyph="↗"
+              label="Share"
+              enabled={hasPage}
+              onPress={props.onShareCurrent}
+            />
+            <ActionButton
+              glyph={props.currentBookmarked ? '★' : '☆'}
+              label={props.currentBookmarked ? 'Saved' : 'Bookmark'}
+              enabled={hasPage}
+              active={props.currentBookmarked}
+              onPress={props.onToggleBookmark}
+            />
+            <ActionButton
+              glyph="ⓘ"
+              label="Page info"
+              enabled
+              onPress={props.onOpenPageInfo}
+            />
+            <ActionButton
+              glyph="?"
+              label="About"
+              enabled
+              onPress={props.onOpenAbout}
+            />
+          </View>
+          <View style={styles.actionRow}>
+            <ActionButton
+              glyph="⌕"
+              label="Find in page"
+              enabled={hasPage}
+              onPress={props.onOpenFind}
+            />
+            <ActionButton
+              glyph={props.currentTabDesktop ? '✓' : '□'}
+              label={
+                props.currentTabDesktop
+                  ? 'Desktop site · on'
+                  : 'Desktop site · off'
+              }
+              enabled={hasPage}
+              active={props.currentTabDesktop}
+              onPress={props.onToggleDesktop}
+            />
+            <ActionButton
+              glyph="⧉"
+              label="Copy URL"
+              enabled={hasPage}
+              onPress={copyUrl}
+            />
+            <ActionButton
+              glyph="↪"
+              label="Open externally"
+              enabled={hasPage}
+              onPress={openExternally}
+            />
+          </View>
+
+          {hasPage ? (
+            <View style={styles.pillLine}>
+              <View
+                testID="current-page-pill"
+                style={[
+                  styles.pagePill,
+                  props.currentTabPrivate && styles.pagePillPrivate,
+                ]}
+              >
+                {props.currentTabPrivate ? (
+                  <Text style={styles.privateBadge}>PRIVATE</Text>
+                ) : null}
+                <Text numberOfLines={1} style={styles.pageText}>
+                  {props.currentTitle || currentUrl}
+                </Text>
+              </View>
+            </View>
+          ) : (
+            <Text style={styles.noPageHint}>{NO_PAGE_HINT}</Text>
+          )}
+
+          <Section label="Tabs">
+            <View style={styles.tabButtons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open new tab"
+                onPress={newTab}
+                style={({ pressed }) => [
+                  styles.tabButton,
+                  styles.tabButtonNormal,
+                  pressed && styles.tabButtonNormalPressed,
+                ]}
+              >
+                <Text style={[styles.tabGlyph, styles.inverseText]}>＋</Text>
+                <Text style={[styles.tabLabel, styles.inverseText]}>
+                  New tab
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open new private tab"
+                onPress={newPrivateTab}
+                style={({ pressed }) => [
+                  styles.tabButton,
+                  styles.tabButtonPrivate,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.tabGlyph, styles.auroraText]}>P</Text>
+                <Text style={[styles.tabLabel, styles.auroraText]}>
+                  New private tab
+                </Text>
+              </Pressable>
+            </View>
+          </Section>
+
+          <Section label="Bookmarks" count={props.bookmarks.length}>
+            {props.bookmarks.length === 0 ? (
+              <HintCard
+                accessibilityLabel="Open bookmarks"
+                hint="Bookmark pages with the ☆ button."
+                onPress={props.onOpenBookmarks}
+              />
+            ) : (
+              <View style={styles.card}>
+                {props.bookmarks.slice(0, MENU_BOOKMARKS_LIMIT).map(entry => (
+                  <BookmarkRow
+                    key={entry.id}
+                    bookmark={entry}
+                    onNavigate={props.onNavigate}
+                    onClose={onClose}
+                    onRemove={props.onRemoveBookmark}
+                  />
+                ))}
+                <ViewAllRow
+                  label={`View all ${props.bookmarks.length} bookmarks`}
+                  onPress={props.onOpenBookmarks}
+                />
+              </View>
+            )}
+          </Section>
+
+          <Section label="History" count={props.history.length}>
+            {props.history.length === 0 ? (
+              <HintCard
+                accessibilityLabel="Open history"
+                hint="Pages you visit will show up here."
+                onPress={props.onOpenHistory}
+              />
+            ) : (
+              <View style={styles.card}>
+                {props.history.slice(0, MENU_HISTORY_LIMIT).map(entry => (
+                  <HistoryRow
+                    key={entry.id}
+                    entry={entry}
+                    age={relativeAge(entry.timestamp, now)}
+                    onNavigate={props.onNavigate}
+                    onClose={onClose}
+                  />
+                ))}
+                <ViewAllRow
+                  label={`View all ${props.history.length} entries`}
+                  onPress={props.onOpenHistory}
+                />
+              </View>
+            )}
+          </Section>
+
+          <Section label="Downloads" count={props.downloadsCount}>
+            <LinkCard
+              accessibilityLabel="Open downloads"
+              title={downloadsTitle(props.downloadsCount)}
+              subtitle="Downloads open in your system browser for now."
+              onPress={props.onOpenDownloads}
+            />
+          </Section>
+
+          <Section label="Extensions" count={props.extensionsTotal}>
+            <LinkCard
+              accessibilityLabel="Open extensions"
+              glyph="⌬"
+              title="Tarnel Extensions"
+              subtitle={`${props.extensionsTotal} built-in · ${props.extensionsEnabled} enabled`}
+              onPress={props.onOpenExtensions}
+            />
+            <Text style={styles.note}>
+              Built-in add-ons only. Chrome extensions are not supported.
+            </Text>
+          </Section>
+
+          <Section label="Settings">
+            <View style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Search engine: ${props.searchEngineName}. Tap to change.`}
+                onPress={props.onOpenSearchEngine}
+                style={({ pressed }) => [
+                  styles.settingsRow,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.settingsLabel}>Search engine</Text>
+                <Text numberOfLines={1} style={styles.settingsValue}>
+                  {props.searchEngineName}
+                </Text>
+                <Text style={[styles.chevron, styles.accentText]}>›</Text>
+              </Pressable>
+            </View>
+          </Section>
+
+          <Section label="Privacy notes">
+            <View style={[styles.card, styles.notesCard]}>
+              {PRIVACY_NOTES.map(line => (
+                <View key={line.text} style={styles.noteLine}>
+                  <View
+                    testID={`privacy-dot-${line.tone}`}
+                    style={[
+                      styles.dot,
+                      line.tone === 'ok' ? styles.dotOk : styles.dotTodo,
+                    ]}
+                  />
+                  <Text style={styles.noteText}>{line.text}</Text>
+                </View>
+              ))}
+            </View>
+          </Section>
+
+          <Section label="Clear data">
+            <View style={styles.card}>
+              <ClearRow
+                label="Clear history"
+                destructive
+                enabled={props.history.length > 0}
+                onPress={confirmClearHistory}
+              />
+              <ClearRow
+                label="Clear bookmarks"
+                destructive
+                enabled={props.bookmarks.length > 0}
+                onPress={confirmClearBookmarks}
+              />
+              <ClearRow
+                label="Clear download list"
+                destructive
+                enabled={props.downloadsCount > 0}
+                onPress={confirmClearDownloads}
+              />
+              <ClearRow
+                label="Clear WebView page cache"
+                enabled
+                onPress={confirmClearWebCache}
+              />
+              <View
+                accessible
+                accessibilityRole="text"
+                accessibilityLabel={`${PLANNED_CLEAR_LABEL}: ${PLANNED_CLEAR_NOTE}`}
+                style={styles.plannedRow}
+              >
+                <View style={styles.plannedBody}>
+                  <Text style={styles.plannedLabel}>{PLANNED_CLEAR_LABEL}</Text>
+                  <Text style={styles.plannedNote}>{PLANNED_CLEAR_NOTE}</Text>
+                </View>
+                <Text style={styles.plannedBadge}>PLANNED</Text>
+              </View>
+            </View>
+            <Text style={styles.note}>{CACHE_NOTE}</Text>
+          </Section>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+});
+
+function downloadsTitle(count: number): string {
+  if (count === 0) {
+    return 'No download handoffs yet';
+  }
+  return `${count} download handoff${count === 1 ? '' : 's'}`;
+}
+
+function Section({
+  label,
+  count,
+  children,
+}: {
+  label: string;
+  count?: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <SectionHeading label={label} count={count} />
+      {children}
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  glyph: string;
+  label: string;
+  enabled: boolean;
+  active?: boolean;
+  onPress: () => void;
+}
+
+const ActionButton = React.memo(function ActionButtonView({
+  glyph,
+  label,
+  enabled,
+  active = false,
+  onPress,
+}: ActionButtonProps) {
+  const press = useCallback(() => onPress(), [onPress]);
+  const tint = !enabled
+    ? styles.mutedText
+    : active
+    ? styles.accentText
+    : styles.primaryText;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.action,
+        active && enabled && styles.actionActive,
+        pressed && enabled && styles.pressed,
+        !enabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.actionGlyph, tint]}>{glyph}</Text>
+      <Text numberOfLines={2} style={[styles.actionLabel, tint]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+function HintCard({
+  accessibilityLabel,
+  hint,
+  onPress,
+}: {
+  accessibilityLabel: string;
+  hint: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onPress()}
+      style={({ pressed }) => [
+        styles.card,
+        styles.hintCard,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.hint}>{hint}</Text>
+    </Pressable>
+  );
+}
+
+function LinkCard({
+  accessibilityLabel,
+  glyph,
+  title,
+  subtitle,
+  onPress,
+}: {
+  accessibilityLabel: string;
+  glyph?: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onPress()}
+      style={({ pressed }) => [
+        styles.card,
+        styles.linkCard,
+        pressed && styles.pressed,
+      ]}
+    >
+      {glyph ? (
+        <View style={styles.tile}>
+          <Text style={[styles.tileGlyph, styles.accentText]}>{glyph}</Text>
+        </View>
+      ) : null}
+      <View style={styles.linkBody}>
+        <Text numberOfLines={1} style={styles.linkTitle}>
+          {title}
+        </Text>
+        <Text numberOfLines={2} style={styles.linkSubtitle}>
+          {subtitle}
+        </Text>
+      </View>
+      <Text style={[styles.chevron, styles.mutedText]}>›</Text>
+    </Pressable>
+  );
+}
+
+const BookmarkRow = React.memo(function BookmarkRowView({
+  bookmark,
+  onNavigate,
+  onClose,
+  onRemove,
+}: {
+  bookmark: Bookmark;
+  onNavigate: (url: string) => void;
+  onClose: () => void;
+  onRemove: (id: string) => void;
+}) {
+  const { id, url } = bookmark;
+  const open = useCallback(() => {
+    onNavigate(url);
+    onClose();
+  }, [onNavigate, onClose, url]);
+  const remove = useCallback(() => onRemove(id), [onRemove, id]);
+  return (
+    <ListRow
+      title={recordTitle(bookmark)}
+      subtitle={bookmark.host || url}
+      onPress={open}
+      separated
+      side={{
+        glyph: '×',
+        accessibilityLabel: 'Remove',
+        size: REMOVE_SIZE,
+        hitSlop: REMOVE_HIT_SLOP,
+        onPress: remove,
+      }}
+    />
+  );
+});
+
+const HistoryRow = React.memo(function HistoryRowView({
+  entry,
+  age,
+  onNavigate,
+  onClose,
+}: {
+  entry: HistoryEntry;
+  age: string;
+  onNavigate: (url: string) => void;
+  onClose: () => void;
+}) {
+  const { url } = entry;
+  const open = useCallback(() => {
+    onNavigate(url);
+    onClose();
+  }, [onNavigate, onClose, url]);
+  return (
+    <ListRow
+      title={recordTitle(entry)}
+      subtitle={`${entry.host || url} · ${age}`}
+      onPress={open}
+      separated
+    />
+  );
+});
+
+function ClearRow({
+  label,
+  enabled,
+  destructive = false,
+  onPress,
+}: {
+  label: string;
+  enabled: boolean;
+  destructive?: boolean;
+  onPress: () => void;
+}) {
+  const tint = destructive ? styles.dangerText : styles.primaryText;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onPress()}
+      style={({ pressed }) => [
+        styles.clearRow,
+        pressed && enabled && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[
+          styles.clearLabel,
+          enabled ? tint : [styles.mutedText, styles.disabled],
+        ]}
+      >
+        {label}
+      </Text>
+      <Text
+        style={[styles.chevron, styles.mutedText, !enabled && styles.disabled]}
+      >
+        ›
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg.base },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACE.sm,
+    gap: SPACE.sm,
+  },
+  closeButton: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.elevated,
+  },
+  closeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
+  title: {
+    flex: 1,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+    fontWeight: FONT.weight.bold,
+  },
+  version: { color: COLORS.text.muted, fontSize: FONT.size.xs },
+  scroll: { flex: 1 },
+  content: { paddingTop: SPACE.xs },
+  actionRow: {
+    flexDirection: 'row',
+    gap: SPACE.xs,
+    marginBottom: SPACE.xs,
+  },
+  action: {
+    flex: 1,
+    minHeight: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.xxs,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.surface,
+  },
+  actionActive: {
+    backgroundColor: COLORS.accent.primarySoft,
+    borderColor: COLORS.accent.primary,
+  },
+  actionGlyph: { fontSize: FONT.size.lg, marginBottom: SPACE.xxs },
+  actionLabel: {
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.semibold,
+    textAlign: 'center',
+  },
+  disabled: { opacity: DISABLED_OPACITY },
+  pillLine: { alignItems: 'center', marginTop: SPACE.xs },
+  pagePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    gap: SPACE.xs,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.xs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.bg.surface,
+  },
+  pagePillPrivate: {
+    backgroundColor: COLORS.accent.auroraSoft,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.accent.aurora,
+  },
+  privateBadge: {
+    color: COLORS.accent.aurora,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.heavy,
+    letterSpacing: 1,
+  },
+  pageText: {
+    flexShrink: 1,
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+  },
+  noPageHint: {
+    marginTop: SPACE.xs,
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    textAlign: 'center',
+  },
+  section: { marginTop: SPACE.xl },
+  tabButtons: { flexDirection: 'row', gap: SPACE.sm },
+  tabButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.pill,
+  },
+  tabButtonNormal: { backgroundColor: COLORS.accent.primary },
+  tabButtonNormalPressed: { backgroundColor: COLORS.accent.primaryDeep },
+  tabButtonPrivate: {
+    backgroundColor: COLORS.accent.auroraSoft,
+    borderWidth: 1,
+    borderColor: COLORS.accent.aurora,
+  },
+  tabGlyph: { fontSize: FONT.size.md, fontWeight: FONT.weight.bold },
+  tabLabel: { fontSize: FONT.size.sm, fontWeight: FONT.weight.semibold },
+  card: {
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.surface,
+    overflow: 'hidden',
+  },
+  hintCard: { paddingVertical: SPACE.lg, paddingHorizontal: SPACE.md },
+  hint: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    textAlign: 'center',
+  },
+  linkCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.md,
+  },
+  tile: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.accent.primarySoft,
+  },
+  tileGlyph: { fontSize: FONT.size.lg },
+  linkBody: { flex: 1, minWidth: 0 },
+  linkTitle: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  linkSubtitle: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+  chevron: { fontSize: FONT.size.lg },
+  note: {
+    marginTop: SPACE.xs,
+    paddingHorizontal: SPACE.xxs,
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+  },
+  settingsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xs,
+    paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.md,
+  },
+  settingsLabel: {
+    flex: 1,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+  },
+  settingsValue: {
+    flexShrink: 1,
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  notesCard: {
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.md,
+    gap: SPACE.sm,
+  },
+  noteLine: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginTop: SPACE.xs - 1,
+  },
+  dotOk: { backgroundColor: COLORS.status.safe },
+  dotTodo: { backgroundColor: COLORS.accent.warm },
+  noteText: {
+    flex: 1,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+  },
+  clearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border.subtle,
+  },
+  clearLabel: {
+    flex: 1,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.medium,
+  },
+  plannedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.md,
+    opacity: PLANNED_OPACITY,
+  },
+  plannedBody: { flex: 1 },
+  plannedLabel: { color: COLORS.text.secondary, fontSize: FONT.size.base },
+  plannedNote: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    marginTop: 2,
+  },
+  plannedBadge: {
+    overflow: 'hidden',
+    color: COLORS.accent.warm,
+    backgroundColor: COLORS.accent.warmSoft,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACE.xs,
+    paddingVertical: 2,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.heavy,
+    letterSpacing: 1,
+  },
+  pressed: { backgroundColor: COLORS.bg.raised },
+  primaryText: { color: COLORS.text.primary },
+  mutedText: { color: COLORS.text.muted },
+  accentText: { color: COLORS.accent.primary },
+  auroraText: { color: COLORS.accent.aurora },
+  inverseText: { color: COLORS.text.inverse },
+  dangerText: { color: COLORS.status.danger },
+});

@@ -1,0 +1,544 @@
+import React from 'react';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { createFakePlatform, settle } from '../../core/testing';
+import {
+  BrowserMenu,
+  type BrowserMenuProps,
+  MENU_BOOKMARKS_LIMIT,
+  MENU_HISTORY_LIMIT,
+} from '../BrowserMenu';
+import { bookmark, range, visit } from '../testing';
+import { COLORS } from '../theme';
+
+const PAGE = 'https://news.example/story';
+const NOW = 1_700_000_000_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+type Callback = Extract<keyof BrowserMenuProps, `on${string}`>;
+
+function setup(overrides: Partial<BrowserMenuProps> = {}) {
+  const platform = createFakePlatform();
+  const calls: string[] = [];
+  const spy =
+    (name: Callback) =>
+    (...args: unknown[]) =>
+      calls.push(args.length ? `${name} ${args.join(' ')}` : name);
+  const props: BrowserMenuProps = {
+    visible: true,
+    currentUrl: PAGE,
+    currentTitle: 'Front page',
+    currentBookmarked: false,
+    currentTabPrivate: false,
+    currentTabDesktop: false,
+    bookmarks: [],
+    history: [],
+    downloadsCount: 0,
+    searchEngineName: 'DuckDuckGo',
+    versionName: '0.9.2',
+    extensionsTotal: 3,
+    extensionsEnabled: 2,
+    now: NOW,
+    platform,
+    onClose: spy('onClose'),
+    onShareCurrent: spy('onShareCurrent'),
+    onToggleBookmark: spy('onToggleBookmark'),
+    onNavigate: spy('onNavigate'),
+    onRemoveBookmark: spy('onRemoveBookmark'),
+    onNewTab: spy('onNewTab'),
+    onNewPrivateTab: spy('onNewPrivateTab'),
+    onClearHistory: spy('onClearHistory'),
+    onClearBookmarks: spy('onClearBookmarks'),
+    onClearDownloads: spy('onClearDownloads'),
+    onClearWebCache: spy('onClearWebCache'),
+    onOpenAbout: spy('onOpenAbout'),
+    onOpenBookmarks: spy('onOpenBookmarks'),
+    onOpenHistory: spy('onOpenHistory'),
+    onOpenDownloads: spy('onOpenDownloads'),
+    onOpenSearchEngine: spy('onOpenSearchEngine'),
+    onOpenPageInfo: spy('onOpenPageInfo'),
+    onOpenFind: spy('onOpenFind'),
+    onToggleDesktop: spy('onToggleDesktop'),
+    onOpenExtensions: spy('onOpenExtensions'),
+    ...overrides,
+  };
+  const view = render(<BrowserMenu {...props} />);
+  return { props, platform, calls, view };
+}
+
+const press = (name: string) =>
+  fireEvent.press(screen.getByRole('button', { name }));
+
+const flat = (style: StyleProp<ViewStyle & TextStyle>) =>
+  StyleSheet.flatten(style) ?? {};
+
+const PAGE_ONLY = [
+  'Share',
+  'Bookmark',
+  'Find in page',
+  'Desktop site · off',
+  'Copy URL',
+  'Open externally',
+];
+
+const NO_PAGE_HINT =
+  'Open a page to enable Share, Bookmark, Find in page, Copy URL, Open externally, and Desktop site.';
+
+describe('the header', () => {
+  it('shows the title and version, and its close button calls onClose', () => {
+    const { calls } = setup();
+    expect(screen.getByText('Tarnel Menu')).toBeOnTheScreen();
+    expect(screen.getByText('v0.9.2')).toBeOnTheScreen();
+    press('Close menu');
+    expect(calls).toEqual(['onClose']);
+  });
+
+  it('draws nothing while not visible', () => {
+    setup({ visible: false });
+    expect(screen.queryByText('Tarnel Menu')).toBeNull();
+  });
+});
+
+describe('page actions', () => {
+  it.each(PAGE_ONLY)('"%s" is disabled on a start page', label => {
+    const { calls } = setup({ currentUrl: null });
+    const button = screen.getByRole('button', { name: label });
+    expect(button).toBeDisabled();
+    expect(flat(button.props.style).opacity).toBe(0.4);
+    fireEvent.press(button);
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps Page info and About enabled on a start page and shows the hint', () => {
+    const { calls } = setup({ currentUrl: null });
+    press('Page info');
+    press('About');
+    expect(calls).toEqual(['onOpenPageInfo', 'onOpenAbout']);
+    expect(screen.getByText(NO_PAGE_HINT)).toBeOnTheScreen();
+    expect(screen.queryByText('Front page')).toBeNull();
+  });
+
+  it.each<[string, Callback]>([
+    ['Share', 'onShareCurrent'],
+    ['Bookmark', 'onToggleBookmark'],
+    ['Page info', 'onOpenPageInfo'],
+    ['About', 'onOpenAbout'],
+    ['Find in page', 'onOpenFind'],
+    ['Desktop site · off', 'onToggleDesktop'],
+  ])('"%s" calls %s alone', (label, callback) => {
+    const { calls } = setup();
+    const button = screen.getByRole('button', { name: label });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(calls).toEqual([callback]);
+  });
+
+  it.each([
+    [false, '☆', 'Bookmark', '□', 'Desktop site · off'],
+    [true, '★', 'Saved', '✓', 'Desktop site · on'],
+  ])(
+    'with bookmarked and desktop %s the buttons read %s %s and %s %s',
+    (on, starGlyph, starLabel, desktopGlyph, desktopLabel) => {
+      setup({ currentBookmarked: on, currentTabDesktop: on });
+      for (const [glyph, label] of [
+        [starGlyph, starLabel],
+        [desktopGlyph, desktopLabel],
+      ]) {
+        const button = screen.getByRole('button', { name: label });
+        expect(within(button).getByText(glyph)).toBeOnTheScreen();
+        expect(flat(within(button).getByText(label).props.style).color).toBe(
+          on ? COLORS.accent.primary : COLORS.text.primary,
+        );
+        expect(flat(button.props.style).borderColor).toBe(
+          on ? COLORS.accent.primary : COLORS.border.subtle,
+        );
+      }
+    },
+  );
+});
+
+describe('the current page line', () => {
+  it('shows the title in a plain pill for a normal tab', () => {
+    setup();
+    expect(screen.getByText('Front page')).toBeOnTheScreen();
+    expect(
+      flat(screen.getByTestId('current-page-pill').props.style).backgroundColor,
+    ).toBe(COLORS.bg.surface);
+    expect(screen.queryByText('PRIVATE')).toBeNull();
+    expect(screen.queryByText(NO_PAGE_HINT)).toBeNull();
+  });
+
+  it('starts with PRIVATE on an aurora pill in a private tab, and falls back to the url', () => {
+    setup({ currentTabPrivate: true, currentTitle: '' });
+    const badge = screen.getByText('PRIVATE');
+    expect(screen.getByText(PAGE)).toBeOnTheScreen();
+    expect(badge).toBeOnTheScreen();
+    expect(
+      flat(screen.getByTestId('current-page-pill').props.style),
+    ).toMatchObject({
+      backgroundColor: COLORS.accent.auroraSoft,
+      borderColor: COLORS.accent.aurora,
+    });
+  });
+});
+
+describe('the tab buttons', () => {
+  it.each<[string, Callback]>([
+    ['Open new tab', 'onNewTab'],
+    ['Open new private tab', 'onNewPrivateTab'],
+  ])('"%s" calls %s without arguments', (label, callback) => {
+    const { calls } = setup({ currentUrl: null });
+    press(label);
+    expect(calls).toEqual([callback]);
+  });
+});
+
+describe('the bookmarks preview', () => {
+  it('is a hint card that opens the bookmarks screen when there are none', () => {
+    const { calls } = setup();
+    expect(
+      screen.getByText('Bookmark pages with the ☆ button.'),
+    ).toBeOnTheScreen();
+    press('Open bookmarks');
+    expect(calls).toEqual(['onOpenBookmarks']);
+    expect(screen.queryByText(/^View all/)).toBeNull();
+  });
+
+  it.each([
+    [3, 3],
+    [MENU_BOOKMARKS_LIMIT, MENU_BOOKMARKS_LIMIT],
+    [20, MENU_BOOKMARKS_LIMIT],
+  ])('with %i bookmarks shows %i rows and a View all row', (count, rows) => {
+    const { calls } = setup({ bookmarks: range(count, n => bookmark(n)) });
+    expect(
+      screen.getAllByRole('button', { name: /^Bookmark \d+$/ }),
+    ).toHaveLength(rows);
+    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(
+      rows,
+    );
+    press(`View all ${count} bookmarks`);
+    expect(calls).toEqual(['onOpenBookmarks']);
+  });
+
+  it('a row navigates and then closes; Remove removes alone', () => {
+    const { calls } = setup({ bookmarks: [bookmark(1), bookmark(2)] });
+    press('Bookmark 2');
+    expect(calls).toEqual(['onNavigate https://site2.example/', 'onClose']);
+    calls.length = 0;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    expect(calls).toEqual(['onRemoveBookmark b-1']);
+  });
+
+  it.each([
+    [{}, 'Bookmark 1', 'site1.example'],
+    [{ title: '' }, 'site1.example', 'site1.example'],
+    [
+      { title: '', host: '' },
+      'https://site1.example/',
+      'https://site1.example/',
+    ],
+  ])('a row with %o reads %s over %s', (fields, title, subtitle) => {
+    setup({ bookmarks: [bookmark(1, fields)] });
+    const row = screen.getByRole('button', { name: title });
+    expect(within(row).getAllByText(subtitle).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the history preview', () => {
+  it('is a hint card that opens the history screen when empty', () => {
+    const { calls } = setup();
+    expect(
+      screen.getByText('Pages you visit will show up here.'),
+    ).toBeOnTheScreen();
+    press('Open history');
+    expect(calls).toEqual(['onOpenHistory']);
+  });
+
+  it.each([
+    [90_000, '1m ago'],
+    [2 * HOUR, '2h ago'],
+    [30 * HOUR, 'yesterday'],
+    [49 * HOUR, '2d ago'],
+    [-10_000, 'just now'],
+  ])('an entry stored %i ms ago reads %s', (age, text) => {
+    setup({ history: [visit(1, { timestamp: NOW - age })] });
+    expect(screen.getByText(`visit1.example · ${text}`)).toBeOnTheScreen();
+  });
+
+  it('shows at most eight entries, each navigating and then closing, and no side button', () => {
+    const history = range(12, n =>
+      visit(n, n === 2 ? { title: '', host: '' } : {}),
+    );
+    const { calls } = setup({ history });
+    expect(
+      screen.getAllByText(/ · \d+d ago$|just now$|ago$|yesterday$/),
+    ).toHaveLength(MENU_HISTORY_LIMIT);
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    press('https://visit2.example/page');
+    expect(calls).toEqual([
+      'onNavigate https://visit2.example/page',
+      'onClose',
+    ]);
+    calls.length = 0;
+    press('View all 12 entries');
+    expect(calls).toEqual(['onOpenHistory']);
+  });
+});
+
+describe('the downloads, extensions and settings cards', () => {
+  it.each([
+    [0, 'No download handoffs yet'],
+    [1, '1 download handoff'],
+    [3, '3 download handoffs'],
+  ])('%i downloads read "%s"', (count, title) => {
+    const { calls } = setup({ downloadsCount: count });
+    const card = screen.getByRole('button', { name: 'Open downloads' });
+    expect(within(card).getByText(title)).toBeOnTheScreen();
+    expect(
+      within(card).getByText('Downloads open in your system browser for now.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(card);
+    expect(calls).toEqual(['onOpenDownloads']);
+  });
+
+  it('the extensions card shows the counts and opens the extensions screen', () => {
+    const { calls } = setup({ extensionsTotal: 3, extensionsEnabled: 1 });
+    const card = screen.getByRole('button', { name: 'Open extensions' });
+    expect(within(card).getByText('3 built-in · 1 enabled')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Built-in add-ons only. Chrome extensions are not supported.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(card);
+    expect(calls).toEqual(['onOpenExtensions']);
+  });
+
+  it('the search engine row names the engine and opens the sheet', () => {
+    const { calls } = setup({ searchEngineName: 'Brave Search' });
+    press('Search engine: Brave Search. Tap to change.');
+    expect(calls).toEqual(['onOpenSearchEngine']);
+  });
+
+  it('the privacy notes are six fixed lines, four safe and two planned', () => {
+    setup();
+    expect(
+      screen.getByText(
+        'Downloads open in your system browser — Tarnel has no storage permission.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Site-data controls (cookies, localStorage) — planned.'),
+    ).toBeOnTheScreen();
+    const colours = (tone: string) =>
+      screen
+        .getAllByTestId(`privacy-dot-${tone}`)
+        .map(dot => flat(dot.props.style).backgroundColor);
+    expect(colours('ok')).toEqual(Array(4).fill(COLORS.status.safe));
+    expect(colours('todo')).toEqual(Array(2).fill(COLORS.accent.warm));
+  });
+});
+
+const FULL = {
+  history: [visit(1)],
+  bookmarks: [bookmark(1)],
+  downloadsCount: 2,
+};
+
+describe('the clear rows', () => {
+  it.each<
+    [string, string, string, string, 'destructive' | 'default', Callback]
+  >([
+    [
+      'Clear history',
+      'Clear history?',
+      'This removes all locally saved history from this device.',
+      'Clear',
+      'destructive',
+      'onClearHistory',
+    ],
+    [
+      'Clear bookmarks',
+      'Clear bookmarks?',
+      'This removes every saved bookmark. This cannot be undone.',
+      'Clear',
+      'destructive',
+      'onClearBookmarks',
+    ],
+    [
+      'Clear download list',
+      'Clear download list?',
+      'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
+      'Clear',
+      'destructive',
+      'onClearDownloads',
+    ],
+    [
+      'Clear WebView page cache',
+      'Clear WebView page cache?',
+      'Clears page cache, form data, and per-tab nav history. Site cookies and login sessions are not cleared yet.',
+      'Clear cache',
+      'default',
+      'onClearWebCache',
+    ],
+  ])(
+    '"%s" asks "%s" first, Cancel first',
+    (label, title, message, confirmText, style, callback) => {
+      const { platform, calls } = setup(FULL);
+      press(label);
+      expect(calls).toEqual([]);
+      expect(platform.alerts.shown).toHaveLength(1);
+      const [shown] = platform.alerts.shown;
+      expect(shown).toMatchObject({ title, message });
+      expect(shown.buttons.map(b => [b.text, b.style])).toEqual([
+        ['Cancel', 'cancel'],
+        [confirmText, style],
+      ]);
+      platform.alerts.press('Cancel');
+      expect(calls).toEqual([]);
+      platform.alerts.press(confirmText);
+      expect(calls).toEqual([callback]);
+    },
+  );
+
+  it.each(['Clear history', 'Clear bookmarks', 'Clear download list'])(
+    '"%s" is disabled with nothing to clear',
+    label => {
+      const { platform } = setup();
+      const row = screen.getByRole('button', { name: label });
+      expect(row).toBeDisabled();
+      fireEvent.press(row);
+      expect(platform.alerts.shown).toEqual([]);
+    },
+  );
+
+  it('the cache row stays enabled with empty lists', () => {
+    const { platform } = setup();
+    press('Clear WebView page cache');
+    expect(platform.alerts.shown[0]?.title).toBe('Clear WebView page cache?');
+  });
+
+  it('the planned row is text, not a button', () => {
+    setup();
+    expect(
+      screen.getByLabelText(
+        'Clear cookies and site data: Planned — not active in this build',
+      ).props.accessibilityRole,
+    ).toBe('text');
+    expect(screen.queryByRole('button', { name: /cookies/ })).toBeNull();
+    expect(screen.getByText('PLANNED')).toBeOnTheScreen();
+  });
+});
+
+describe('Copy URL', () => {
+  it('copies the address and shows "URL copied"', async () => {
+    const { platform, calls } = setup();
+    press('Copy URL');
+    await act(settle);
+    expect(platform.clipboard.texts).toEqual([PAGE]);
+    expect(platform.toasts).toEqual(['URL copied']);
+    expect(platform.alerts.shown).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('refused'))],
+    [
+      'throws',
+      () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('shows "Copy failed" when the clipboard %s', async (_, setText) => {
+    const platform = createFakePlatform();
+    setup({ platform: { ...platform, clipboard: { setText } } });
+    press('Copy URL');
+    await act(settle);
+    expect(platform.toasts).toEqual([]);
+    expect(platform.alerts.shown).toEqual([
+      {
+        title: 'Copy failed',
+        message: 'Could not copy to the clipboard.',
+        buttons: [],
+      },
+    ]);
+  });
+});
+
+describe('Open externally', () => {
+  it('hands the address to the system when an app can open it', async () => {
+    const { platform, calls } = setup();
+    press('Open externally');
+    await act(settle);
+    expect(platform.links.opened).toEqual([PAGE]);
+    expect(platform.alerts.shown).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<
+    [string, (p: ReturnType<typeof createFakePlatform>) => void, string, string]
+  >([
+    [
+      'no app can open it',
+      p => {
+        p.links.canOpenAnswer = false;
+      },
+      'No app can open this link',
+      `Android has no installed app registered for:\n\n${PAGE}`,
+    ],
+    [
+      'the question fails',
+      p => {
+        p.links.canOpenAnswer = 'reject';
+      },
+      "Couldn't open externally",
+      `Tarnel tried to hand this link to the system browser, but it failed:\n\n${PAGE}`,
+    ],
+    [
+      'the hand-off fails',
+      p => {
+        p.links.failOpen = true;
+      },
+      "Couldn't open externally",
+      `Tarnel tried to hand this link to the system browser, but it failed:\n\n${PAGE}`,
+    ],
+  ])('alerts when %s', async (_, arrange, title, message) => {
+    const platform = createFakePlatform();
+    arrange(platform);
+    setup({ platform });
+    press('Open externally');
+    await act(settle);
+    expect(platform.links.opened).toEqual([]);
+    expect(platform.alerts.shown).toEqual([{ title, message, buttons: [] }]);
+  });
+
+  it('survives a link opener that throws at once', async () => {
+    const platform = createFakePlatform();
+    setup({
+      platform: {
+        ...platform,
+        links: {
+          canOpen: () => {
+            throw new Error('no module');
+          },
+          open: () => Promise.resolve(),
+        },
+      },
+    });
+    press('Open externally');
+    await act(settle);
+    expect(platform.alerts.shown[0]?.title).toBe("Couldn't open externally");
+  });
+});
