@@ -41,7 +41,7 @@ export interface ClipboardPort {
 
 export interface SharePort {
   /** Rejects on failure; resolves also when the user dismisses the sheet. */
-  share(content: { message: string; url: string }): Promise<unknown>;
+  share(content: { message: string; url?: string }): Promise<unknown>;
 }
 
 export interface LinkPort {

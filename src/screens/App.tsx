@@ -1,7 +1,10 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BrowserController } from '../core/controller';
+import type { PlatformPorts } from '../core/ports';
+import { createPlatformPorts } from '../platform/platformPorts';
+import { AboutScreen } from './AboutScreen';
 import { BrowserScreen } from './BrowserScreen';
 import { COLORS } from './theme';
 
@@ -10,10 +13,17 @@ export type AppView = 'browser' | 'about';
 export interface AppProps {
   /** hands each new browser controller to a host that drives it (the web preview's journeys) */
   onController?: (controller: BrowserController) => void;
+  /** the platform services; the device's own when not given */
+  ports?: PlatformPorts;
 }
 
-export function App({ onController }: AppProps = {}) {
+export function App({ onController, ports: given }: AppProps = {}) {
   const [view, setView] = useState<AppView>('browser');
+  // One set for the app's life: each new browser screen reads the same store
+  // its predecessor wrote.
+  const [ports] = useState(() => given ?? createPlatformPorts());
+  const openAbout = useCallback(() => setView('about'), []);
+  const backToBrowser = useCallback(() => setView('browser'), []);
   return (
     <SafeAreaProvider>
       <StatusBar
@@ -21,12 +31,17 @@ export function App({ onController }: AppProps = {}) {
         backgroundColor={COLORS.bg.base}
         translucent={false}
       />
+      {/* Only one exists at a time: leaving the browser screen disposes its
+          controller, and coming back builds a new one from the store. */}
       {view === 'browser' ? (
         <BrowserScreen
-          onOpenAbout={() => setView('about')}
+          onOpenAbout={openAbout}
+          ports={ports}
           onController={onController}
         />
-      ) : null}
+      ) : (
+        <AboutScreen onBack={backToBrowser} ports={ports} />
+      )}
     </SafeAreaProvider>
   );
 }

@@ -13,6 +13,15 @@ import { ControllerProvider } from './browser/ControllerProvider';
 import { ProgressBar } from './browser/ProgressBar';
 import { FindBarSlot, SuggestionsSlot, TabOverviewSlot } from './browser/Slots';
 import { TabLayers } from './browser/TabLayers';
+import { PageInfoSlot } from './browser/PageInfoSlot';
+import { WalletPreviewSlot } from './browser/WalletPreviewSlot';
+import { ReaderSlot } from './browser/ReaderSlot';
+import { SearchEngineSheetSlot } from './browser/SearchEngineSheetSlot';
+import { BookmarksSlot } from './browser/BookmarksSlot';
+import { HistorySlot } from './browser/HistorySlot';
+import { DownloadsSlot } from './browser/DownloadsSlot';
+import { ExtensionsSlot } from './browser/ExtensionsSlot';
+import { MenuSlot } from './browser/MenuSlot';
 import { TopChrome } from './browser/TopChrome';
 import { COLORS } from './theme';
 
@@ -77,15 +86,15 @@ export function BrowserScreen({
         </View>
         <BottomBar />
         <TabOverviewSlot />
-        {/* overlay: menu */}
-        {/* overlay: bookmarks */}
-        {/* overlay: history */}
-        {/* overlay: downloads */}
-        {/* overlay: page info */}
-        {/* overlay: extensions */}
-        {/* overlay: wallet preview */}
-        {/* overlay: reader */}
-        {/* overlay: search engine sheet */}
+        <MenuSlot />
+        <BookmarksSlot />
+        <HistorySlot />
+        <DownloadsSlot />
+        <PageInfoSlot />
+        <ExtensionsSlot />
+        <WalletPreviewSlot />
+        <ReaderSlot />
+        <SearchEngineSheetSlot />
       </View>
     </ControllerProvider>
   );

@@ -1,0 +1,448 @@
+import React, { useCallback, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PRODUCT_SITE_HOST } from '../core/config';
+import { BUILTIN_EXTENSIONS } from '../extensions';
+import type {
+  ExtensionDefinition,
+  ExtensionState,
+  ExtensionStatus,
+} from '../extensions/types';
+import { COLORS, FONT, RADIUS, SPACE } from './theme';
+
+export interface ExtensionsScreenProps {
+  visible: boolean;
+  state: ExtensionState;
+  onClose: () => void;
+  onToggle: (id: string, enabled: boolean) => void;
+  /** the rows to list; the built-in catalogue unless a test gives another */
+  extensions?: readonly ExtensionDefinition[];
+}
+
+const CLOSE_SIZE = 36;
+const CHIP_SIZE = 40;
+const TRACK_WIDTH = 44;
+const TRACK_HEIGHT = 26;
+const KNOB_SIZE = 18;
+const SWITCH_SLOP = 8;
+const DISABLED_OPACITY = 0.4;
+
+export const PLANNED_NOTE =
+  'Planned — this extension cannot be enabled in v0.9.0.';
+
+const INTRO_TEXT =
+  'Tarnel Extensions are first-party add-ons that ship with the browser. Toggle one on to surface its actions in Page Info and the menu.';
+
+const INTRO_NOTE =
+  'Chrome extension installation is not supported in this build. Tarnel does not store private keys, seed phrases, or wallet secrets.';
+
+const FOOTER_NOTE = `Future Tarnel releases will add wallet handoff (Pairlink / Keystead), per-site wallet permissions, and a real reader mode. Track progress at ${PRODUCT_SITE_HOST}.`;
+
+function holdsTrue(state: ExtensionState, id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(state, id) && state[id] === true;
+}
+
+function statusLabel(status: ExtensionStatus): string {
+  if (status === 'active') {
+    return 'Active';
+  }
+  return status === 'preview' ? 'Preview' : 'Planned';
+}
+
+function statusColours(status: ExtensionStatus) {
+  if (status === 'active') {
+    return { soft: COLORS.accent.shieldSoft, text: COLORS.accent.shield };
+  }
+  if (status === 'preview') {
+    return { soft: COLORS.accent.auroraSoft, text: COLORS.accent.aurora };
+  }
+  return { soft: COLORS.bg.elevated, text: COLORS.text.muted };
+}
+
+export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
+  visible,
+  state,
+  onClose,
+  onToggle,
+  extensions = BUILTIN_EXTENSIONS,
+}: ExtensionsScreenProps) {
+  const insets = useSafeAreaInsets();
+  // Kept while hidden: the slot keeps this view mounted for the browser screen's life.
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+
+  const close = useCallback(() => onClose(), [onClose]);
+  const toggleExpanded = useCallback(
+    (id: string) => setExpandedId(current => (current === id ? null : id)),
+    [],
+  );
+
+  if (!visible) {
+    return null;
+  }
+
+  const enabledCount = extensions.filter(row =>
+    holdsTrue(state, row.id),
+  ).length;
+  const sides = {
+    paddingLeft: SPACE.md + insets.left,
+    paddingRight: SPACE.md + insets.right,
+  };
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={close}>
+      <View style={[styles.root, { paddingTop: insets.top }]}>
+        <View style={[styles.header, sides]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close extensions"
+            hitSlop={10}
+            onPress={close}
+            style={({ pressed }) => [
+              styles.closeButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.closeGlyph}>✕</Text>
+          </Pressable>
+          <View style={styles.headerText}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Extensions
+            </Text>
+            <Text style={styles.subtitle}>
+              {`${extensions.length} built-in · ${enabledCount} enabled`}
+            </Text>
+          </View>
+          <View style={styles.betaBadge}>
+            <Text style={styles.betaText}>BETA</Text>
+          </View>
+        </View>
+
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[
+            styles.listContent,
+            sides,
+            { paddingBottom: SPACE.xl + insets.bottom },
+          ]}
+        >
+          <View style={[styles.card, styles.introCard]}>
+            <Text style={styles.introTitle}>Built-in add-ons</Text>
+            <Text style={styles.introText}>{INTRO_TEXT}</Text>
+            <Text style={styles.introMuted}>{INTRO_NOTE}</Text>
+          </View>
+
+          {extensions.map(row => (
+            <ExtensionCard
+              key={row.id}
+              extension={row}
+              enabled={holdsTrue(state, row.id)}
+              expanded={row.id === expandedId}
+              onToggleExpanded={toggleExpanded}
+              onToggle={onToggle}
+            />
+          ))}
+
+          <Text style={styles.footer}>{FOOTER_NOTE}</Text>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+});
+
+interface ExtensionCardProps {
+  extension: ExtensionDefinition;
+  enabled: boolean;
+  expanded: boolean;
+  onToggleExpanded: (id: string) => void;
+  onToggle: (id: string, enabled: boolean) => void;
+}
+
+const ExtensionCard = React.memo(function ExtensionCardView({
+  extension,
+  enabled,
+  expanded,
+  onToggleExpanded,
+  onToggle,
+}: ExtensionCardProps) {
+  const { id, name, shortDescription, status } = extension;
+  const planned = status === 'planned';
+  const tone = statusColours(status);
+  const expand = useCallback(
+    () => onToggleExpanded(id),
+    [onToggleExpanded, id],
+  );
+  const flip = useCallback(() => {
+    if (!planned) {
+      onToggle(id, !enabled);
+    }
+  }, [planned, onToggle, id, enabled]);
+
+  // The switch sits over the header rather than inside it, so a screen reader
+  // reaches two controls and a press on the switch never expands the row.
+  return (
+    <View style={styles.card}>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name}. ${shortDescription}. Tap to expand.`}
+          accessibilityState={{ expanded }}
+          onPress={expand}
+          style={({ pressed }) => [
+            styles.rowHeader,
+            pressed && styles.rowPressed,
+          ]}
+        >
+          <View style={[styles.chip, { backgroundColor: tone.soft }]}>
+            <Text style={[styles.chipLetter, { color: tone.text }]}>
+              {extension.iconLabel}
+            </Text>
+          </View>
+          <View style={styles.rowBody}>
+            <View style={styles.nameLine}>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <View style={[styles.pill, { backgroundColor: tone.soft }]}>
+                <Text style={[styles.pillText, { color: tone.text }]}>
+                  {statusLabel(status)}
+                </Text>
+              </View>
+            </View>
+            <Text style={styles.shortDescription} numberOfLines={2}>
+              {shortDescription}
+            </Text>
+          </View>
+          <View style={styles.switchSpace} />
+        </Pressable>
+        <View style={styles.switchSlot} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel={`${enabled ? 'Disable' : 'Enable'} ${name}`}
+            accessibilityState={{ checked: enabled, disabled: planned }}
+            disabled={planned}
+            hitSlop={SWITCH_SLOP}
+            onPress={flip}
+            style={[
+              styles.track,
+              enabled ? styles.trackOn : styles.trackOff,
+              planned && styles.dimmed,
+            ]}
+          >
+            <View
+              style={[styles.knob, enabled ? styles.knobOn : styles.knobOff]}
+            />
+          </Pressable>
+        </View>
+      </View>
+
+      {expanded ? (
+        <View style={styles.detail}>
+          <Text style={styles.longDescription}>
+            {extension.longDescription}
+          </Text>
+          <DetailField label="Permissions" text={extension.permissions} />
+          <DetailField label="Privacy" text={extension.privacyNote} />
+          {planned ? (
+            <Text style={styles.plannedNote}>{PLANNED_NOTE}</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function DetailField({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <Text style={styles.fieldText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg.base },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    paddingVertical: SPACE.sm,
+  },
+  closeButton: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.elevated,
+  },
+  closeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
+  headerText: { flex: 1, minWidth: 0 },
+  title: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+    fontWeight: FONT.weight.bold,
+  },
+  subtitle: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+  betaBadge: {
+    paddingHorizontal: SPACE.xs,
+    paddingVertical: 2,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.accent.primarySoft,
+  },
+  betaText: {
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 0.8,
+  },
+  list: { flex: 1 },
+  listContent: { paddingTop: SPACE.xs, gap: SPACE.sm },
+  card: {
+    borderRadius: RADIUS.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.surface,
+    overflow: 'hidden',
+  },
+  introCard: { padding: SPACE.md, gap: SPACE.xs },
+  introTitle: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.md,
+    fontWeight: FONT.weight.bold,
+  },
+  introText: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+    lineHeight: 19,
+  },
+  introMuted: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    lineHeight: 19,
+  },
+  rowHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    padding: SPACE.sm,
+  },
+  rowPressed: { backgroundColor: COLORS.bg.raised },
+  chip: {
+    width: CHIP_SIZE,
+    height: CHIP_SIZE,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipLetter: { fontSize: FONT.size.lg, fontWeight: FONT.weight.heavy },
+  rowBody: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+  name: {
+    flexShrink: 1,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  pill: {
+    paddingHorizontal: SPACE.xs,
+    paddingVertical: 1,
+    borderRadius: RADIUS.pill,
+  },
+  pillText: {
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
+  shortDescription: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+  switchSpace: { width: TRACK_WIDTH },
+  switchSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: SPACE.sm,
+    justifyContent: 'center',
+  },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    borderWidth: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  trackOn: {
+    backgroundColor: COLORS.accent.primarySoft,
+    borderColor: COLORS.accent.primary,
+    alignItems: 'flex-end',
+  },
+  trackOff: {
+    backgroundColor: COLORS.bg.elevated,
+    borderColor: COLORS.border.medium,
+    alignItems: 'flex-start',
+  },
+  knob: {
+    width: KNOB_SIZE,
+    height: KNOB_SIZE,
+    borderRadius: KNOB_SIZE / 2,
+  },
+  knobOn: { backgroundColor: COLORS.accent.primary },
+  knobOff: { backgroundColor: COLORS.text.muted },
+  dimmed: { opacity: DISABLED_OPACITY },
+  detail: {
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.md,
+    paddingTop: SPACE.xs,
+    paddingBottom: SPACE.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border.subtle,
+  },
+  longDescription: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+    lineHeight: 19,
+  },
+  field: { gap: SPACE.xxs },
+  fieldLabel: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  fieldText: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.sm,
+    lineHeight: 19,
+  },
+  plannedNote: {
+    color: COLORS.accent.warm,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.semibold,
+  },
+  footer: {
+    textAlign: 'center',
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    lineHeight: 17,
+    marginTop: SPACE.xs,
+    paddingHorizontal: SPACE.md,
+  },
+  pressed: { backgroundColor: COLORS.bg.raised },
+});

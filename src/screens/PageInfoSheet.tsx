@@ -1,0 +1,735 @@
+import React, { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SearchEngine } from '../core/searchEngines';
+import {
+  BottomSheet,
+  type SheetPlatform,
+  copyWithNotice,
+} from './components/BottomSheet';
+import { COLORS, FONT, RADIUS, SPACE } from './theme';
+
+export interface WalletMatch {
+  chipLabel: string;
+  actionLabel: string;
+}
+
+export interface PageInfoExtensions {
+  walletMatch: WalletMatch | null;
+  readerAvailable: boolean;
+  privacyNotesEnabled: boolean;
+}
+
+export interface PageInfoDownload {
+  filename: string;
+  ext: string;
+}
+
+export interface PageInfoSheetProps {
+  visible: boolean;
+  /** absent on the start page */
+  url: string | null | undefined;
+  title: string;
+  host: string;
+  isPrivate: boolean;
+  isDesktop: boolean;
+  isBookmarked: boolean;
+  /** the engine whose result page this is, if any */
+  searchEngine: SearchEngine | null | undefined;
+  defaultSearchEngineName: string;
+  versionName: string;
+  extensions: PageInfoExtensions;
+  /** present only for a direct file link */
+  download: PageInfoDownload | null | undefined;
+  platform: SheetPlatform;
+  onClose: () => void;
+  onToggleBookmark: () => void;
+  onShare: () => void;
+  onToggleDesktop: () => void;
+  onOpenFind: () => void;
+  onOpenExtensions: () => void;
+  onOpenWalletPreview: () => void;
+  onOpenReader: () => void;
+}
+
+type FactTone = 'ok' | 'warn' | 'aurora' | 'muted';
+
+const TONE_COLORS: Readonly<Record<FactTone, string>> = {
+  ok: COLORS.status.safe,
+  warn: COLORS.accent.warm,
+  aurora: COLORS.accent.aurora,
+  muted: COLORS.text.secondary,
+};
+
+interface Fact {
+  label: string;
+  value: string;
+  tone: FactTone;
+}
+
+const START_PAGE_ADDRESS = 'tarnel://start';
+const DOWNLOAD_NOTE =
+  'This URL points at a direct file. Tarnel hands it to the system browser instead of loading it in-app.';
+const PRIVATE_START_NOTE =
+  "Private tab. Pages aren't saved to history and the tab is dropped on restart. Sites may still use cookies.";
+const NORMAL_START_NOTE =
+  'Open a website from the address bar, quick links, bookmarks, or history. Per-page actions appear here once a page is loaded.';
+const NO_EXTENSIONS_NOTE =
+  'No extensions match this page. Open Manage to enable built-in add-ons.';
+const EXTENSIONS_FOOTNOTE =
+  'Built-in add-ons only. Chrome extensions are not supported.';
+
+const DOT_SIZE = 8;
+const ICON_CHIP_SIZE = 36;
+
+/** Exact, case-sensitive prefixes: "HTTPS://" counts as another scheme. */
+function connectionOf(url: string): 'secure' | 'insecure' | 'other' {
+  if (url.startsWith('https://')) {
+    return 'secure';
+  }
+  if (url.startsWith('http://')) {
+    return 'insecure';
+  }
+  return 'other';
+}
+
+const CONNECTION_FACTS: Readonly<
+  Record<ReturnType<typeof connectionOf>, Omit<Fact, 'label'>>
+> = {
+  secure: { value: 'Secure (https)', tone: 'ok' },
+  insecure: { value: 'Not secure (http)', tone: 'warn' },
+  other: { value: 'Other scheme', tone: 'muted' },
+};
+
+const CONNECTION_NOTES: Readonly<
+  Record<ReturnType<typeof connectionOf>, { text: string; color: string }>
+> = {
+  secure: { text: 'Connection uses HTTPS.', color: COLORS.status.safe },
+  insecure: {
+    text: 'Connection uses plain HTTP. Avoid entering credentials.',
+    color: COLORS.accent.warm,
+  },
+  other: {
+    text: 'Connection scheme is not HTTPS — be cautious with sensitive input.',
+    color: COLORS.text.muted,
+  },
+};
+
+function tabFact(isPrivate: boolean): Fact {
+  return isPrivate
+    ? { label: 'Tab', value: 'Private', tone: 'aurora' }
+    : { label: 'Tab', value: 'Normal', tone: 'muted' };
+}
+
+function pageFacts(props: PageInfoSheetProps, url: string): Fact[] {
+  const facts: Fact[] = [
+    { label: 'Host', value: props.host || '—', tone: 'muted' },
+    { label: 'Connection', ...CONNECTION_FACTS[connectionOf(url)] },
+  ];
+  if (props.download) {
+    facts.push({ label: 'Status', value: 'Download link', tone: 'aurora' });
+  }
+  facts.push(
+    tabFact(props.isPrivate),
+    props.isBookmarked
+      ? { label: 'Bookmarked', value: 'Yes', tone: 'ok' }
+      : { label: 'Bookmarked', value: 'No', tone: 'muted' },
+    props.isDesktop
+      ? { label: 'Desktop site', value: 'On', tone: 'ok' }
+      : { label: 'Desktop site', value: 'Off', tone: 'muted' },
+  );
+  if (props.searchEngine) {
+    facts.push({
+      label: 'Search engine',
+      value: props.searchEngine.name,
+      tone: 'ok',
+    });
+  }
+  return facts;
+}
+
+function startFacts(props: PageInfoSheetProps): Fact[] {
+  return [
+    {
+      label: 'Search engine',
+      value: props.defaultSearchEngineName,
+      tone: 'ok',
+    },
+    tabFact(props.isPrivate),
+    { label: 'Connection', value: 'Local', tone: 'muted' },
+    { label: 'Version', value: `v${props.versionName}`, tone: 'muted' },
+  ];
+}
+
+function privacyNotes(
+  isPrivate: boolean,
+  url: string,
+): Array<{ text: string; color: string }> {
+  return [
+    {
+      text: isPrivate
+        ? 'Private tab — not saved to Tarnel History, dropped on restart.'
+        : 'Normal tab — visits are saved to local Tarnel History on this device.',
+      color: COLORS.status.safe,
+    },
+    CONNECTION_NOTES[connectionOf(url)],
+    {
+      text: 'External download links open in your system browser. Tarnel does not request the Android storage permission.',
+      color: COLORS.status.safe,
+    },
+    {
+      text: 'Site-data controls (cookies, localStorage, IndexedDB) are planned. Clear cache empties the WebView page cache only.',
+      color: COLORS.accent.warm,
+    },
+    {
+      text: 'Tarnel does not ship VPN, tracker blocking, or ad blocking. Privacy Notes only describes what already happens — it does not block anything.',
+      color: COLORS.text.muted,
+    },
+  ];
+}
+
+/** Hands the page to another app, with the sheet's own alerts when it cannot. */
+export function openExternallyFromPageInfo(
+  platform: Pick<SheetPlatform, 'alerts' | 'links'>,
+  url: string,
+): void {
+  const alert = (title: string, message: string) => {
+    try {
+      platform.alerts.show(title, message);
+    } catch {
+      // a refused notice must not break the press
+    }
+  };
+  const failed = () =>
+    alert(
+      "Couldn't open externally",
+      `Tarnel tried to hand this link to the system browser, but it failed:\n${url}`,
+    );
+  try {
+    Promise.resolve(platform.links.canOpen(url))
+      .then(can => {
+        if (!can) {
+          alert(
+            'No app can open this link',
+            `Android has no installed app registered for:\n${url}`,
+          );
+          return undefined;
+        }
+        return Promise.resolve(platform.links.open(url)).then(
+          () => undefined,
+          failed,
+        );
+      })
+      .catch(failed);
+  } catch {
+    failed();
+  }
+}
+
+export const PageInfoSheet = React.memo(function PageInfoSheetView(
+  props: PageInfoSheetProps,
+) {
+  const { visible, url, onClose } = props;
+  if (!visible) {
+    return null;
+  }
+  return (
+    <BottomSheet
+      label="Page info"
+      backdropLabel="Close page info"
+      onClose={onClose}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        {url ? <PageForm {...props} url={url} /> : <StartPageForm {...props} />}
+        <SiteDataNote />
+      </ScrollView>
+    </BottomSheet>
+  );
+});
+
+function PageForm(props: PageInfoSheetProps & { url: string }) {
+  const { url, host, platform, download, extensions } = props;
+  const copyUrl = useCallback(
+    () =>
+      copyWithNotice(
+        platform,
+        url,
+        'URL copied',
+        'Could not copy the URL to the clipboard.',
+      ),
+    [platform, url],
+  );
+  const copyDomain = useCallback(() => {
+    if (host !== '') {
+      copyWithNotice(
+        platform,
+        host,
+        `Copied ${host}`,
+        'Could not copy the domain to the clipboard.',
+      );
+    }
+  }, [platform, host]);
+  const openExternally = useCallback(
+    () => openExternallyFromPageInfo(platform, url),
+    [platform, url],
+  );
+  const { walletMatch, readerAvailable } = extensions;
+
+  return (
+    <>
+      <Text numberOfLines={2} style={styles.pageTitle}>
+        {props.title || host || url}
+      </Text>
+      <View style={styles.urlBox}>
+        <Text numberOfLines={3} selectable style={styles.urlText}>
+          {url}
+        </Text>
+      </View>
+
+      {download ? (
+        <View testID="download-card" style={styles.downloadCard}>
+          <Text style={styles.downloadHeader}>DOWNLOAD LINK</Text>
+          <Text numberOfLines={2} style={styles.downloadName}>
+            {download.filename}
+          </Text>
+          <Text numberOfLines={1} style={styles.downloadLine}>
+            {`${host || '—'} · .${download.ext.toUpperCase()}`}
+          </Text>
+          <Text style={styles.downloadNote}>{DOWNLOAD_NOTE}</Text>
+        </View>
+      ) : null}
+
+      <FactGrid facts={pageFacts(props, url)} />
+
+      <View style={styles.actions}>
+        <ActionButton glyph="⧉" label="Copy URL" onPress={copyUrl} />
+        <ActionButton glyph="@" label="Copy domain" onPress={copyDomain} />
+        <ActionButton glyph="↗" label="Share" onPress={props.onShare} />
+        <ActionButton
+          glyph={props.isBookmarked ? '★' : '☆'}
+          label={props.isBookmarked ? 'Saved' : 'Bookmark'}
+          highlighted={props.isBookmarked}
+          onPress={props.onToggleBookmark}
+        />
+        <ActionButton
+          glyph="⌕"
+          label="Find in page"
+          onPress={props.onOpenFind}
+        />
+        <ActionButton
+          glyph={props.isDesktop ? '✓' : '□'}
+          label={props.isDesktop ? 'Desktop · on' : 'Desktop · off'}
+          highlighted={props.isDesktop}
+          onPress={props.onToggleDesktop}
+        />
+        <ActionButton
+          glyph="↪"
+          label="Open externally"
+          onPress={openExternally}
+        />
+      </View>
+
+      <View style={styles.section}>
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle}>EXTENSIONS</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Manage extensions"
+            hitSlop={SPACE.xs}
+            onPress={() => props.onOpenExtensions()}
+          >
+            <Text style={styles.manageLink}>Manage</Text>
+          </Pressable>
+        </View>
+        {walletMatch ? (
+          <LinkRow
+            letter="W"
+            tone="aurora"
+            title={walletMatch.chipLabel}
+            subtitle={walletMatch.actionLabel}
+            accessibilityLabel={walletMatch.actionLabel}
+            onPress={props.onOpenWalletPreview}
+          />
+        ) : null}
+        {readerAvailable ? (
+          <LinkRow
+            letter="R"
+            tone="primary"
+            title="Reader view"
+            subtitle="Reader Tools · Preview"
+            accessibilityLabel="Open Reader view"
+            onPress={props.onOpenReader}
+          />
+        ) : null}
+        {!walletMatch && !readerAvailable ? (
+          <Text style={styles.noExtensions}>{NO_EXTENSIONS_NOTE}</Text>
+        ) : null}
+        <Text style={styles.footnote}>{EXTENSIONS_FOOTNOTE}</Text>
+      </View>
+
+      {extensions.privacyNotesEnabled ? (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>PRIVACY NOTES</Text>
+          <View style={styles.notesCard}>
+            {privacyNotes(props.isPrivate, url).map(note => (
+              <View key={note.text} style={styles.noteRow}>
+                <View
+                  testID="privacy-note-dot"
+                  style={[styles.dot, { backgroundColor: note.color }]}
+                />
+                <Text style={styles.noteText}>{note.text}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function StartPageForm(props: PageInfoSheetProps) {
+  return (
+    <>
+      <Text numberOfLines={2} style={styles.pageTitle}>
+        Start page
+      </Text>
+      <View style={styles.urlBox}>
+        <Text numberOfLines={1} style={styles.urlText}>
+          {START_PAGE_ADDRESS}
+        </Text>
+      </View>
+      <FactGrid facts={startFacts(props)} />
+      <View style={styles.infoCard}>
+        <Text style={styles.infoText}>
+          {props.isPrivate ? PRIVATE_START_NOTE : NORMAL_START_NOTE}
+        </Text>
+      </View>
+      <LinkRow
+        title="Extensions"
+        subtitle="Built-in: Wallet preview · Reader tools · Privacy notes"
+        accessibilityLabel="Open Extensions"
+        onPress={props.onOpenExtensions}
+      />
+    </>
+  );
+}
+
+function SiteDataNote() {
+  return (
+    <Text style={styles.siteData}>
+      Site-data controls — <Text style={styles.siteDataPlanned}>planned</Text>.
+      Cookies and login sessions are not cleared yet.
+    </Text>
+  );
+}
+
+function FactGrid({ facts }: { facts: Fact[] }) {
+  return (
+    <View style={styles.facts}>
+      {facts.map(fact => (
+        <View key={fact.label} style={styles.fact}>
+          <Text style={styles.factLabel}>{fact.label}</Text>
+          <Text
+            numberOfLines={1}
+            style={[styles.factValue, { color: TONE_COLORS[fact.tone] }]}
+          >
+            {fact.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  glyph: string;
+  label: string;
+  highlighted?: boolean;
+  onPress: () => void;
+}
+
+function ActionButton({
+  glyph,
+  label,
+  highlighted = false,
+  onPress,
+}: ActionButtonProps) {
+  const tint = highlighted ? styles.highlightedText : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: highlighted }}
+      onPress={() => onPress()}
+      style={({ pressed }) => [
+        styles.action,
+        highlighted && styles.actionHighlighted,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.actionGlyph, tint]}>{glyph}</Text>
+      <Text numberOfLines={1} style={[styles.actionLabel, tint]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface LinkRowProps {
+  /** the icon chip's letter; no chip when absent */
+  letter?: string;
+  tone?: 'aurora' | 'primary';
+  title: string;
+  subtitle: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+function LinkRow({
+  letter,
+  tone,
+  title,
+  subtitle,
+  accessibilityLabel,
+  onPress,
+}: LinkRowProps) {
+  const aurora = tone === 'aurora';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onPress()}
+      style={({ pressed }) => [
+        styles.linkRow,
+        aurora && styles.linkRowAurora,
+        pressed && styles.pressed,
+      ]}
+    >
+      {letter ? (
+        <View
+          style={[
+            styles.iconChip,
+            tone === 'aurora' && styles.iconChipAurora,
+            tone === 'primary' && styles.iconChipPrimary,
+          ]}
+        >
+          <Text
+            style={[
+              styles.iconLetter,
+              tone === 'aurora' && styles.auroraText,
+              tone === 'primary' && styles.primaryText,
+            ]}
+          >
+            {letter}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.linkText}>
+        <Text numberOfLines={1} style={styles.linkTitle}>
+          {title}
+        </Text>
+        <Text numberOfLines={2} style={styles.linkSubtitle}>
+          {subtitle}
+        </Text>
+      </View>
+      <Text style={[styles.chevron, aurora && styles.auroraText]}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: SPACE.lg, gap: SPACE.md },
+  pageTitle: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+    fontWeight: FONT.weight.bold,
+  },
+  urlBox: {
+    backgroundColor: COLORS.accent.primarySoft,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: SPACE.xs,
+  },
+  urlText: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+    lineHeight: 18,
+  },
+  downloadCard: {
+    backgroundColor: COLORS.accent.auroraSoft,
+    borderColor: COLORS.accent.aurora,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: RADIUS.lg,
+    padding: SPACE.md,
+    gap: SPACE.xxs,
+  },
+  downloadHeader: {
+    color: COLORS.accent.aurora,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1.2,
+  },
+  downloadName: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  downloadLine: { color: COLORS.text.secondary, fontSize: FONT.size.sm },
+  downloadNote: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    lineHeight: 18,
+    marginTop: SPACE.xxs,
+  },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.xs },
+  fact: {
+    flexGrow: 1,
+    flexBasis: '45%',
+    backgroundColor: COLORS.bg.elevated,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: SPACE.xs,
+  },
+  factLabel: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  factValue: {
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+    marginTop: SPACE.xxs,
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.xs },
+  action: {
+    flexGrow: 1,
+    flexBasis: '45%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xs,
+    minHeight: 48,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.bg.elevated,
+  },
+  actionHighlighted: { backgroundColor: COLORS.accent.primarySoft },
+  actionGlyph: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.md,
+    width: SPACE.lg,
+    textAlign: 'center',
+  },
+  actionLabel: {
+    flex: 1,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.medium,
+  },
+  highlightedText: { color: COLORS.accent.primary },
+  pressed: { opacity: 0.7 },
+  section: { gap: SPACE.xs },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  sectionTitle: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1.2,
+  },
+  manageLink: {
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.semibold,
+  },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    padding: SPACE.sm,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.bg.elevated,
+  },
+  linkRowAurora: {
+    backgroundColor: COLORS.accent.auroraSoft,
+    borderColor: COLORS.accent.aurora,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  iconChip: {
+    width: ICON_CHIP_SIZE,
+    height: ICON_CHIP_SIZE,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.raised,
+  },
+  iconChipAurora: { backgroundColor: COLORS.accent.auroraSoft },
+  iconChipPrimary: { backgroundColor: COLORS.accent.primarySoft },
+  iconLetter: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.md,
+    fontWeight: FONT.weight.heavy,
+  },
+  auroraText: { color: COLORS.accent.aurora },
+  primaryText: { color: COLORS.accent.primary },
+  linkText: { flex: 1 },
+  linkTitle: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  linkSubtitle: { color: COLORS.text.muted, fontSize: FONT.size.sm },
+  chevron: { color: COLORS.text.muted, fontSize: FONT.size.xl },
+  noExtensions: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    fontStyle: 'italic',
+  },
+  footnote: { color: COLORS.text.muted, fontSize: FONT.size.xs },
+  notesCard: {
+    backgroundColor: COLORS.bg.elevated,
+    borderRadius: RADIUS.lg,
+    padding: SPACE.md,
+    gap: SPACE.sm,
+  },
+  noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginTop: SPACE.xxs + 1,
+  },
+  noteText: {
+    flex: 1,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+    lineHeight: 18,
+  },
+  infoCard: {
+    backgroundColor: COLORS.bg.elevated,
+    borderRadius: RADIUS.lg,
+    padding: SPACE.md,
+  },
+  infoText: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+    lineHeight: 20,
+  },
+  siteData: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    lineHeight: 16,
+  },
+  siteDataPlanned: {
+    color: COLORS.accent.warm,
+    fontWeight: FONT.weight.bold,
+  },
+});

@@ -1,0 +1,259 @@
+import React from 'react';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { createFakePlatform, settle } from '../../core/testing';
+import type { DownloadRecord } from '../../core/types';
+import { DownloadsScreen, type DownloadsScreenProps } from '../DownloadsScreen';
+import { download, range } from '../testing';
+import { COLORS } from '../theme';
+
+const NOW = 1_700_000_000_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const FILTER = 'Filter by host, file, or URL';
+const NOTICE =
+  'Downloads open in your system browser for now. Tarnel does not request the Android storage permission and does not save files itself — this list is just a record of what Tarnel handed off.';
+const exact = {
+  normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+};
+
+function setup(overrides: Partial<DownloadsScreenProps> = {}) {
+  const platform = createFakePlatform();
+  const props: DownloadsScreenProps = {
+    visible: true,
+    downloads: range(2, n => download(n)),
+    now: NOW,
+    platform,
+    onClose: jest.fn(),
+    onRemove: jest.fn(),
+    onClearAll: jest.fn(),
+    onCopyLink: jest.fn(),
+    ...overrides,
+  };
+  render(<DownloadsScreen {...props} />);
+  return { props, platform };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const openLabels = () =>
+  screen
+    .queryAllByRole('button', { name: /^Open / })
+    .map(row => row.props.accessibilityLabel);
+
+describe('DownloadsScreen', () => {
+  it.each([
+    [0, 'No handoffs yet'],
+    [1, '1 handoff'],
+    [2, '2 handoffs'],
+    [51, '51 handoffs'],
+  ])('with %i records the count line reads "%s"', (count, line) => {
+    setup({ downloads: range(count, n => download(n)) });
+    expect(screen.getByRole('header', { name: 'Downloads' })).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('shows the notice above the empty card when there are none', () => {
+    setup({ downloads: [] });
+    const texts = screen
+      .getAllByText(/./)
+      .map(el => el.props.children)
+      .filter(text => text === NOTICE || text === 'No downloads yet');
+    expect(texts).toEqual([NOTICE, 'No downloads yet']);
+    expect(
+      screen.getByText(
+        'When you tap an APK, PDF, ZIP, or other downloadable link, Tarnel hands it to your system browser and lists the handoff here.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText(FILTER)).toBeNull();
+    expect(button('Clear download list')).toBeDisabled();
+  });
+
+  it('keeps the notice over a list', () => {
+    setup();
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [59 * 1000, 'just now'],
+    [90 * MINUTE, '1h ago'],
+    [36 * HOUR, 'yesterday'],
+    [50 * HOUR, '2d ago'],
+  ])('a record handed off %i ms ago reads "%s"', (age, text) => {
+    setup({ downloads: [download(1, { timestamp: NOW - age })] });
+    expect(
+      screen.getByText(`files.example  ·  ${text}`, exact),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['apk', COLORS.accent.aurora, COLORS.accent.auroraSoft],
+    ['PDF', COLORS.accent.warm, COLORS.accent.warmSoft],
+    ['zip', COLORS.accent.shield, COLORS.accent.shieldSoft],
+    ['tgz', COLORS.accent.shield, COLORS.accent.shieldSoft],
+    ['7z', COLORS.accent.shield, COLORS.accent.shieldSoft],
+    ['Rar', COLORS.accent.shield, COLORS.accent.shieldSoft],
+    ['docx', COLORS.accent.primary, COLORS.accent.primarySoft],
+  ])('badges the extension %s in its tone', (ext, text, soft) => {
+    setup({ downloads: [download(1, { ext, filename: `f.${ext}` })] });
+    const badge = screen.getByText(ext.toUpperCase());
+    expect(badge).toHaveStyle({ color: text });
+    expect(badge.parent?.parent).toHaveStyle({ backgroundColor: soft });
+  });
+
+  it.each<[Partial<DownloadRecord>, string]>([
+    [{ ext: '', filename: '', url: 'https://files.example/get' }, 'get'],
+    [{ ext: '', filename: '', url: 'https://files.example/d/' }, 'download'],
+    [
+      { ext: 'pdf', filename: '', url: 'https://files.example/d/' },
+      'download.pdf',
+    ],
+  ])('titles a record %o as %s', (fields, title) => {
+    setup({ downloads: [download(1, fields)] });
+    expect(button(`Open ${title} again externally`)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it('draws no badge for a record without an extension', () => {
+    setup({
+      downloads: [
+        download(1, {
+          ext: '',
+          filename: 'README',
+          url: 'https://a.example/README',
+        }),
+      ],
+    });
+    expect(screen.queryByText('PDF')).toBeNull();
+    expect(screen.getByText('README')).toBeOnTheScreen();
+  });
+
+  it('filters by extension, URL and host, not by file name', () => {
+    setup({
+      downloads: [
+        download(1, {
+          ext: 'apk',
+          filename: 'one.apk',
+          url: 'https://a.example/one.apk',
+        }),
+        download(2, {
+          ext: '',
+          filename: 'x',
+          url: 'https://apk.example/get?f=x',
+        }),
+        download(3, {
+          ext: 'zip',
+          filename: 'apk-tools.zip',
+          url: 'https://b.example/dl?id=9',
+        }),
+        download(4),
+      ],
+    });
+    fireEvent.changeText(screen.getByLabelText(FILTER), 'APK');
+    expect(openLabels()).toEqual([
+      'Open one.apk again externally',
+      'Open x again externally',
+    ]);
+    expect(screen.getByText('4 handoffs')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText(FILTER), ' tarball ');
+    expect(
+      screen.getByText('Nothing matches "tarball". Try a shorter query.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('hands a record to the system again without telling anything', async () => {
+    const { platform, props } = setup();
+    fireEvent.press(button('Open file-2.pdf again externally'));
+    await act(settle);
+    expect(platform.links.opened).toEqual(['https://files.example/file-2.pdf']);
+    expect(platform.alerts.shown).toEqual([]);
+    expect(platform.toasts).toEqual([]);
+    expect(props.onRemove).not.toHaveBeenCalled();
+  });
+
+  it.each<
+    [string, (p: ReturnType<typeof createFakePlatform>) => void, string, string]
+  >([
+    [
+      'no app answers',
+      p => {
+        p.links.canOpenAnswer = false;
+      },
+      'No app can open this link',
+      'Android has no installed app registered for:\n\nhttps://files.example/file-1.pdf',
+    ],
+    [
+      'the question fails',
+      p => {
+        p.links.canOpenAnswer = 'reject';
+      },
+      "Couldn't open externally",
+      'Tarnel tried to hand this link to the system browser, but it failed:\n\nhttps://files.example/file-1.pdf',
+    ],
+    [
+      'the opening fails',
+      p => {
+        p.links.failOpen = true;
+      },
+      "Couldn't open externally",
+      'Tarnel tried to hand this link to the system browser, but it failed:\n\nhttps://files.example/file-1.pdf',
+    ],
+  ])('tells when %s', async (_, arrange, title, message) => {
+    const { platform } = setup();
+    arrange(platform);
+    fireEvent.press(button('Open file-1.pdf again externally'));
+    await act(settle);
+    expect(platform.links.opened).toEqual([]);
+    expect(platform.alerts.shown).toEqual([{ title, message, buttons: [] }]);
+  });
+
+  it('tells of a link port that throws instead of rejecting', () => {
+    const { platform } = setup();
+    platform.links.canOpen = () => {
+      throw new Error('gone');
+    };
+    fireEvent.press(button('Open file-1.pdf again externally'));
+    expect(platform.alerts.shown.map(a => a.title)).toEqual([
+      "Couldn't open externally",
+    ]);
+  });
+
+  it('copies the link and removes the record at once', () => {
+    const { props, platform } = setup();
+    fireEvent.press(button('Copy link for file-1.pdf'));
+    expect(props.onCopyLink).toHaveBeenCalledWith(
+      'https://files.example/file-1.pdf',
+    );
+    fireEvent.press(button('Remove file-2.pdf'));
+    expect(props.onRemove).toHaveBeenCalledWith('d-2');
+    expect(platform.alerts.shown).toEqual([]);
+  });
+
+  it('asks before clearing, with Cancel first', () => {
+    const { props, platform } = setup();
+    fireEvent.press(button('Clear download list'));
+    const [alert] = platform.alerts.shown;
+    expect([alert.title, alert.message]).toEqual([
+      'Clear download handoff list?',
+      'This clears the list inside Tarnel only. Any files already downloaded by your system browser are untouched.',
+    ]);
+    expect(alert.buttons.map(b => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Clear', 'destructive'],
+    ]);
+    platform.alerts.press('Cancel');
+    expect(props.onClearAll).not.toHaveBeenCalled();
+    platform.alerts.press('Clear');
+    expect(props.onClearAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes from the back button', () => {
+    const { props } = setup();
+    fireEvent.press(button('Close downloads'));
+    expect(props.onClose).toHaveBeenCalledWith();
+  });
+});

@@ -1,0 +1,126 @@
+import React, { useMemo } from 'react';
+import { downloadFactsFor, readerAvailableFor } from '../../core/pageInfo';
+import { engineForUrl, getSearchEngine } from '../../core/searchEngines';
+import { activeTab } from '../../core/state';
+import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
+import { isBookmarked } from '../../library/rules';
+import { APP_VERSION } from '../appInfo';
+import type { SheetPlatform } from '../components/BottomSheet';
+import { PageInfoSheet } from '../PageInfoSheet';
+import { shallowEqual, useBrowserState } from '../useBrowserState';
+import { useScope } from './ControllerProvider';
+
+export const PageInfoSlot = React.memo(function PageInfoSlotView() {
+  const { controller, ports } = useScope();
+  // Hidden, it reads nothing: the active tab changes with every page report.
+  // Shown, it keeps to flat values so a progress event does not redraw it.
+  const data = useBrowserState(
+    controller,
+    state => {
+      if (!state.pageInfoVisible) {
+        return null;
+      }
+      const tab = activeTab(state);
+      const wallet = walletPreviewFor(state.extensionState, {
+        url: tab.url,
+        title: tab.title,
+      });
+      const download = downloadFactsFor(tab.url);
+      return {
+        url: tab.url,
+        title: tab.title,
+        host: tab.host,
+        isPrivate: tab.private,
+        isDesktop: tab.desktop,
+        isBookmarked: isBookmarked(state.bookmarks, tab.url),
+        searchEngine: engineForUrl(tab.url),
+        searchEngineId: state.searchEngineId,
+        walletChipLabel: wallet?.chipLabel ?? null,
+        walletActionLabel: wallet?.actionLabel ?? null,
+        readerAvailable: readerAvailableFor(state.extensionState, tab.url),
+        privacyNotesEnabled: privacyNotesEnabled(state.extensionState),
+        downloadFilename: download?.filename ?? null,
+        downloadExt: download?.ext ?? '',
+      };
+    },
+    shallowEqual,
+  );
+
+  const platform = useMemo<SheetPlatform>(
+    () => ({
+      alerts: ports.alerts,
+      toast: ports.toast,
+      clipboard: ports.clipboard,
+      links: ports.links,
+    }),
+    [ports],
+  );
+
+  const callbacks = useMemo(() => {
+    const hideThen = (next: () => void) => () => {
+      controller.hideOverlay('pageInfoVisible');
+      next();
+    };
+    return {
+      onClose: () => controller.hideOverlay('pageInfoVisible'),
+      onToggleBookmark: () => controller.toggleBookmark(),
+      onShare: () => controller.shareCurrentPage(),
+      onToggleDesktop: hideThen(() => controller.toggleDesktopMode()),
+      onOpenFind: hideThen(() => controller.openFind()),
+      onOpenExtensions: hideThen(() =>
+        controller.showOverlay('extensionsVisible'),
+      ),
+      onOpenWalletPreview: hideThen(() =>
+        controller.showOverlay('walletPreviewVisible'),
+      ),
+      onOpenReader: hideThen(() => controller.showOverlay('readerVisible')),
+    };
+  }, [controller]);
+
+  const walletChipLabel = data?.walletChipLabel ?? null;
+  const walletActionLabel = data?.walletActionLabel ?? null;
+  const readerAvailable = data?.readerAvailable ?? false;
+  const notesEnabled = data?.privacyNotesEnabled ?? false;
+  const extensions = useMemo(
+    () => ({
+      walletMatch:
+        walletChipLabel !== null && walletActionLabel !== null
+          ? { chipLabel: walletChipLabel, actionLabel: walletActionLabel }
+          : null,
+      readerAvailable,
+      privacyNotesEnabled: notesEnabled,
+    }),
+    [walletChipLabel, walletActionLabel, readerAvailable, notesEnabled],
+  );
+  const downloadFilename = data?.downloadFilename ?? null;
+  const downloadExt = data?.downloadExt ?? '';
+  const download = useMemo(
+    () =>
+      downloadFilename === null
+        ? null
+        : { filename: downloadFilename, ext: downloadExt },
+    [downloadFilename, downloadExt],
+  );
+
+  if (!data) {
+    return null;
+  }
+  return (
+    <PageInfoSheet
+      visible
+      url={data.url}
+      title={data.title}
+      host={data.host}
+      isPrivate={data.isPrivate}
+      isDesktop={data.isDesktop}
+      isBookmarked={data.isBookmarked}
+      searchEngine={data.searchEngine}
+      defaultSearchEngineName={getSearchEngine(data.searchEngineId).name}
+      versionName={APP_VERSION}
+      extensions={extensions}
+      download={download}
+      platform={platform}
+      {...callbacks}
+    />
+  );
+});

@@ -1,0 +1,253 @@
+import React, { useCallback } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { PlatformPorts } from '../../core/ports';
+import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
+
+/** The platform services a sheet's own copy and hand-off buttons use. */
+export type SheetPlatform = Pick<
+  PlatformPorts,
+  'alerts' | 'toast' | 'clipboard' | 'links'
+>;
+
+/** The chip header of an extension's sheet. */
+export interface SheetBadge {
+  letter: string;
+  title: string;
+  subtitle: string;
+}
+
+export interface BottomSheetProps {
+  /** what a screen reader calls the dimmed backdrop; pressing it closes */
+  backdropLabel: string;
+  onClose: () => void;
+  /** the plain header: a small label drawn in capitals */
+  label?: string;
+  /** the chip header, in place of the label */
+  badge?: SheetBadge;
+  /** colours the thin top border and the badge's chip */
+  tone?: Tone;
+  children: React.ReactNode;
+}
+
+const MAX_HEIGHT_SHARE = 0.85;
+const CLOSE_SIZE = 32;
+const CLOSE_HIT_SLOP = 10;
+const CHIP_SIZE = 40;
+const HANDLE_WIDTH = 40;
+const HANDLE_HEIGHT = 4;
+
+/**
+ * The frame every bottom sheet shares: a dimmed backdrop that closes it, and
+ * the sheet at the bottom edge with its handle and header. Its body is the
+ * caller's; a body that may be long brings its own scroll view.
+ */
+export function BottomSheet({
+  backdropLabel,
+  onClose,
+  label,
+  badge,
+  tone,
+  children,
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // The press event must not reach a callback that may take an argument.
+  const close = useCallback(() => onClose(), [onClose]);
+  const toneColors = tone ? TONES[tone] : undefined;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.root}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          onPress={close}
+          style={styles.backdrop}
+        />
+        <View
+          style={[
+            styles.sheet,
+            toneColors && {
+              borderTopWidth: 1,
+              borderTopColor: toneColors.text,
+            },
+            {
+              maxHeight: Math.round(height * MAX_HEIGHT_SHARE),
+              marginLeft: insets.left,
+              marginRight: insets.right,
+              paddingBottom: Math.max(SPACE.md, insets.bottom) + SPACE.md,
+            },
+          ]}
+        >
+          <View
+            style={styles.handle}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+          />
+          <View style={styles.header}>
+            {badge ? (
+              <>
+                <View
+                  style={[
+                    styles.chip,
+                    toneColors && { backgroundColor: toneColors.soft },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.chipLetter,
+                      toneColors && { color: toneColors.text },
+                    ]}
+                  >
+                    {badge.letter}
+                  </Text>
+                </View>
+                <View style={styles.headerText}>
+                  <Text
+                    accessibilityRole="header"
+                    numberOfLines={1}
+                    style={styles.title}
+                  >
+                    {badge.title}
+                  </Text>
+                  <Text numberOfLines={1} style={styles.subtitle}>
+                    {badge.subtitle}
+                  </Text>
+                </View>
+              </>
+            ) : (
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.headerText, styles.label]}
+              >
+                {label}
+              </Text>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={CLOSE_HIT_SLOP}
+              onPress={close}
+              style={({ pressed }) => [
+                styles.closeButton,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.closeGlyph}>✕</Text>
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function safely(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // a refused notice must not break the press
+  }
+}
+
+/** Puts a text on the clipboard; a toast when it took it, an alert when it refused. */
+export function copyWithNotice(
+  platform: Pick<SheetPlatform, 'alerts' | 'toast' | 'clipboard'>,
+  text: string,
+  copiedToast: string,
+  failedMessage: string,
+): void {
+  const copied = () => safely(() => platform.toast.show(copiedToast));
+  const failed = () =>
+    safely(() => platform.alerts.show('Copy failed', failedMessage));
+  try {
+    Promise.resolve(platform.clipboard.setText(text)).then(copied, failed);
+  } catch {
+    failed();
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: COLORS.bg.overlay,
+  },
+  sheet: {
+    backgroundColor: COLORS.bg.surface,
+    borderTopLeftRadius: RADIUS.xxl,
+    borderTopRightRadius: RADIUS.xxl,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border.medium,
+    paddingTop: SPACE.xs,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: HANDLE_WIDTH,
+    height: HANDLE_HEIGHT,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.border.strong,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.lg,
+    paddingTop: SPACE.sm,
+    paddingBottom: SPACE.sm,
+  },
+  headerText: { flex: 1 },
+  label: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  chip: {
+    width: CHIP_SIZE,
+    height: CHIP_SIZE,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.raised,
+  },
+  chipLetter: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+    fontWeight: FONT.weight.heavy,
+  },
+  title: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.md,
+    fontWeight: FONT.weight.bold,
+  },
+  subtitle: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+  },
+  closeButton: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.raised,
+  },
+  closeGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.sm },
+  pressed: { opacity: 0.7 },
+});

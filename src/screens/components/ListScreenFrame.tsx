@@ -1,0 +1,441 @@
+import React, { useCallback } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AlertPort } from '../../core/ports';
+import { filterQuery } from '../../library/listViews';
+import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { EmptyStateCard } from './EmptyStateCard';
+
+/** The confirmation shown before the whole list is cleared. */
+export interface ClearConfirmation {
+  title: string;
+  message: string;
+  /** the destructive button's text */
+  confirmText: string;
+}
+
+export interface ListScreenTexts {
+  title: string;
+  /** accessibility label of the back button */
+  closeLabel: string;
+  /** accessibility label of the "Clear" button */
+  clearLabel: string;
+  clearConfirmation: ClearConfirmation;
+  filterPlaceholder: string;
+  emptyTitle: string;
+  emptyBody: string;
+  /** a card under the header, shown whatever the list holds */
+  notice?: string;
+}
+
+export interface ListScreenFrameProps {
+  visible: boolean;
+  texts: ListScreenTexts;
+  countLine: string;
+  /** the whole list is empty: no filter, "Clear" disabled, the empty card */
+  isEmpty: boolean;
+  /** some record passes the filter */
+  hasMatches: boolean;
+  filterText: string;
+  onFilterChange: (text: string) => void;
+  alerts: AlertPort;
+  onClose: () => void;
+  onClearAll: () => void;
+  /** the rows, drawn while some record passes the filter */
+  children?: React.ReactNode;
+}
+
+const BACK_SIZE = 40;
+const BACK_HIT_SLOP = 8;
+const FILTER_CLEAR_SIZE = 28;
+const FILTER_CLEAR_HIT_SLOP = 10;
+const DISABLED_OPACITY = 0.4;
+
+export const ListScreenFrame = React.memo(function ListScreenFrameView({
+  visible,
+  texts,
+  countLine,
+  isEmpty,
+  hasMatches,
+  filterText,
+  onFilterChange,
+  alerts,
+  onClose,
+  onClearAll,
+  children,
+}: ListScreenFrameProps) {
+  const insets = useSafeAreaInsets();
+
+  // The press event must not reach the callbacks.
+  const close = useCallback(() => onClose(), [onClose]);
+  const clearFilter = useCallback(() => onFilterChange(''), [onFilterChange]);
+  const { clearConfirmation } = texts;
+  const confirmClear = useCallback(() => {
+    try {
+      alerts.show(clearConfirmation.title, clearConfirmation.message, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: clearConfirmation.confirmText,
+          style: 'destructive',
+          onPress: () => onClearAll(),
+        },
+      ]);
+    } catch {
+      // a refused dialog must not break the press
+    }
+  }, [alerts, clearConfirmation, onClearAll]);
+
+  if (!visible) {
+    return null;
+  }
+
+  const sides = {
+    paddingLeft: SPACE.md + insets.left,
+    paddingRight: SPACE.md + insets.right,
+  };
+
+  let body: React.ReactNode;
+  if (isEmpty) {
+    body = <EmptyStateCard title={texts.emptyTitle} body={texts.emptyBody} />;
+  } else if (!hasMatches) {
+    body = (
+      <View style={styles.noMatchCard}>
+        <Text style={styles.noMatchTitle}>No matches</Text>
+        <Text style={styles.noMatchBody}>
+          {`Nothing matches "${filterQuery(filterText)}". Try a shorter query.`}
+        </Text>
+      </View>
+    );
+  } else {
+    body = children;
+  }
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={close}>
+      <View style={[styles.root, { paddingTop: insets.top }]}>
+        <View style={[styles.header, sides]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.closeLabel}
+            hitSlop={BACK_HIT_SLOP}
+            onPress={close}
+            style={({ pressed }) => [
+              styles.backButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.backGlyph}>‹</Text>
+          </Pressable>
+          <View style={styles.heading}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={styles.title}
+            >
+              {texts.title}
+            </Text>
+            <Text numberOfLines={1} style={styles.countLine}>
+              {countLine}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.clearLabel}
+            accessibilityState={{ disabled: isEmpty }}
+            disabled={isEmpty}
+            onPress={confirmClear}
+            style={({ pressed }) => [
+              styles.clearButton,
+              pressed && !isEmpty && styles.pressed,
+              isEmpty && styles.dimmed,
+            ]}
+          >
+            <Text style={[styles.clearText, isEmpty && styles.mutedText]}>
+              Clear
+            </Text>
+          </Pressable>
+        </View>
+
+        {texts.notice !== undefined ? (
+          <View style={sides}>
+            <View style={styles.notice}>
+              <Text style={styles.noticeText}>{texts.notice}</Text>
+            </View>
+          </View>
+        ) : null}
+
+        {isEmpty ? null : (
+          <View style={sides}>
+            <View style={styles.filter}>
+              <Text
+                style={styles.filterGlyph}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              >
+                ⌕
+              </Text>
+              <TextInput
+                accessibilityLabel={texts.filterPlaceholder}
+                value={filterText}
+                onChangeText={onFilterChange}
+                placeholder={texts.filterPlaceholder}
+                placeholderTextColor={COLORS.text.muted}
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="search"
+                multiline={false}
+                style={styles.filterInput}
+              />
+              {filterText !== '' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear filter"
+                  hitSlop={FILTER_CLEAR_HIT_SLOP}
+                  onPress={clearFilter}
+                  style={({ pressed }) => [
+                    styles.filterClear,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={styles.filterClearGlyph}>×</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        )}
+
+        <ScrollView
+          style={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            sides,
+            { paddingBottom: insets.bottom + SPACE.lg },
+          ]}
+        >
+          {body}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+});
+
+/** One card of rows; the rows draw the lines between them. */
+export function ListCard({ children }: { children: React.ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export interface RowAction {
+  glyph: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+export interface ListScreenRowProps {
+  /** label of the main area */
+  accessibilityLabel: string;
+  onPress: () => void;
+  actions: readonly RowAction[];
+  /** draw the line below this row */
+  separated: boolean;
+  /** the lines of the main area */
+  children: React.ReactNode;
+}
+
+export function ListScreenRow({
+  accessibilityLabel,
+  onPress,
+  actions,
+  separated,
+  children,
+}: ListScreenRowProps) {
+  return (
+    <View style={[styles.row, separated && styles.separated]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+      >
+        {children}
+      </Pressable>
+      {actions.map(action => (
+        <Pressable
+          key={action.accessibilityLabel}
+          accessibilityRole="button"
+          accessibilityLabel={action.accessibilityLabel}
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.rowAction, pressed && styles.pressed]}
+        >
+          <Text style={styles.rowActionGlyph}>{action.glyph}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Text styles of the rows' lines. */
+export const rowText = StyleSheet.create({
+  title: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  accent: {
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+  muted: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: 2,
+  },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg.base },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACE.sm,
+    gap: SPACE.sm,
+  },
+  backButton: {
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.elevated,
+  },
+  backGlyph: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.xl,
+    lineHeight: FONT.size.xl + 2,
+  },
+  heading: { flex: 1, minWidth: 0 },
+  title: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+    fontWeight: FONT.weight.bold,
+  },
+  countLine: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    marginTop: 2,
+  },
+  clearButton: {
+    paddingVertical: SPACE.xs,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+    borderColor: COLORS.border.medium,
+  },
+  clearText: {
+    color: COLORS.status.danger,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.semibold,
+  },
+  mutedText: { color: COLORS.text.muted },
+  dimmed: { opacity: DISABLED_OPACITY },
+  notice: {
+    marginBottom: SPACE.sm,
+    padding: SPACE.sm,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.accent.primarySoft,
+  },
+  noticeText: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+  },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: SPACE.sm,
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border.medium,
+    backgroundColor: COLORS.bg.surface,
+  },
+  filterGlyph: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.md,
+    marginRight: SPACE.xs,
+  },
+  filterInput: {
+    flex: 1,
+    minHeight: 44,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    paddingVertical: SPACE.xs,
+  },
+  filterClear: {
+    width: FILTER_CLEAR_SIZE,
+    height: FILTER_CLEAR_SIZE,
+    borderRadius: FILTER_CLEAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.bg.raised,
+  },
+  filterClearGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.md },
+  scroll: { flex: 1 },
+  content: { paddingTop: SPACE.xxs },
+  noMatchCard: {
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.bg.surface,
+    paddingVertical: SPACE.lg,
+    paddingHorizontal: SPACE.md,
+    alignItems: 'center',
+  },
+  noMatchTitle: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+  noMatchBody: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.sm,
+    marginTop: SPACE.xxs,
+    textAlign: 'center',
+  },
+  card: {
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: COLORS.border.subtle,
+    backgroundColor: COLORS.bg.surface,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  separated: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border.subtle,
+  },
+  rowMain: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.md,
+  },
+  rowAction: {
+    width: 44,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowActionGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.lg },
+  pressed: { backgroundColor: COLORS.bg.raised },
+});
