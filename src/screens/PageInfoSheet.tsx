@@ -336,7 +336,7 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
         <View style={styles.sectionHeader}>
           <Text style={styles.sectionTitle}>EXTENSIONS</Text>
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityLabel="Manage extensions"
             hitSlop={SPACE.xs}
             onPress={() => props.onOpenExtensions()}

@@ -92,13 +92,13 @@ describe('pageTitle', () => {
 describe('downloadTitle', () => {
   it.each([
     [{ filename: 'report.pdf' }, 'report.pdf'],
-    [
-      { filename: '', url: 'https://a.example/dir/file.zip?x=1#y' },
-      'file.zip',
-    ],
+    [{ filename: '', url: 'https://a.example/dir/file.zip?x=1#y' }, 'file.zip'],
     [{ filename: '', url: 'https://a.example/dir/get#p/q?r' }, 'get'],
     [{ filename: '', url: 'https://a.example' }, 'a.example'],
-    [{ filename: '', url: 'https://a.example/dir/', ext: 'pdf' }, 'download.pdf'],
+    [
+      { filename: '', url: 'https://a.example/dir/', ext: 'pdf' },
+      'download.pdf',
+    ],
     [{ filename: '', url: 'https://a.example/?f=x.apk', ext: '' }, 'download'],
   ])('of %o is %s', (fields, expected) => {
     expect(downloadTitle(record(fields))).toBe(expected);

@@ -75,6 +75,9 @@ const colorOf = (text: string) =>
 const texts = () =>
   screen.getAllByText(/./).map(node => [node.props.children].flat().join(''));
 
+/** The texts below the header ("Page info" and its "✕"). */
+const body = () => texts().slice(2);
+
 const TILE_LABELS = [
   'Host',
   'Connection',
@@ -115,8 +118,7 @@ describe('the page form', () => {
   ])('is headed by %s', (_, title, host, shown) => {
     setup({ title, host });
     // The url also stands in its own box below the title line.
-    expect(texts()[1]).toBe(shown);
-    expect(texts()[2]).toBe(PAGE);
+    expect(body().slice(0, 2)).toEqual([shown, PAGE]);
   });
 
   it.each([
@@ -199,15 +201,15 @@ describe('the page form', () => {
     [
       false,
       'Normal',
-      COLORS.text.secondary,
       'No',
       'Off',
       COLORS.text.secondary,
+      COLORS.text.secondary,
     ],
-    [true, 'Private', COLORS.accent.aurora, 'Yes', 'On', COLORS.status.safe],
+    [true, 'Private', 'Yes', 'On', COLORS.accent.aurora, COLORS.status.safe],
   ])(
     'with private, bookmarked and desktop %s the tiles read %s, %s and %s',
-    (on, tab, tabTone, bookmarked, desktop, onTone) => {
+    (on, tab, bookmarked, desktop, tabTone, onTone) => {
       setup({ isPrivate: on, isBookmarked: on, isDesktop: on });
       expect(colorOf(tab)).toBe(tabTone);
       expect(colorOf(bookmarked)).toBe(onTone);
@@ -473,7 +475,7 @@ describe('the privacy notes', () => {
 describe('the start-page form', () => {
   it.each([null, undefined, ''])('is shown for the url %j', url => {
     setup({ url, title: '', host: '' });
-    expect(texts().slice(1, 3)).toEqual(['Start page', 'tarnel://start']);
+    expect(body().slice(0, 2)).toEqual(['Start page', 'tarnel://start']);
     expect(tileLabels()).toEqual([
       'Search engine',
       'Tab',
