@@ -75,10 +75,10 @@ export function BottomSheet({
         <View
           style={[
             styles.sheet,
-            toneColors && {
-              borderTopWidth: 1,
-              borderTopColor: toneColors.text,
-            },
+            toneColors && [
+              styles.tonedBorder,
+              { borderTopColor: toneColors.text },
+            ],
             {
               maxHeight: Math.round(height * MAX_HEIGHT_SHARE),
               marginLeft: insets.left,
@@ -195,6 +195,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border.medium,
     paddingTop: SPACE.xs,
   },
+  tonedBorder: { borderTopWidth: 1 },
   handle: {
     alignSelf: 'center',
     width: HANDLE_WIDTH,

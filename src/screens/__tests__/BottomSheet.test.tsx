@@ -1,0 +1,116 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  Dimensions,
+  Modal,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BottomSheet, type BottomSheetProps } from '../components/BottomSheet';
+import { COLORS, SPACE } from '../theme';
+
+const flat = (style: StyleProp<ViewStyle & TextStyle>) =>
+  StyleSheet.flatten(style) ?? {};
+
+function setup(overrides: Partial<BottomSheetProps> = {}, bottomInset = 0) {
+  const onClose = jest.fn();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 740 },
+        insets: { top: 24, right: 0, bottom: bottomInset, left: 0 },
+      }}
+    >
+      <BottomSheet
+        label="Sheet label"
+        backdropLabel="Close the sheet"
+        onClose={onClose}
+        {...overrides}
+      >
+        <Text>Body text</Text>
+      </BottomSheet>
+    </SafeAreaProvider>,
+  );
+  // The sheet is the view that holds the header and the body.
+  const sheet = screen.getByText('Body text').parent?.parent;
+  return { onClose, sheet: flat(sheet?.props.style) };
+}
+
+describe('the bottom sheet frame', () => {
+  it.each(['Close', 'Close the sheet'])(
+    '"%s" closes it without the press event',
+    label => {
+      const { onClose } = setup();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onClose).toHaveBeenCalledWith();
+    },
+  );
+
+  it('closes on the system back action', () => {
+    const { onClose } = setup();
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('dims the screen behind it', () => {
+    setup();
+    const backdrop = screen.getByRole('button', { name: 'Close the sheet' });
+    expect(flat(backdrop.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      backgroundColor: COLORS.bg.overlay,
+    });
+  });
+
+  it('stays within 85% of the screen height', () => {
+    const { sheet } = setup();
+    expect(sheet.maxHeight).toBe(
+      Math.round(Dimensions.get('window').height * 0.85),
+    );
+  });
+
+  it.each([
+    [0, SPACE.md + SPACE.md],
+    [10, SPACE.md + SPACE.md],
+    [48, 48 + SPACE.md],
+  ])('with a bottom inset of %i leaves %i free below', (inset, free) => {
+    const { sheet } = setup({}, inset);
+    expect(sheet.paddingBottom).toBe(free);
+  });
+
+  it('draws a hairline top border, or a thin one in its tone', () => {
+    expect(setup().sheet.borderTopColor).toBe(COLORS.border.medium);
+    screen.unmount();
+    const toned = setup({ tone: 'aurora' }).sheet;
+    expect(toned).toMatchObject({
+      borderTopWidth: 1,
+      borderTopColor: COLORS.accent.aurora,
+    });
+  });
+
+  it('heads a chip sheet with its letter, title and subtitle', () => {
+    setup({
+      label: undefined,
+      tone: 'primary',
+      badge: { letter: 'R', title: 'Title', subtitle: 'Subtitle' },
+    });
+    expect(flat(screen.getByText('R').props.style).color).toBe(
+      COLORS.accent.primary,
+    );
+    expect(screen.getByRole('header', { name: 'Title' })).toBeOnTheScreen();
+    expect(screen.getByText('Subtitle')).toBeOnTheScreen();
+    expect(screen.queryByText('Sheet label')).toBeNull();
+  });
+
+  it('draws a plain header label in capitals', () => {
+    setup();
+    const label = screen.getByRole('header', { name: 'Sheet label' });
+    expect(flat(label.props.style).textTransform).toBe('uppercase');
+  });
+});
