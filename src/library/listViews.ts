@@ -16,11 +16,11 @@ export function matchesFilter(
   filterText: string,
   fields: readonly string[],
 ): boolean {
-  const query = filterQuery(filterText).toLowerCase();
-  if (query === '') {
-    return true;
-  }
-  return fields.join(' ').toLowerCase().includes(query);
+  return containsQuery(filterQuery(filterText).toLowerCase(), fields);
+}
+
+function containsQuery(query: string, fields: readonly string[]): boolean {
+  return query === '' || fields.join(' ').toLowerCase().includes(query);
 }
 
 /** The records that pass the filter, in list order; the same list when all pass. */
@@ -29,10 +29,11 @@ export function filterRecords<T>(
   filterText: string,
   fieldsOf: (record: T) => readonly string[],
 ): readonly T[] {
-  if (filterQuery(filterText) === '') {
+  const query = filterQuery(filterText).toLowerCase();
+  if (query === '') {
     return records;
   }
-  return records.filter(record => matchesFilter(filterText, fieldsOf(record)));
+  return records.filter(record => containsQuery(query, fieldsOf(record)));
 }
 
 export const pageFilterFields = (

@@ -17,6 +17,7 @@ export const ABOUT_SHARE_MESSAGE = `${APP_DISPLAY_NAME} — ${APP_TAGLINE} · ${
 
 const VERSION_LINE = `Version ${APP_VERSION} · MVP · Android 7+`;
 const DEVELOPER_LINE = `Veskaro Studio · ${PRODUCT_SITE_HOST}`;
+const FOOTER_FACTS = ['Veskaro Studio', `Version ${APP_VERSION}`, 'Preview'];
 
 export const MVP_FEATURES: readonly string[] = [
   'Real in-app browser powered by WebView',
@@ -142,16 +143,8 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
       }),
     [scrollY],
   );
-  const backgroundOpacity = scrollY.interpolate({
-    inputRange: BACKGROUND_FADE,
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  const titleOpacity = scrollY.interpolate({
-    inputRange: TITLE_FADE,
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const backgroundOpacity = fadeIn(scrollY, BACKGROUND_FADE);
+  const titleOpacity = fadeIn(scrollY, TITLE_FADE);
 
   return (
     <View
@@ -278,17 +271,19 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
             .
           </Text>
           <View style={styles.footerFacts}>
-            <Text style={styles.footerFact}>Veskaro Studio</Text>
-            <View style={styles.factDot} />
-            <Text style={styles.footerFact}>{`Version ${APP_VERSION}`}</Text>
-            <View style={styles.factDot} />
-            <Text style={styles.footerFact}>Preview</Text>
+            {FOOTER_FACTS.map((fact, index) => (
+              <React.Fragment key={fact}>
+                {index > 0 ? <View style={styles.factDot} /> : null}
+                <Text style={styles.footerFact}>{fact}</Text>
+              </React.Fragment>
+            ))}
           </View>
         </View>
       </Animated.ScrollView>
 
+      {/* Not box-none: a tap on the bar must not reach the content beneath. */}
       <View
-        pointerEvents="box-none"
+        testID="about-top-bar"
         style={[
           styles.topBar,
           { height: Math.max(TOP_BAR_HEIGHT, insets.top + TOP_STRIP) },
@@ -300,7 +295,6 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           style={[styles.topBarBackground, { opacity: backgroundOpacity }]}
         />
         <View
-          pointerEvents="box-none"
           style={[
             styles.topRow,
             {
@@ -310,15 +304,9 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
             },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={6}
-            onPress={goBack}
-            style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-          >
+          <RoundButton label="Back" onPress={goBack}>
             <View style={styles.chevron} />
-          </Pressable>
+          </RoundButton>
           <Animated.Text
             testID="about-top-bar-title"
             numberOfLines={1}
@@ -326,15 +314,9 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           >
             {APP_DISPLAY_NAME}
           </Animated.Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            hitSlop={6}
-            onPress={shareApp}
-            style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-          >
+          <RoundButton label="Share" onPress={shareApp}>
             <ShareSymbol />
-          </Pressable>
+          </RoundButton>
         </View>
       </View>
     </View>
@@ -389,6 +371,36 @@ function DotList({
         </View>
       ))}
     </View>
+  );
+}
+
+function fadeIn(offset: Animated.Value, inputRange: number[]) {
+  return offset.interpolate({
+    inputRange,
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+}
+
+function RoundButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
   );
 }
 

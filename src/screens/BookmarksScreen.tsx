@@ -1,17 +1,14 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 import type { AlertPort } from '../core/ports';
 import type { Bookmark } from '../core/types';
+import { pageFilterFields, pageTitle } from '../library/listViews';
 import {
-  filterRecords,
-  pageFilterFields,
-  pageTitle,
-} from '../library/listViews';
-import {
-  ListCard,
   ListScreenFrame,
   type ListScreenTexts,
   ListScreenRow,
+  RecordCard,
+  type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
 
@@ -28,6 +25,7 @@ export interface BookmarksScreenProps {
 const TEXTS: ListScreenTexts = {
   title: 'Bookmarks',
   closeLabel: 'Close bookmarks',
+  countLine: count => (count === 0 ? 'None saved yet' : `${count} saved`),
   clearLabel: 'Clear all bookmarks',
   clearConfirmation: {
     title: 'Clear all bookmarks?',
@@ -40,10 +38,6 @@ const TEXTS: ListScreenTexts = {
     'Tap the ☆ button in the bottom bar while viewing a page to save it here.',
 };
 
-export function bookmarksCountLine(count: number): string {
-  return count === 0 ? 'None saved yet' : `${count} saved`;
-}
-
 export const BookmarksScreen = React.memo(function BookmarksScreenView({
   visible,
   bookmarks,
@@ -53,82 +47,48 @@ export const BookmarksScreen = React.memo(function BookmarksScreenView({
   onRemove,
   onClearAll,
 }: BookmarksScreenProps) {
-  // Kept while hidden: the screen stays mounted for the browser screen's life.
-  const [filterText, setFilterText] = useState('');
-  const shown = useMemo(
-    () => filterRecords(bookmarks, filterText, pageFilterFields),
-    [bookmarks, filterText],
-  );
-
   return (
     <ListScreenFrame
       visible={visible}
       texts={TEXTS}
-      countLine={bookmarksCountLine(bookmarks.length)}
-      isEmpty={bookmarks.length === 0}
-      hasMatches={shown.length > 0}
-      filterText={filterText}
-      onFilterChange={setFilterText}
+      records={bookmarks}
+      filterFields={pageFilterFields}
       alerts={alerts}
       onClose={onClose}
       onClearAll={onClearAll}
     >
-      <ListCard>
-        {shown.map((bookmark, index) => (
-          <BookmarkRow
-            key={bookmark.id}
-            bookmark={bookmark}
-            separated={index < shown.length - 1}
-            onOpen={onOpen}
-            onRemove={onRemove}
-          />
-        ))}
-      </ListCard>
+      {shown => (
+        <RecordCard
+          records={shown}
+          renderRow={(bookmark, separated) => (
+            <BookmarkRow
+              record={bookmark}
+              separated={separated}
+              onOpen={onOpen}
+              onRemove={onRemove}
+            />
+          )}
+        />
+      )}
     </ListScreenFrame>
   );
 });
 
-interface BookmarkRowProps {
-  bookmark: Bookmark;
-  separated: boolean;
-  onOpen: (url: string) => void;
-  onRemove: (id: string) => void;
-}
-
-const BookmarkRow = React.memo(function BookmarkRowView({
-  bookmark,
-  separated,
-  onOpen,
-  onRemove,
-}: BookmarkRowProps) {
-  const title = pageTitle(bookmark);
-  const { url, id } = bookmark;
-  const open = useCallback(() => onOpen(url), [onOpen, url]);
-  const actions = useMemo(
-    () => [
-      {
-        glyph: '×',
-        accessibilityLabel: `Remove ${title}`,
-        onPress: () => onRemove(id),
-      },
-    ],
-    [title, id, onRemove],
-  );
+const BookmarkRow = React.memo(function BookmarkRowView(
+  props: RecordRowProps<Bookmark>,
+) {
+  const { record } = props;
+  const title = pageTitle(record);
   return (
-    <ListScreenRow
-      accessibilityLabel={`Open ${title}`}
-      onPress={open}
-      actions={actions}
-      separated={separated}
-    >
+    <ListScreenRow {...props} title={title}>
       <Text numberOfLines={1} style={rowText.title}>
         {title}
       </Text>
       <Text numberOfLines={1} style={rowText.accent}>
-        {bookmark.host || url}
+        {record.host || record.url}
       </Text>
       <Text numberOfLines={1} style={rowText.muted}>
-        {url}
+        {record.url}
       </Text>
     </ListScreenRow>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   Modal,
   Pressable,
@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AlertButton, PlatformPorts } from '../core/ports';
+import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { ListRow } from './components/ListRow';
@@ -179,28 +179,74 @@ function recordTitle(record: { title: string; host: string; url: string }) {
   return record.title || record.host || record.url;
 }
 
+type ClearCallback =
+  | 'onClearHistory'
+  | 'onClearBookmarks'
+  | 'onClearDownloads'
+  | 'onClearWebCache';
+
+interface ClearRowSpec {
+  label: string;
+  enabled: (props: BrowserMenuProps) => boolean;
+  title: string;
+  message: string;
+  confirm: string;
+  style: 'destructive' | 'default';
+  callback: ClearCallback;
+}
+
+const CLEAR_ROWS: readonly ClearRowSpec[] = [
+  {
+    label: 'Clear history',
+    enabled: p => p.history.length > 0,
+    title: 'Clear history?',
+    message: 'This removes all locally saved history from this device.',
+    confirm: 'Clear',
+    style: 'destructive',
+    callback: 'onClearHistory',
+  },
+  {
+    label: 'Clear bookmarks',
+    enabled: p => p.bookmarks.length > 0,
+    title: 'Clear bookmarks?',
+    message: 'This removes every saved bookmark. This cannot be undone.',
+    confirm: 'Clear',
+    style: 'destructive',
+    callback: 'onClearBookmarks',
+  },
+  {
+    label: 'Clear download list',
+    enabled: p => p.downloadsCount > 0,
+    title: 'Clear download list?',
+    message:
+      'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
+    confirm: 'Clear',
+    style: 'destructive',
+    callback: 'onClearDownloads',
+  },
+  {
+    label: 'Clear WebView page cache',
+    enabled: () => true,
+    title: 'Clear WebView page cache?',
+    message:
+      'Clears page cache, form data, and per-tab nav history. Site cookies and login sessions are not cleared yet.',
+    confirm: 'Clear cache',
+    style: 'default',
+    callback: 'onClearWebCache',
+  },
+];
+
+const ACTIONS_PER_ROW = 4;
+
 export const BrowserMenu = React.memo(function BrowserMenuView(
   props: BrowserMenuProps,
 ) {
-  const {
-    visible,
-    currentUrl,
-    platform,
-    onClose,
-    onNewTab,
-    onNewPrivateTab,
-    onClearHistory,
-    onClearBookmarks,
-    onClearDownloads,
-    onClearWebCache,
-  } = props;
+  const { visible, currentUrl, platform, onClose } = props;
   const insets = useSafeAreaInsets();
   const hasPage = Boolean(currentUrl);
 
   // The press event must not reach callbacks that take an optional argument.
   const close = useCallback(() => onClose(), [onClose]);
-  const newTab = useCallback(() => onNewTab(), [onNewTab]);
-  const newPrivateTab = useCallback(() => onNewPrivateTab(), [onNewPrivateTab]);
   const copyUrl = useCallback(
     () => copyUrlFromMenu(platform, currentUrl),
     [platform, currentUrl],
@@ -208,69 +254,6 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
   const openExternally = useCallback(
     () => openExternallyFromMenu(platform, currentUrl),
     [platform, currentUrl],
-  );
-
-  const confirm = useCallback(
-    (title: string, message: string, confirmButton: AlertButton) =>
-      safely(() =>
-        platform.alerts.show(title, message, [
-          { text: 'Cancel', style: 'cancel' },
-          confirmButton,
-        ]),
-      ),
-    [platform],
-  );
-  const confirmClearHistory = useCallback(
-    () =>
-      confirm(
-        'Clear history?',
-        'This removes all locally saved history from this device.',
-        {
-          text: 'Clear',
-          style: 'destructive',
-          onPress: () => onClearHistory(),
-        },
-      ),
-    [confirm, onClearHistory],
-  );
-  const confirmClearBookmarks = useCallback(
-    () =>
-      confirm(
-        'Clear bookmarks?',
-        'This removes every saved bookmark. This cannot be undone.',
-        {
-          text: 'Clear',
-          style: 'destructive',
-          onPress: () => onClearBookmarks(),
-        },
-      ),
-    [confirm, onClearBookmarks],
-  );
-  const confirmClearDownloads = useCallback(
-    () =>
-      confirm(
-        'Clear download list?',
-        'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
-        {
-          text: 'Clear',
-          style: 'destructive',
-          onPress: () => onClearDownloads(),
-        },
-      ),
-    [confirm, onClearDownloads],
-  );
-  const confirmClearWebCache = useCallback(
-    () =>
-      confirm(
-        'Clear WebView page cache?',
-        'Clears page cache, form data, and per-tab nav history. Site cookies and login sessions are not cleared yet.',
-        {
-          text: 'Clear cache',
-          style: 'default',
-          onPress: () => onClearWebCache(),
-        },
-      ),
-    [confirm, onClearWebCache],
   );
 
   if (!visible) {
@@ -282,6 +265,54 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
     paddingRight: SPACE.md + insets.right,
   };
   const now = props.now ?? Date.now();
+  const bookmarked = props.currentBookmarked;
+  const desktop = props.currentTabDesktop;
+  const actions: readonly ActionButtonProps[] = [
+    {
+      glyph: '↗',
+      label: 'Share',
+      enabled: hasPage,
+      onPress: props.onShareCurrent,
+    },
+    {
+      glyph: bookmarked ? '★' : '☆',
+      label: bookmarked ? 'Saved' : 'Bookmark',
+      enabled: hasPage,
+      active: bookmarked,
+      onPress: props.onToggleBookmark,
+    },
+    {
+      glyph: 'ⓘ',
+      label: 'Page info',
+      enabled: true,
+      onPress: props.onOpenPageInfo,
+    },
+    { glyph: '?', label: 'About', enabled: true, onPress: props.onOpenAbout },
+    {
+      glyph: '⌕',
+      label: 'Find in page',
+      enabled: hasPage,
+      onPress: props.onOpenFind,
+    },
+    {
+      glyph: desktop ? '✓' : '□',
+      label: desktop ? 'Desktop site · on' : 'Desktop site · off',
+      enabled: hasPage,
+      active: desktop,
+      onPress: props.onToggleDesktop,
+    },
+    { glyph: '⧉', label: 'Copy URL', enabled: hasPage, onPress: copyUrl },
+    {
+      glyph: '↪',
+      label: 'Open externally',
+      enabled: hasPage,
+      onPress: openExternally,
+    },
+  ];
+  const actionRows = [
+    actions.slice(0, ACTIONS_PER_ROW),
+    actions.slice(ACTIONS_PER_ROW),
+  ];
 
   return (
     <Modal visible animationType="slide" onRequestClose={close}>
@@ -318,64 +349,14 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
             { paddingBottom: insets.bottom + BOTTOM_GAP },
           ]}
         >
-          <View style={styles.actionRow}>
-            <ActionButton
-              glyph="↗"
-              label="Share"
-              enabled={hasPage}
-              onPress={props.onShareCurrent}
-            />
-            <ActionButton
-              glyph={props.currentBookmarked ? '★' : '☆'}
-              label={props.currentBookmarked ? 'Saved' : 'Bookmark'}
-              enabled={hasPage}
-              active={props.currentBookmarked}
-              onPress={props.onToggleBookmark}
-            />
-            <ActionButton
-              glyph="ⓘ"
-              label="Page info"
-              enabled
-              onPress={props.onOpenPageInfo}
-            />
-            <ActionButton
-              glyph="?"
-              label="About"
-              enabled
-              onPress={props.onOpenAbout}
-            />
-          </View>
-          <View style={styles.actionRow}>
-            <ActionButton
-              glyph="⌕"
-              label="Find in page"
-              enabled={hasPage}
-              onPress={props.onOpenFind}
-            />
-            <ActionButton
-              glyph={props.currentTabDesktop ? '✓' : '□'}
-              label={
-                props.currentTabDesktop
-                  ? 'Desktop site · on'
-                  : 'Desktop site · off'
-              }
-              enabled={hasPage}
-              active={props.currentTabDesktop}
-              onPress={props.onToggleDesktop}
-            />
-            <ActionButton
-              glyph="⧉"
-              label="Copy URL"
-              enabled={hasPage}
-              onPress={copyUrl}
-            />
-            <ActionButton
-              glyph="↪"
-              label="Open externally"
-              enabled={hasPage}
-              onPress={openExternally}
-            />
-          </View>
+          {actionRows.map((row, r) => (
+            <View key={r} style={styles.actionRow}>
+              {row.map((action, i) => (
+                // by position: the bookmark and desktop labels change in place
+                <ActionButton key={i} {...action} />
+              ))}
+            </View>
+          ))}
 
           {hasPage ? (
             <View style={styles.pillLine}>
@@ -400,89 +381,65 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
 
           <Section label="Tabs">
             <View style={styles.tabButtons}>
-              <Pressable
-                accessibilityRole="button"
+              <TabButton
+                glyph="＋"
+                label="New tab"
                 accessibilityLabel="Open new tab"
-                onPress={newTab}
-                style={({ pressed }) => [
-                  styles.tabButton,
-                  styles.tabButtonNormal,
-                  pressed && styles.tabButtonNormalPressed,
-                ]}
-              >
-                <Text style={[styles.tabGlyph, styles.inverseText]}>＋</Text>
-                <Text style={[styles.tabLabel, styles.inverseText]}>
-                  New tab
-                </Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
+                isPrivate={false}
+                onPress={props.onNewTab}
+              />
+              <TabButton
+                glyph="P"
+                label="New private tab"
                 accessibilityLabel="Open new private tab"
-                onPress={newPrivateTab}
-                style={({ pressed }) => [
-                  styles.tabButton,
-                  styles.tabButtonPrivate,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.tabGlyph, styles.auroraText]}>P</Text>
-                <Text style={[styles.tabLabel, styles.auroraText]}>
-                  New private tab
-                </Text>
-              </Pressable>
+                isPrivate
+                onPress={props.onNewPrivateTab}
+              />
             </View>
           </Section>
 
           <Section label="Bookmarks" count={props.bookmarks.length}>
-            {props.bookmarks.length === 0 ? (
-              <HintCard
-                accessibilityLabel="Open bookmarks"
-                hint="Bookmark pages with the ☆ button."
-                onPress={props.onOpenBookmarks}
-              />
-            ) : (
-              <View style={styles.card}>
-                {props.bookmarks.slice(0, MENU_BOOKMARKS_LIMIT).map(entry => (
-                  <BookmarkRow
-                    key={entry.id}
-                    bookmark={entry}
-                    onNavigate={props.onNavigate}
-                    onClose={onClose}
-                    onRemove={props.onRemoveBookmark}
-                  />
-                ))}
-                <ViewAllRow
-                  label={`View all ${props.bookmarks.length} bookmarks`}
-                  onPress={props.onOpenBookmarks}
+            <PreviewCard
+              count={props.bookmarks.length}
+              emptyLabel="Open bookmarks"
+              emptyHint="Bookmark pages with the ☆ button."
+              viewAllLabel={`View all ${props.bookmarks.length} bookmarks`}
+              onOpenAll={props.onOpenBookmarks}
+            >
+              {props.bookmarks.slice(0, MENU_BOOKMARKS_LIMIT).map(entry => (
+                <PreviewRow
+                  key={entry.id}
+                  record={entry}
+                  subtitle={entry.host || entry.url}
+                  onNavigate={props.onNavigate}
+                  onClose={onClose}
+                  onRemove={props.onRemoveBookmark}
                 />
-              </View>
-            )}
+              ))}
+            </PreviewCard>
           </Section>
 
           <Section label="History" count={props.history.length}>
-            {props.history.length === 0 ? (
-              <HintCard
-                accessibilityLabel="Open history"
-                hint="Pages you visit will show up here."
-                onPress={props.onOpenHistory}
-              />
-            ) : (
-              <View style={styles.card}>
-                {props.history.slice(0, MENU_HISTORY_LIMIT).map(entry => (
-                  <HistoryRow
-                    key={entry.id}
-                    entry={entry}
-                    age={relativeAge(entry.timestamp, now)}
-                    onNavigate={props.onNavigate}
-                    onClose={onClose}
-                  />
-                ))}
-                <ViewAllRow
-                  label={`View all ${props.history.length} entries`}
-                  onPress={props.onOpenHistory}
+            <PreviewCard
+              count={props.history.length}
+              emptyLabel="Open history"
+              emptyHint="Pages you visit will show up here."
+              viewAllLabel={`View all ${props.history.length} entries`}
+              onOpenAll={props.onOpenHistory}
+            >
+              {props.history.slice(0, MENU_HISTORY_LIMIT).map(entry => (
+                <PreviewRow
+                  key={entry.id}
+                  record={entry}
+                  subtitle={`${entry.host || entry.url} · ${relativeAge(
+                    entry.timestamp,
+                    now,
+                  )}`}
+                  onNavigate={props.onNavigate}
+                  onClose={onClose}
                 />
-              </View>
-            )}
+              ))}
+            </PreviewCard>
           </Section>
 
           <Section label="Downloads" count={props.downloadsCount}>
@@ -509,30 +466,24 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
 
           <Section label="Settings">
             <View style={styles.card}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Search engine: ${props.searchEngineName}. Tap to change.`}
+              <SettingsRow
+                label="Search engine"
+                value={props.searchEngineName}
                 onPress={props.onOpenSearchEngine}
-                style={({ pressed }) => [
-                  styles.settingsRow,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={styles.settingsLabel}>Search engine</Text>
-                <Text numberOfLines={1} style={styles.settingsValue}>
-                  {props.searchEngineName}
-                </Text>
-                <Text style={[styles.chevron, styles.accentText]}>›</Text>
-              </Pressable>
+              />
             </View>
           </Section>
 
           <Section label="Privacy notes">
             <View style={[styles.card, styles.notesCard]}>
               {PRIVACY_NOTES.map(line => (
-                <View key={line.text} style={styles.noteLine}>
+                <View
+                  key={line.text}
+                  testID="privacy-note"
+                  style={styles.noteLine}
+                >
                   <View
-                    testID={`privacy-dot-${line.tone}`}
+                    testID="privacy-dot"
                     style={[
                       styles.dot,
                       line.tone === 'ok' ? styles.dotOk : styles.dotTodo,
@@ -546,29 +497,15 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
 
           <Section label="Clear data">
             <View style={styles.card}>
-              <ClearRow
-                label="Clear history"
-                destructive
-                enabled={props.history.length > 0}
-                onPress={confirmClearHistory}
-              />
-              <ClearRow
-                label="Clear bookmarks"
-                destructive
-                enabled={props.bookmarks.length > 0}
-                onPress={confirmClearBookmarks}
-              />
-              <ClearRow
-                label="Clear download list"
-                destructive
-                enabled={props.downloadsCount > 0}
-                onPress={confirmClearDownloads}
-              />
-              <ClearRow
-                label="Clear WebView page cache"
-                enabled
-                onPress={confirmClearWebCache}
-              />
+              {CLEAR_ROWS.map(row => (
+                <ClearRow
+                  key={row.label}
+                  row={row}
+                  enabled={row.enabled(props)}
+                  platform={platform}
+                  onConfirm={props[row.callback]}
+                />
+              ))}
               <View
                 accessible
                 accessibilityRole="text"
@@ -657,6 +594,38 @@ const ActionButton = React.memo(function ActionButtonView({
   );
 });
 
+const TabButton = React.memo(function TabButtonView({
+  glyph,
+  label,
+  accessibilityLabel,
+  isPrivate,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  accessibilityLabel: string;
+  isPrivate: boolean;
+  onPress: () => void;
+}) {
+  const press = useCallback(() => onPress(), [onPress]);
+  const tint = isPrivate ? styles.auroraText : styles.inverseText;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.tabButton,
+        isPrivate ? styles.tabButtonPrivate : styles.tabButtonNormal,
+        pressed && (isPrivate ? styles.pressed : styles.tabButtonNormalPressed),
+      ]}
+    >
+      <Text style={[styles.tabGlyph, tint]}>{glyph}</Text>
+      <Text style={[styles.tabLabel, tint]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 function HintCard({
   accessibilityLabel,
   hint,
@@ -679,6 +648,39 @@ function HintCard({
     >
       <Text style={styles.hint}>{hint}</Text>
     </Pressable>
+  );
+}
+
+/** The hint card while the list is empty, else the rows and a "View all" row. */
+function PreviewCard({
+  count,
+  emptyLabel,
+  emptyHint,
+  viewAllLabel,
+  onOpenAll,
+  children,
+}: {
+  count: number;
+  emptyLabel: string;
+  emptyHint: string;
+  viewAllLabel: string;
+  onOpenAll: () => void;
+  children: React.ReactNode;
+}) {
+  if (count === 0) {
+    return (
+      <HintCard
+        accessibilityLabel={emptyLabel}
+        hint={emptyHint}
+        onPress={onOpenAll}
+      />
+    );
+  }
+  return (
+    <View style={styles.card}>
+      {children}
+      <ViewAllRow label={viewAllLabel} onPress={() => onOpenAll()} />
+    </View>
   );
 }
 
@@ -724,85 +726,104 @@ function LinkCard({
   );
 }
 
-const BookmarkRow = React.memo(function BookmarkRowView({
-  bookmark,
+function SettingsRow({
+  label,
+  value,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}. Tap to change.`}
+      onPress={() => onPress()}
+      style={({ pressed }) => [styles.settingsRow, pressed && styles.pressed]}
+    >
+      <Text style={styles.settingsLabel}>{label}</Text>
+      <Text numberOfLines={1} style={styles.settingsValue}>
+        {value}
+      </Text>
+      <Text style={[styles.chevron, styles.accentText]}>›</Text>
+    </Pressable>
+  );
+}
+
+/** A bookmark or history row: opens its page, then closes the menu. */
+const PreviewRow = React.memo(function PreviewRowView({
+  record,
+  subtitle,
   onNavigate,
   onClose,
   onRemove,
 }: {
-  bookmark: Bookmark;
+  record: Bookmark | HistoryEntry;
+  subtitle: string;
   onNavigate: (url: string) => void;
   onClose: () => void;
-  onRemove: (id: string) => void;
+  onRemove?: (id: string) => void;
 }) {
-  const { id, url } = bookmark;
+  const { id, url } = record;
   const open = useCallback(() => {
     onNavigate(url);
     onClose();
   }, [onNavigate, onClose, url]);
-  const remove = useCallback(() => onRemove(id), [onRemove, id]);
+  const side = useMemo(
+    () =>
+      onRemove
+        ? {
+            glyph: '×',
+            accessibilityLabel: 'Remove',
+            size: REMOVE_SIZE,
+            hitSlop: REMOVE_HIT_SLOP,
+            onPress: () => onRemove(id),
+          }
+        : undefined,
+    [onRemove, id],
+  );
   return (
     <ListRow
-      title={recordTitle(bookmark)}
-      subtitle={bookmark.host || url}
+      title={recordTitle(record)}
+      subtitle={subtitle}
       onPress={open}
       separated
-      side={{
-        glyph: '×',
-        accessibilityLabel: 'Remove',
-        size: REMOVE_SIZE,
-        hitSlop: REMOVE_HIT_SLOP,
-        onPress: remove,
-      }}
+      side={side}
     />
   );
 });
 
-const HistoryRow = React.memo(function HistoryRowView({
-  entry,
-  age,
-  onNavigate,
-  onClose,
-}: {
-  entry: HistoryEntry;
-  age: string;
-  onNavigate: (url: string) => void;
-  onClose: () => void;
-}) {
-  const { url } = entry;
-  const open = useCallback(() => {
-    onNavigate(url);
-    onClose();
-  }, [onNavigate, onClose, url]);
-  return (
-    <ListRow
-      title={recordTitle(entry)}
-      subtitle={`${entry.host || url} · ${age}`}
-      onPress={open}
-      separated
-    />
-  );
-});
-
-function ClearRow({
-  label,
+const ClearRow = React.memo(function ClearRowView({
+  row,
   enabled,
-  destructive = false,
-  onPress,
+  platform,
+  onConfirm,
 }: {
-  label: string;
+  row: ClearRowSpec;
   enabled: boolean;
-  destructive?: boolean;
-  onPress: () => void;
+  platform: MenuPlatform;
+  onConfirm: () => void;
 }) {
-  const tint = destructive ? styles.dangerText : styles.primaryText;
+  const ask = useCallback(
+    () =>
+      safely(() =>
+        platform.alerts.show(row.title, row.message, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: row.confirm, style: row.style, onPress: () => onConfirm() },
+        ]),
+      ),
+    [platform, row, onConfirm],
+  );
+  const tint =
+    row.style === 'destructive' ? styles.dangerText : styles.primaryText;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={row.label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={() => onPress()}
+      onPress={ask}
       style={({ pressed }) => [
         styles.clearRow,
         pressed && enabled && styles.pressed,
@@ -814,7 +835,7 @@ function ClearRow({
           enabled ? tint : [styles.mutedText, styles.disabled],
         ]}
       >
-        {label}
+        {row.label}
       </Text>
       <Text
         style={[styles.chevron, styles.mutedText, !enabled && styles.disabled]}
@@ -823,7 +844,7 @@ function ClearRow({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg.base },

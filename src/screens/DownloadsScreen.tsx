@@ -1,18 +1,15 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { DownloadRecord } from '../core/types';
+import { downloadFilterFields, downloadTitle } from '../library/listViews';
 import {
-  downloadFilterFields,
-  downloadTitle,
-  filterRecords,
-} from '../library/listViews';
-import {
-  ListCard,
   ListScreenFrame,
   type ListScreenTexts,
   ListScreenRow,
+  RecordCard,
+  type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
 import { FONT, RADIUS, SPACE, TONES, type Tone } from './theme';
@@ -22,8 +19,8 @@ export type DownloadsPlatform = Pick<PlatformPorts, 'alerts' | 'links'>;
 export interface DownloadsScreenProps {
   visible: boolean;
   downloads: readonly DownloadRecord[];
-  /** the moment the ages are measured from */
-  now: number;
+  /** the clock the ages are measured by, read on every drawing */
+  now: () => number;
   platform: DownloadsPlatform;
   onClose: () => void;
   onRemove: (id: string) => void;
@@ -35,6 +32,12 @@ export interface DownloadsScreenProps {
 const TEXTS: ListScreenTexts = {
   title: 'Downloads',
   closeLabel: 'Close downloads',
+  countLine: count => {
+    if (count === 0) {
+      return 'No handoffs yet';
+    }
+    return count === 1 ? '1 handoff' : `${count} handoffs`;
+  },
   clearLabel: 'Clear download list',
   clearConfirmation: {
     title: 'Clear download handoff list?',
@@ -49,13 +52,6 @@ const TEXTS: ListScreenTexts = {
   emptyBody:
     'When you tap an APK, PDF, ZIP, or other downloadable link, Tarnel hands it to your system browser and lists the handoff here.',
 };
-
-export function downloadsCountLine(count: number): string {
-  if (count === 0) {
-    return 'No handoffs yet';
-  }
-  return count === 1 ? '1 handoff' : `${count} handoffs`;
-}
 
 const ARCHIVES = new Set(['zip', 'tar', 'gz', 'tgz', '7z', 'rar']);
 
@@ -121,12 +117,6 @@ export const DownloadsScreen = React.memo(function DownloadsScreenView({
   onClearAll,
   onCopyLink,
 }: DownloadsScreenProps) {
-  // Kept while hidden: the screen stays mounted for the browser screen's life.
-  const [filterText, setFilterText] = useState('');
-  const shown = useMemo(
-    () => filterRecords(downloads, filterText, downloadFilterFields),
-    [downloads, filterText],
-  );
   const openAgain = useCallback(
     (url: string) => openRecordAgain(platform, url),
     [platform],
@@ -136,74 +126,60 @@ export const DownloadsScreen = React.memo(function DownloadsScreenView({
     <ListScreenFrame
       visible={visible}
       texts={TEXTS}
-      countLine={downloadsCountLine(downloads.length)}
-      isEmpty={downloads.length === 0}
-      hasMatches={shown.length > 0}
-      filterText={filterText}
-      onFilterChange={setFilterText}
+      records={downloads}
+      filterFields={downloadFilterFields}
       alerts={platform.alerts}
       onClose={onClose}
       onClearAll={onClearAll}
     >
-      <ListCard>
-        {shown.map((record, index) => (
-          <DownloadRow
-            key={record.id}
-            record={record}
-            age={relativeAge(record.timestamp, now)}
-            separated={index < shown.length - 1}
-            onOpen={openAgain}
-            onCopyLink={onCopyLink}
-            onRemove={onRemove}
+      {shown => {
+        const at = now();
+        return (
+          <RecordCard
+            records={shown}
+            renderRow={(record, separated) => (
+              <DownloadRow
+                record={record}
+                age={relativeAge(record.timestamp, at)}
+                separated={separated}
+                onOpen={openAgain}
+                onCopyLink={onCopyLink}
+                onRemove={onRemove}
+              />
+            )}
           />
-        ))}
-      </ListCard>
+        );
+      }}
     </ListScreenFrame>
   );
 });
 
-interface DownloadRowProps {
-  record: DownloadRecord;
+interface DownloadRowProps extends RecordRowProps<DownloadRecord> {
   age: string;
-  separated: boolean;
-  onOpen: (url: string) => void;
   onCopyLink: (url: string) => void;
-  onRemove: (id: string) => void;
 }
 
 const DownloadRow = React.memo(function DownloadRowView({
-  record,
   age,
-  separated,
-  onOpen,
   onCopyLink,
-  onRemove,
+  ...props
 }: DownloadRowProps) {
+  const { record } = props;
   const title = downloadTitle(record);
-  const { url, id, ext } = record;
-  const open = useCallback(() => onOpen(url), [onOpen, url]);
-  const actions = useMemo(
-    () => [
-      {
-        glyph: '⧉',
-        accessibilityLabel: `Copy link for ${title}`,
-        onPress: () => onCopyLink(url),
-      },
-      {
-        glyph: '×',
-        accessibilityLabel: `Remove ${title}`,
-        onPress: () => onRemove(id),
-      },
-    ],
-    [title, url, id, onCopyLink, onRemove],
-  );
+  const { ext } = record;
   const tone = TONES[badgeTone(ext)];
   return (
     <ListScreenRow
-      accessibilityLabel={`Open ${title} again externally`}
-      onPress={open}
-      actions={actions}
-      separated={separated}
+      {...props}
+      title={title}
+      openLabel={`Open ${title} again externally`}
+      actions={[
+        {
+          glyph: '⧉',
+          accessibilityLabel: `Copy link for ${title}`,
+          onPress: onCopyLink,
+        },
+      ]}
     >
       <View style={styles.firstLine}>
         {ext !== '' ? (
@@ -218,7 +194,7 @@ const DownloadRow = React.memo(function DownloadRowView({
         </Text>
       </View>
       <Text numberOfLines={1} style={rowText.muted}>
-        {`${record.host || url}  ·  ${age}`}
+        {`${record.host || record.url}  ·  ${age}`}
       </Text>
     </ListScreenRow>
   );

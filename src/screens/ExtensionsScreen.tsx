@@ -49,22 +49,31 @@ function holdsTrue(state: ExtensionState, id: string): boolean {
   return Object.prototype.hasOwnProperty.call(state, id) && state[id] === true;
 }
 
-function statusLabel(status: ExtensionStatus): string {
-  if (status === 'active') {
-    return 'Active';
-  }
-  return status === 'preview' ? 'Preview' : 'Planned';
+interface StatusLook {
+  label: string;
+  soft: string;
+  text: string;
 }
 
-function statusColours(status: ExtensionStatus) {
-  if (status === 'active') {
-    return { soft: COLORS.accent.shieldSoft, text: COLORS.accent.shield };
-  }
-  if (status === 'preview') {
-    return { soft: COLORS.accent.auroraSoft, text: COLORS.accent.aurora };
-  }
-  return { soft: COLORS.bg.elevated, text: COLORS.text.muted };
-}
+const PLANNED_LOOK: StatusLook = {
+  label: 'Planned',
+  soft: COLORS.bg.elevated,
+  text: COLORS.text.muted,
+};
+
+const STATUS_LOOKS: Readonly<Record<ExtensionStatus, StatusLook>> = {
+  active: {
+    label: 'Active',
+    soft: COLORS.accent.shieldSoft,
+    text: COLORS.accent.shield,
+  },
+  preview: {
+    label: 'Preview',
+    soft: COLORS.accent.auroraSoft,
+    text: COLORS.accent.aurora,
+  },
+  planned: PLANNED_LOOK,
+};
 
 export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
   visible,
@@ -134,8 +143,8 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
         >
           <View style={[styles.card, styles.introCard]}>
             <Text style={styles.introTitle}>Built-in add-ons</Text>
-            <Text style={styles.introText}>{INTRO_TEXT}</Text>
-            <Text style={styles.introMuted}>{INTRO_NOTE}</Text>
+            <Text style={styles.bodyText}>{INTRO_TEXT}</Text>
+            <Text style={[styles.bodyText, styles.muted]}>{INTRO_NOTE}</Text>
           </View>
 
           {extensions.map(row => (
@@ -173,7 +182,8 @@ const ExtensionCard = React.memo(function ExtensionCardView({
 }: ExtensionCardProps) {
   const { id, name, shortDescription, status } = extension;
   const planned = status === 'planned';
-  const tone = statusColours(status);
+  // a status the table does not know shows as planned
+  const look = STATUS_LOOKS[status] ?? PLANNED_LOOK;
   const expand = useCallback(
     () => onToggleExpanded(id),
     [onToggleExpanded, id],
@@ -194,13 +204,10 @@ const ExtensionCard = React.memo(function ExtensionCardView({
           accessibilityLabel={`${name}. ${shortDescription}. Tap to expand.`}
           accessibilityState={{ expanded }}
           onPress={expand}
-          style={({ pressed }) => [
-            styles.rowHeader,
-            pressed && styles.rowPressed,
-          ]}
+          style={({ pressed }) => [styles.rowHeader, pressed && styles.pressed]}
         >
-          <View style={[styles.chip, { backgroundColor: tone.soft }]}>
-            <Text style={[styles.chipLetter, { color: tone.text }]}>
+          <View style={[styles.chip, { backgroundColor: look.soft }]}>
+            <Text style={[styles.chipLetter, { color: look.text }]}>
               {extension.iconLabel}
             </Text>
           </View>
@@ -209,9 +216,9 @@ const ExtensionCard = React.memo(function ExtensionCardView({
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
-              <View style={[styles.pill, { backgroundColor: tone.soft }]}>
-                <Text style={[styles.pillText, { color: tone.text }]}>
-                  {statusLabel(status)}
+              <View style={[styles.pill, { backgroundColor: look.soft }]}>
+                <Text style={[styles.pillText, { color: look.text }]}>
+                  {look.label}
                 </Text>
               </View>
             </View>
@@ -244,9 +251,7 @@ const ExtensionCard = React.memo(function ExtensionCardView({
 
       {expanded ? (
         <View style={styles.detail}>
-          <Text style={styles.longDescription}>
-            {extension.longDescription}
-          </Text>
+          <Text style={styles.bodyText}>{extension.longDescription}</Text>
           <DetailField label="Permissions" text={extension.permissions} />
           <DetailField label="Privacy" text={extension.privacyNote} />
           {planned ? (
@@ -322,23 +327,18 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.md,
     fontWeight: FONT.weight.bold,
   },
-  introText: {
+  bodyText: {
     color: COLORS.text.secondary,
     fontSize: FONT.size.sm,
     lineHeight: 19,
   },
-  introMuted: {
-    color: COLORS.text.muted,
-    fontSize: FONT.size.sm,
-    lineHeight: 19,
-  },
+  muted: { color: COLORS.text.muted },
   rowHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.sm,
     padding: SPACE.sm,
   },
-  rowPressed: { backgroundColor: COLORS.bg.raised },
   chip: {
     width: CHIP_SIZE,
     height: CHIP_SIZE,
@@ -412,11 +412,6 @@ const styles = StyleSheet.create({
     paddingBottom: SPACE.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border.subtle,
-  },
-  longDescription: {
-    color: COLORS.text.secondary,
-    fontSize: FONT.size.sm,
-    lineHeight: 19,
   },
   field: { gap: SPACE.xxs },
   fieldLabel: {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AlertPort } from '../core/ports';
 import type { HistoryEntry } from '../core/types';
@@ -8,16 +8,13 @@ import {
   localCalendar,
   visitTime,
 } from '../library/historyDays';
+import { pageFilterFields, pageTitle } from '../library/listViews';
 import {
-  filterRecords,
-  pageFilterFields,
-  pageTitle,
-} from '../library/listViews';
-import {
-  ListCard,
   ListScreenFrame,
   type ListScreenTexts,
   ListScreenRow,
+  RecordCard,
+  type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
 import { SectionHeading } from './components/SectionHeading';
@@ -26,8 +23,8 @@ import { SPACE } from './theme';
 export interface HistoryScreenProps {
   visible: boolean;
   history: readonly HistoryEntry[];
-  /** the moment "Today" and "Yesterday" are taken from */
-  now: number;
+  /** the clock "Today" and "Yesterday" are taken from when the groups form */
+  now: () => number;
   /** the device's calendar when absent */
   calendar?: LocalCalendar;
   alerts: AlertPort;
@@ -40,6 +37,8 @@ export interface HistoryScreenProps {
 const TEXTS: ListScreenTexts = {
   title: 'History',
   closeLabel: 'Close history',
+  // The word stays "entries" for one entry too.
+  countLine: count => (count === 0 ? 'No visits yet' : `${count} entries`),
   clearLabel: 'Clear all history',
   clearConfirmation: {
     title: 'Clear all history?',
@@ -54,11 +53,6 @@ const TEXTS: ListScreenTexts = {
 
 const DEVICE_CALENDAR = localCalendar();
 
-/** The word stays "entries" for one entry too. */
-export function historyCountLine(count: number): string {
-  return count === 0 ? 'No visits yet' : `${count} entries`;
-}
-
 export const HistoryScreen = React.memo(function HistoryScreenView({
   visible,
   history,
@@ -70,96 +64,88 @@ export const HistoryScreen = React.memo(function HistoryScreenView({
   onRemove,
   onClearAll,
 }: HistoryScreenProps) {
-  // Kept while hidden: the screen stays mounted for the browser screen's life.
-  const [filterText, setFilterText] = useState('');
-  const groups = useMemo(
-    () =>
-      groupHistoryByDay(
-        filterRecords(history, filterText, pageFilterFields),
-        now,
-        calendar,
-      ),
-    [history, filterText, now, calendar],
-  );
-
   return (
     <ListScreenFrame
       visible={visible}
       texts={TEXTS}
-      countLine={historyCountLine(history.length)}
-      isEmpty={history.length === 0}
-      hasMatches={groups.length > 0}
-      filterText={filterText}
-      onFilterChange={setFilterText}
+      records={history}
+      filterFields={pageFilterFields}
       alerts={alerts}
       onClose={onClose}
       onClearAll={onClearAll}
     >
-      {groups.map((group, groupIndex) => (
-        // A label can repeat when the clock was set back, so the place keys the group.
-        <View
-          key={`${groupIndex}-${group.label}`}
-          style={groupIndex > 0 && styles.laterGroup}
-        >
-          <SectionHeading label={group.label} />
-          <ListCard>
-            {group.entries.map((entry, index) => (
-              <HistoryRow
-                key={entry.id}
-                entry={entry}
-                calendar={calendar}
-                separated={index < group.entries.length - 1}
-                onOpen={onOpen}
-                onRemove={onRemove}
-              />
-            ))}
-          </ListCard>
-        </View>
-      ))}
+      {shown => (
+        <DayGroups
+          entries={shown}
+          now={now}
+          calendar={calendar}
+          onOpen={onOpen}
+          onRemove={onRemove}
+        />
+      )}
     </ListScreenFrame>
   );
 });
 
-interface HistoryRowProps {
-  entry: HistoryEntry;
+interface DayGroupsProps {
+  entries: readonly HistoryEntry[];
+  now: () => number;
   calendar: LocalCalendar;
-  separated: boolean;
   onOpen: (url: string) => void;
   onRemove: (id: string) => void;
 }
 
-const HistoryRow = React.memo(function HistoryRowView({
-  entry,
+const DayGroups = React.memo(function DayGroupsView({
+  entries,
+  now,
   calendar,
-  separated,
   onOpen,
   onRemove,
-}: HistoryRowProps) {
-  const title = pageTitle(entry);
-  const { url, id } = entry;
-  const open = useCallback(() => onOpen(url), [onOpen, url]);
-  const actions = useMemo(
-    () => [
-      {
-        glyph: '×',
-        accessibilityLabel: `Remove ${title}`,
-        onPress: () => onRemove(id),
-      },
-    ],
-    [title, id, onRemove],
+}: DayGroupsProps) {
+  // Formed anew, at the present moment, whenever the list or the filter changes.
+  const groups = useMemo(
+    () => groupHistoryByDay(entries, now(), calendar),
+    [entries, now, calendar],
   );
-  return (
-    <ListScreenRow
-      accessibilityLabel={`Open ${title}`}
-      onPress={open}
-      actions={actions}
-      separated={separated}
+  return groups.map((group, groupIndex) => (
+    // A label can repeat when the clock was set back, so the place keys the group.
+    <View
+      key={`${groupIndex}-${group.label}`}
+      style={groupIndex > 0 && styles.laterGroup}
     >
+      <SectionHeading label={group.label} />
+      <RecordCard
+        records={group.entries}
+        renderRow={(entry, separated) => (
+          <HistoryRow
+            record={entry}
+            calendar={calendar}
+            separated={separated}
+            onOpen={onOpen}
+            onRemove={onRemove}
+          />
+        )}
+      />
+    </View>
+  ));
+});
+
+const HistoryRow = React.memo(function HistoryRowView({
+  calendar,
+  ...props
+}: RecordRowProps<HistoryEntry> & { calendar: LocalCalendar }) {
+  const { record } = props;
+  const title = pageTitle(record);
+  return (
+    <ListScreenRow {...props} title={title}>
       <Text numberOfLines={1} style={rowText.title}>
         {title}
       </Text>
       <Text numberOfLines={1} style={rowText.muted}>
-        {`${entry.host || url}  ·  ${visitTime(entry.timestamp, calendar)}`}
+        {`${record.host || record.url}  ·  ${visitTime(
+          record.timestamp,
+          calendar,
+        )}`}
       </Text>
     </ListScreenRow>
   );

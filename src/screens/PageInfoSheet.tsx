@@ -1,12 +1,15 @@
 import React, { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchEngine } from '../core/searchEngines';
 import {
   BottomSheet,
+  SheetBody,
   type SheetPlatform,
   copyWithNotice,
+  safely,
+  sheetStyles,
 } from './components/BottomSheet';
-import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
 
 export interface WalletMatch {
   chipLabel: string;
@@ -114,11 +117,21 @@ const CONNECTION_NOTES: Readonly<
   },
 };
 
-function tabFact(isPrivate: boolean): Fact {
-  return isPrivate
-    ? { label: 'Tab', value: 'Private', tone: 'aurora' }
-    : { label: 'Tab', value: 'Normal', tone: 'muted' };
+/** A yes/no fact: its "on" value in a tone of its own, its "off" value muted. */
+function flagFact(
+  label: string,
+  on: boolean,
+  onValue: string,
+  offValue: string,
+  onTone: FactTone = 'ok',
+): Fact {
+  return on
+    ? { label, value: onValue, tone: onTone }
+    : { label, value: offValue, tone: 'muted' };
 }
+
+const tabFact = (isPrivate: boolean) =>
+  flagFact('Tab', isPrivate, 'Private', 'Normal', 'aurora');
 
 function pageFacts(props: PageInfoSheetProps, url: string): Fact[] {
   const facts: Fact[] = [
@@ -130,12 +143,8 @@ function pageFacts(props: PageInfoSheetProps, url: string): Fact[] {
   }
   facts.push(
     tabFact(props.isPrivate),
-    props.isBookmarked
-      ? { label: 'Bookmarked', value: 'Yes', tone: 'ok' }
-      : { label: 'Bookmarked', value: 'No', tone: 'muted' },
-    props.isDesktop
-      ? { label: 'Desktop site', value: 'On', tone: 'ok' }
-      : { label: 'Desktop site', value: 'Off', tone: 'muted' },
+    flagFact('Bookmarked', props.isBookmarked, 'Yes', 'No'),
+    flagFact('Desktop site', props.isDesktop, 'On', 'Off'),
   );
   if (props.searchEngine) {
     facts.push({
@@ -192,13 +201,8 @@ export function openExternallyFromPageInfo(
   platform: Pick<SheetPlatform, 'alerts' | 'links'>,
   url: string,
 ): void {
-  const alert = (title: string, message: string) => {
-    try {
-      platform.alerts.show(title, message);
-    } catch {
-      // a refused notice must not break the press
-    }
-  };
+  const alert = (title: string, message: string) =>
+    safely(() => platform.alerts.show(title, message));
   const failed = () =>
     alert(
       "Couldn't open externally",
@@ -238,14 +242,10 @@ export const PageInfoSheet = React.memo(function PageInfoSheetView(
       backdropLabel="Close page info"
       onClose={onClose}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
+      <SheetBody>
         {url ? <PageForm {...props} url={url} /> : <StartPageForm {...props} />}
         <SiteDataNote />
-      </ScrollView>
+      </SheetBody>
     </BottomSheet>
   );
 });
@@ -291,7 +291,9 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
 
       {download ? (
         <View testID="download-card" style={styles.downloadCard}>
-          <Text style={styles.downloadHeader}>DOWNLOAD LINK</Text>
+          <Text style={[sheetStyles.capsLabel, styles.auroraText]}>
+            DOWNLOAD LINK
+          </Text>
           <Text numberOfLines={2} style={styles.downloadName}>
             {download.filename}
           </Text>
@@ -334,7 +336,9 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
 
       <View style={styles.section}>
         <View style={styles.sectionHeader}>
-          <Text style={styles.sectionTitle}>EXTENSIONS</Text>
+          <Text accessibilityRole="header" style={sheetStyles.capsLabel}>
+            EXTENSIONS
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Manage extensions"
@@ -372,7 +376,9 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
 
       {extensions.privacyNotesEnabled ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>PRIVACY NOTES</Text>
+          <Text accessibilityRole="header" style={sheetStyles.capsLabel}>
+            PRIVACY NOTES
+          </Text>
           <View style={styles.notesCard}>
             {privacyNotes(props.isPrivate, url).map(note => (
               <View key={note.text} style={styles.noteRow}>
@@ -431,7 +437,7 @@ function FactGrid({ facts }: { facts: Fact[] }) {
     <View style={styles.facts}>
       {facts.map(fact => (
         <View key={fact.label} style={styles.fact}>
-          <Text style={styles.factLabel}>{fact.label}</Text>
+          <Text style={sheetStyles.factLabel}>{fact.label}</Text>
           <Text
             numberOfLines={1}
             style={[styles.factValue, { color: TONE_COLORS[fact.tone] }]}
@@ -467,7 +473,7 @@ function ActionButton({
       style={({ pressed }) => [
         styles.action,
         highlighted && styles.actionHighlighted,
-        pressed && styles.pressed,
+        pressed && sheetStyles.pressed,
       ]}
     >
       <Text style={[styles.actionGlyph, tint]}>{glyph}</Text>
@@ -481,6 +487,7 @@ function ActionButton({
 interface LinkRowProps {
   /** the icon chip's letter; no chip when absent */
   letter?: string;
+  /** colours the chip; aurora also tints the whole row */
   tone?: 'aurora' | 'primary';
   title: string;
   subtitle: string;
@@ -497,6 +504,7 @@ function LinkRow({
   onPress,
 }: LinkRowProps) {
   const aurora = tone === 'aurora';
+  const toneColors = tone ? TONES[tone] : undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -505,22 +513,20 @@ function LinkRow({
       style={({ pressed }) => [
         styles.linkRow,
         aurora && styles.linkRowAurora,
-        pressed && styles.pressed,
+        pressed && sheetStyles.pressed,
       ]}
     >
       {letter ? (
         <View
           style={[
             styles.iconChip,
-            tone === 'aurora' && styles.iconChipAurora,
-            tone === 'primary' && styles.iconChipPrimary,
+            toneColors && { backgroundColor: toneColors.soft },
           ]}
         >
           <Text
             style={[
               styles.iconLetter,
-              tone === 'aurora' && styles.auroraText,
-              tone === 'primary' && styles.primaryText,
+              toneColors && { color: toneColors.text },
             ]}
           >
             {letter}
@@ -541,8 +547,6 @@ function LinkRow({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: SPACE.lg, gap: SPACE.md },
   pageTitle: {
     color: COLORS.text.primary,
     fontSize: FONT.size.lg,
@@ -567,12 +571,6 @@ const styles = StyleSheet.create({
     padding: SPACE.md,
     gap: SPACE.xxs,
   },
-  downloadHeader: {
-    color: COLORS.accent.aurora,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1.2,
-  },
   downloadName: {
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
@@ -593,13 +591,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACE.sm,
     paddingVertical: SPACE.xs,
-  },
-  factLabel: {
-    color: COLORS.text.muted,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
   },
   factValue: {
     fontSize: FONT.size.base,
@@ -632,18 +623,11 @@ const styles = StyleSheet.create({
     fontWeight: FONT.weight.medium,
   },
   highlightedText: { color: COLORS.accent.primary },
-  pressed: { opacity: 0.7 },
   section: { gap: SPACE.xs },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  sectionTitle: {
-    color: COLORS.text.secondary,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1.2,
   },
   manageLink: {
     color: COLORS.accent.primary,
@@ -671,15 +655,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.raised,
   },
-  iconChipAurora: { backgroundColor: COLORS.accent.auroraSoft },
-  iconChipPrimary: { backgroundColor: COLORS.accent.primarySoft },
   iconLetter: {
     color: COLORS.text.secondary,
     fontSize: FONT.size.md,
     fontWeight: FONT.weight.heavy,
   },
   auroraText: { color: COLORS.accent.aurora },
-  primaryText: { color: COLORS.accent.primary },
   linkText: { flex: 1 },
   linkTitle: {
     color: COLORS.text.primary,

@@ -1,9 +1,11 @@
 import React, { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   BottomSheet,
+  SheetBody,
   type SheetPlatform,
   copyWithNotice,
+  sheetStyles,
 } from './components/BottomSheet';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
@@ -51,11 +53,7 @@ export const ReaderSheet = React.memo(function ReaderSheetView({
       backdropLabel="Close reader"
       onClose={onClose}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
+      <SheetBody>
         <Text numberOfLines={4} style={styles.title}>
           {title || host || url}
         </Text>
@@ -67,28 +65,28 @@ export const ReaderSheet = React.memo(function ReaderSheetView({
             onPress={copyUrl}
             style={({ pressed }) => [
               styles.urlBlock,
-              pressed && styles.pressed,
+              pressed && sheetStyles.pressed,
             ]}
           >
             <Text numberOfLines={3} style={styles.url}>
               {url}
             </Text>
-            <Text style={styles.urlHint}>Tap to copy URL</Text>
+            <Text style={[sheetStyles.capsLabel, styles.primaryLabel]}>
+              Tap to copy URL
+            </Text>
           </Pressable>
         ) : null}
         <View style={styles.previewCard}>
-          <Text style={styles.previewLabel}>PREVIEW</Text>
+          <Text style={[sheetStyles.capsLabel, styles.warmLabel]}>PREVIEW</Text>
           <Text style={styles.previewText}>{PREVIEW_TEXT}</Text>
           <Text style={styles.roadmapText}>{ROADMAP_TEXT}</Text>
         </View>
-      </ScrollView>
+      </SheetBody>
     </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: SPACE.lg, gap: SPACE.md },
   title: {
     color: COLORS.text.primary,
     fontSize: FONT.size.xxl,
@@ -108,31 +106,19 @@ const styles = StyleSheet.create({
     padding: SPACE.md,
     gap: SPACE.xs,
   },
-  pressed: { opacity: 0.7 },
   url: {
     color: COLORS.text.secondary,
     fontSize: FONT.size.base,
     lineHeight: 22,
   },
-  urlHint: {
-    color: COLORS.accent.primary,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-  },
+  primaryLabel: { color: COLORS.accent.primary },
   previewCard: {
     backgroundColor: COLORS.bg.elevated,
     borderRadius: RADIUS.lg,
     padding: SPACE.md,
     gap: SPACE.xs,
   },
-  previewLabel: {
-    color: COLORS.accent.warm,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1.2,
-  },
+  warmLabel: { color: COLORS.accent.warm },
   previewText: {
     color: COLORS.text.secondary,
     fontSize: FONT.size.sm,

@@ -49,7 +49,7 @@ export const SearchEngineSheet = React.memo(function SearchEngineSheetView({
         Picks where the address bar sends searches. The selection is stored on
         this device only.
       </Text>
-      <View style={styles.card}>
+      <View accessibilityRole="radiogroup" style={styles.card}>
         <ScrollView bounces={false}>
           {SEARCH_ENGINES.map((engine, index) => (
             <EngineRow

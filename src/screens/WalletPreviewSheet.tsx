@@ -1,7 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { WALLET_PREVIEW_SHEET_BODY } from '../extensions';
-import { BottomSheet } from './components/BottomSheet';
+import { BottomSheet, SheetBody, sheetStyles } from './components/BottomSheet';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export interface WalletPreviewSheetProps {
@@ -67,14 +67,12 @@ export const WalletPreviewSheet = React.memo(function WalletPreviewSheetView({
       backdropLabel="Close wallet preview"
       onClose={onClose}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
+      <SheetBody>
         {host !== '' ? (
           <View testID="wallet-detected" style={styles.detected}>
-            <Text style={styles.detectedLabel}>DETECTED</Text>
+            <Text style={[sheetStyles.capsLabel, styles.auroraLabel]}>
+              DETECTED
+            </Text>
             <Text numberOfLines={1} style={styles.detectedHost}>
               {host}
             </Text>
@@ -87,7 +85,7 @@ export const WalletPreviewSheet = React.memo(function WalletPreviewSheetView({
               key={fact.label}
               style={[styles.factRow, index > 0 && styles.separated]}
             >
-              <Text style={styles.factLabel}>{fact.label}</Text>
+              <Text style={sheetStyles.factLabel}>{fact.label}</Text>
               <Text
                 numberOfLines={2}
                 style={[styles.factValue, { color: fact.color }]}
@@ -97,7 +95,7 @@ export const WalletPreviewSheet = React.memo(function WalletPreviewSheetView({
             </View>
           ))}
         </View>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text accessibilityRole="header" style={sheetStyles.capsLabel}>
           What is coming
         </Text>
         <View style={[styles.card, styles.roadmap]}>
@@ -109,14 +107,12 @@ export const WalletPreviewSheet = React.memo(function WalletPreviewSheetView({
           ))}
         </View>
         <Text style={styles.footnote}>{FOOTNOTE}</Text>
-      </ScrollView>
+      </SheetBody>
     </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: SPACE.lg, gap: SPACE.md },
   detected: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
@@ -125,12 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     paddingVertical: SPACE.xs,
   },
-  detectedLabel: {
-    color: COLORS.accent.aurora,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1.2,
-  },
+  auroraLabel: { color: COLORS.accent.aurora },
   detectedHost: {
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
@@ -153,24 +144,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border.subtle,
   },
-  factLabel: {
-    color: COLORS.text.muted,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
   factValue: {
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.semibold,
     marginTop: SPACE.xxs,
-  },
-  sectionTitle: {
-    color: COLORS.text.secondary,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
   },
   roadmap: { padding: SPACE.md, gap: SPACE.sm },
   roadmapRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },

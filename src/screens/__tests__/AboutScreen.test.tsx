@@ -212,6 +212,18 @@ describe('the About screen', () => {
     expect(mockBack.handlers).toEqual([]);
   });
 
+  it('keeps a tap on the shown top bar from reaching the content beneath it', () => {
+    setup();
+    scrollTo(600);
+    expect(opacityOf('about-top-bar-background')).toBe(1);
+    // Only a bar that is itself a touch target stops the tap there.
+    const passThrough = ['box-none', 'none'];
+    const bar = screen.getByTestId('about-top-bar');
+    expect(passThrough).not.toContain(bar.props.pointerEvents);
+    expect(within(bar).getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(within(bar).getByRole('button', { name: 'Share' })).toBeVisible();
+  });
+
   it.each([
     [0, 0, 0],
     [40, 0.5, 0],

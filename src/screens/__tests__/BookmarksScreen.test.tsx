@@ -187,4 +187,18 @@ describe('BookmarksScreen', () => {
       screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps,
     ).toBe('handled');
   });
+
+  it('offers a search field that filters as typed, not on its action key', () => {
+    setup();
+    const field = screen.getByPlaceholderText(FILTER);
+    expect(field.props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      returnKeyType: 'search',
+    });
+    expect(field.props.onSubmitEditing).toBeUndefined();
+    expect(
+      screen.getByText('⌕', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
 });

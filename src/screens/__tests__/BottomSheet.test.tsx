@@ -16,13 +16,17 @@ import { COLORS, SPACE } from '../theme';
 const flat = (style: StyleProp<ViewStyle & TextStyle>) =>
   StyleSheet.flatten(style) ?? {};
 
-function setup(overrides: Partial<BottomSheetProps> = {}, bottomInset = 0) {
+function setup(
+  overrides: Partial<BottomSheetProps> = {},
+  bottomInset = 0,
+  sideInsets = { left: 0, right: 0 },
+) {
   const onClose = jest.fn();
   render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 360, height: 740 },
-        insets: { top: 24, right: 0, bottom: bottomInset, left: 0 },
+        insets: { top: 24, bottom: bottomInset, ...sideInsets },
       }}
     >
       <BottomSheet
@@ -82,6 +86,11 @@ describe('the bottom sheet frame', () => {
   ])('with a bottom inset of %i leaves %i free below', (inset, free) => {
     const { sheet } = setup({}, inset);
     expect(sheet.paddingBottom).toBe(free);
+  });
+
+  it('keeps clear of the side edges of the display', () => {
+    const { sheet } = setup({}, 0, { left: 30, right: 44 });
+    expect(sheet).toMatchObject({ marginLeft: 30, marginRight: 44 });
   });
 
   it('draws a hairline top border, or a thin one in its tone', () => {

@@ -4,6 +4,7 @@ import {
   fireEvent,
   render,
   screen,
+  userEvent,
   within,
 } from '@testing-library/react-native';
 import {
@@ -81,6 +82,20 @@ function setup(overrides: Partial<BrowserMenuProps> = {}) {
 const press = (name: string) =>
   fireEvent.press(screen.getByRole('button', { name }));
 
+/** The text a node shows, nested texts included. */
+function textOf(node: unknown): string {
+  if (typeof node === 'string' || typeof node === 'number') {
+    return String(node);
+  }
+  if (Array.isArray(node)) {
+    return node.map(textOf).join('');
+  }
+  if (node && typeof node === 'object' && 'props' in node) {
+    return textOf((node as { props: { children?: unknown } }).props.children);
+  }
+  return '';
+}
+
 const flat = (style: StyleProp<ViewStyle & TextStyle>) =>
   StyleSheet.flatten(style) ?? {};
 
@@ -91,6 +106,18 @@ const PAGE_ONLY = [
   'Desktop site · off',
   'Copy URL',
   'Open externally',
+];
+
+const PRIVACY_LINES: ReadonlyArray<['ok' | 'todo', string]> = [
+  ['ok', 'History and bookmarks live on this device only.'],
+  ['ok', "Private tabs don't save to history and are dropped on restart."],
+  ['ok', 'Failed pages and typo domains are not saved.'],
+  [
+    'ok',
+    'Downloads open in your system browser — Tarnel has no storage permission.',
+  ],
+  ['todo', 'Site-data controls (cookies, localStorage) — planned.'],
+  ['todo', 'No VPN, tracker blocking, or ad blocking ships in this build.'],
 ];
 
 const NO_PAGE_HINT =
@@ -223,8 +250,10 @@ describe('the bookmarks preview', () => {
   ])('with %i bookmarks shows %i rows and a View all row', (count, rows) => {
     const { calls } = setup({ bookmarks: range(count, n => bookmark(n)) });
     expect(
-      screen.getAllByRole('button', { name: /^Bookmark \d+$/ }),
-    ).toHaveLength(rows);
+      screen
+        .getAllByRole('button', { name: /^Bookmark \d+$/ })
+        .map(row => row.props.accessibilityLabel),
+    ).toEqual(range(rows, n => `Bookmark ${n}`));
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(
       rows,
     );
@@ -283,8 +312,14 @@ describe('the history preview', () => {
     );
     const { calls } = setup({ history });
     expect(
-      screen.getAllByText(/ · \d+d ago$|just now$|ago$|yesterday$/),
-    ).toHaveLength(MENU_HISTORY_LIMIT);
+      screen
+        .getAllByRole('button', { name: /^Visit \d+$|^https:/ })
+        .map(row => row.props.accessibilityLabel),
+    ).toEqual(
+      range(MENU_HISTORY_LIMIT, n =>
+        n === 2 ? 'https://visit2.example/page' : `Visit ${n}`,
+      ),
+    );
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
     press('https://visit2.example/page');
     expect(calls).toEqual([
@@ -332,22 +367,31 @@ describe('the downloads, extensions and settings cards', () => {
     expect(calls).toEqual(['onOpenSearchEngine']);
   });
 
-  it('the privacy notes are six fixed lines, four safe and two planned', () => {
+  it('the privacy notes are six fixed lines, each with the dot of its tone', () => {
     setup();
-    expect(
-      screen.getByText(
-        'Downloads open in your system browser — Tarnel has no storage permission.',
-      ),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByText('Site-data controls (cookies, localStorage) — planned.'),
-    ).toBeOnTheScreen();
-    const colours = (tone: string) =>
-      screen
-        .getAllByTestId(`privacy-dot-${tone}`)
-        .map(dot => flat(dot.props.style).backgroundColor);
-    expect(colours('ok')).toEqual(Array(4).fill(COLORS.status.safe));
-    expect(colours('todo')).toEqual(Array(2).fill(COLORS.accent.warm));
+    const lines = screen.getAllByTestId('privacy-note');
+    expect(lines).toHaveLength(PRIVACY_LINES.length);
+    PRIVACY_LINES.forEach(([tone, text], i) => {
+      expect(within(lines[i]).getByText(text)).toBeOnTheScreen();
+      expect(
+        flat(within(lines[i]).getByTestId('privacy-dot').props.style)
+          .backgroundColor,
+      ).toBe(tone === 'ok' ? COLORS.status.safe : COLORS.accent.warm);
+    });
+  });
+
+  it.each([
+    'Tarnel Extensions',
+    'Built-in add-ons only. Chrome extensions are not supported.',
+    'New tab',
+    'New private tab',
+    'Search engine',
+    'Clear cookies and site data',
+    'Planned — not active in this build',
+    '"Clear WebView page cache" clears page cache, form data, and per-tab nav history. Site cookies and login sessions are NOT cleared yet.',
+  ])('shows the fixed text %s', text => {
+    setup();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 
@@ -541,4 +585,68 @@ describe('Open externally', () => {
     await act(settle);
     expect(platform.alerts.shown[0]?.title).toBe("Couldn't open externally");
   });
+});
+
+describe('the sections', () => {
+  it.each([
+    [
+      'counts above 0 beside their headings',
+      {
+        bookmarks: range(20, n => bookmark(n)),
+        history: range(3, n => visit(n)),
+        downloadsCount: 2,
+        extensionsTotal: 3,
+      },
+      ['Bookmarks  20', 'History  3', 'Downloads  2', 'Extensions  3'],
+    ],
+    [
+      'no count for an empty list',
+      { extensionsTotal: 0 },
+      ['Bookmarks', 'History', 'Downloads', 'Extensions'],
+    ],
+  ])('stand in their order, with %s', (_, lists, counted) => {
+    setup(lists);
+    expect(screen.getAllByRole('header').map(textOf)).toEqual([
+      'Tarnel Menu',
+      'Tabs',
+      ...counted,
+      'Settings',
+      'Privacy notes',
+      'Clear data',
+    ]);
+  });
+});
+
+describe('what each press hands over', () => {
+  const EMPTY = { bookmarks: [], history: [], downloadsCount: 0 };
+  it.each<[string, string[], Partial<BrowserMenuProps>?]>([
+    ['Close menu', ['onClose']],
+    ['Share', ['onShareCurrent']],
+    ['Bookmark', ['onToggleBookmark']],
+    ['Page info', ['onOpenPageInfo']],
+    ['About', ['onOpenAbout']],
+    ['Find in page', ['onOpenFind']],
+    ['Desktop site · off', ['onToggleDesktop']],
+    ['Open new tab', ['onNewTab']],
+    ['Open new private tab', ['onNewPrivateTab']],
+    ['Open bookmarks', ['onOpenBookmarks'], EMPTY],
+    ['Open history', ['onOpenHistory'], EMPTY],
+    ['View all 1 bookmarks', ['onOpenBookmarks'], FULL],
+    ['View all 1 entries', ['onOpenHistory'], FULL],
+    ['Bookmark 1', ['onNavigate https://site1.example/', 'onClose'], FULL],
+    ['Visit 1', ['onNavigate https://visit1.example/page', 'onClose'], FULL],
+    ['Remove', ['onRemoveBookmark b-1'], FULL],
+    ['Open downloads', ['onOpenDownloads']],
+    ['Open extensions', ['onOpenExtensions']],
+    ['Search engine: DuckDuckGo. Tap to change.', ['onOpenSearchEngine']],
+  ])(
+    'a real press on "%s" gives %j and nothing else',
+    async (label, expected, lists = {}) => {
+      const { calls } = setup(lists);
+      await userEvent
+        .setup()
+        .press(screen.getByRole('button', { name: label }));
+      expect(calls).toEqual(expected);
+    },
+  );
 });

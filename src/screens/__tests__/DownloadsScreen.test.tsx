@@ -27,7 +27,7 @@ function setup(overrides: Partial<DownloadsScreenProps> = {}) {
   const props: DownloadsScreenProps = {
     visible: true,
     downloads: range(2, n => download(n)),
-    now: NOW,
+    now: () => NOW,
     platform,
     onClose: jest.fn(),
     onRemove: jest.fn(),
@@ -87,6 +87,22 @@ describe('DownloadsScreen', () => {
     setup({ downloads: [download(1, { timestamp: NOW - age })] });
     expect(
       screen.getByText(`files.example  ·  ${text}`, exact),
+    ).toBeOnTheScreen();
+  });
+
+  it('works the ages out again whenever the screen is drawn', () => {
+    let clock = NOW;
+    setup({
+      downloads: [download(1, { timestamp: NOW })],
+      now: () => clock,
+    });
+    expect(
+      screen.getByText('files.example  ·  just now', exact),
+    ).toBeOnTheScreen();
+    clock = NOW + 5 * MINUTE;
+    fireEvent.changeText(screen.getByLabelText(FILTER), 'pdf');
+    expect(
+      screen.getByText('files.example  ·  5m ago', exact),
     ).toBeOnTheScreen();
   });
 

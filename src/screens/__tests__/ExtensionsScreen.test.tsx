@@ -131,6 +131,39 @@ describe('the extensions screen', () => {
     },
   );
 
+  it.each([
+    [
+      'on',
+      'Disable Tarnel Wallet',
+      {
+        backgroundColor: COLORS.accent.primarySoft,
+        borderColor: COLORS.accent.primary,
+        alignItems: 'flex-end',
+      },
+      COLORS.accent.primary,
+    ],
+    [
+      'off',
+      'Enable Reader Tools',
+      { alignItems: 'flex-start' },
+      COLORS.text.muted,
+    ],
+  ])(
+    'a switch that is %s draws its track and knob in their colours',
+    (_on, label, track, knob) => {
+      setup();
+      const toggle = screen.getByRole('switch', { name: label });
+      expect(StyleSheet.flatten(toggle.props.style)).toMatchObject(track);
+      const [knobView] = toggle.children;
+      expect(typeof knobView).not.toBe('string');
+      if (typeof knobView !== 'string') {
+        expect(StyleSheet.flatten(knobView.props.style).backgroundColor).toBe(
+          knob,
+        );
+      }
+    },
+  );
+
   it('expands one row at a time and collapses it on a second press', () => {
     setup();
     expect(screen.queryByText(WALLET.longDescription)).toBeNull();

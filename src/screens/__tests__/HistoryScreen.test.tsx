@@ -22,7 +22,7 @@ function setup(overrides: Partial<HistoryScreenProps> = {}) {
   const props: HistoryScreenProps = {
     visible: true,
     history: [],
-    now: NOW,
+    now: () => NOW,
     calendar: tokyo,
     alerts: platform.alerts,
     onClose: jest.fn(),
@@ -122,6 +122,18 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('4 entries')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText(FILTER), 'visit4.example');
     expect(outline()).toEqual(['# Tue, Mar 5, 2024', 'Open Older']);
+  });
+
+  it('forms the groups at the present moment when the filter changes', () => {
+    let clock = at(6, 23, 59);
+    setup({
+      history: [visit(1, { title: 'Late', timestamp: at(6, 23, 58) })],
+      now: () => clock,
+    });
+    expect(outline()).toEqual(['# Today', 'Open Late']);
+    clock = at(7, 0, 1);
+    fireEvent.changeText(screen.getByLabelText(FILTER), 'late');
+    expect(outline()).toEqual(['# Yesterday', 'Open Late']);
   });
 
   it('quotes the trimmed query when nothing matches', () => {

@@ -1,5 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import type { OverlayFlag } from '../../core/state';
 import {
   type TestBrowser,
@@ -53,6 +60,24 @@ describe('the library slots', () => {
     expect(kit.state().historyVisible).toBe(false);
     expect(heading('History')).toBeNull();
   });
+
+  it.each<[OverlayFlag, string]>([
+    ['bookmarksVisible', 'Close bookmarks'],
+    ['historyVisible', 'Close history'],
+    ['downloadsVisible', 'Close downloads'],
+  ])(
+    '%s: the back button and the system back both hide the screen',
+    async (flag, close) => {
+      const kit = await renderSlots();
+      show(kit, flag);
+      press(close);
+      expect(kit.state()[flag]).toBe(false);
+      show(kit, flag);
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(kit.state()[flag]).toBe(false);
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    },
+  );
 
   it.each<[OverlayFlag, string, string]>([
     ['bookmarksVisible', 'Open Bookmark 2', 'https://site2.example/'],
@@ -115,6 +140,57 @@ describe('the library slots', () => {
       'https://new.example/',
       'https://visit2.example/page',
     ]);
+  });
+
+  it('clears the history after the confirmation', async () => {
+    const kit = await renderSlots();
+    show(kit, 'historyVisible');
+    press('Clear all history');
+    act(() => kit.platform.alerts.press('Clear all'));
+    await act(settle);
+    expect(kit.state().history).toEqual([]);
+    expect(screen.getByText('No history yet')).toBeOnTheScreen();
+    expect(kit.kv.data.get('tarnel:v1:history')).toBe('[]');
+  });
+
+  it('takes Today from the clock when the history filter changes', async () => {
+    const kit = await renderSlots();
+    kit.platform.clock.set(new Date(2024, 2, 6, 23, 59).getTime());
+    act(() =>
+      kit.controller.recordHistoryVisit('https://late.example/', 'Late'),
+    );
+    show(kit, 'historyVisible');
+    expect(heading('Today')).toBeOnTheScreen();
+    kit.platform.clock.advance(2 * 60_000);
+    act(() =>
+      fireEvent.changeText(
+        screen.getByLabelText('Filter by title, domain, or URL'),
+        'late',
+      ),
+    );
+    expect(heading('Yesterday')).toBeOnTheScreen();
+    expect(heading('Today')).toBeNull();
+  });
+
+  it('ages the downloads by the clock when the screen is drawn again', async () => {
+    const kit = await renderSlots();
+    act(() =>
+      kit.controller.openDownloadExternally('https://files.example/new.zip'),
+    );
+    show(kit, 'downloadsVisible');
+    const line = (age: string) =>
+      screen.queryByText(`files.example  ·  ${age}`, {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      });
+    expect(line('just now')).toBeOnTheScreen();
+    kit.platform.clock.advance(5 * 60_000);
+    act(() =>
+      fireEvent.changeText(
+        screen.getByLabelText('Filter by host, file, or URL'),
+        'zip',
+      ),
+    );
+    expect(line('5m ago')).toBeOnTheScreen();
   });
 
   it('hands a download off again without moving it, and copies its link', async () => {

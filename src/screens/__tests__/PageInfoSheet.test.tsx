@@ -157,6 +157,13 @@ describe('the page form', () => {
       'Connection scheme is not HTTPS — be cautious with sensitive input.',
       COLORS.text.muted,
     ],
+    [
+      'HTTP://news.example/',
+      'Other scheme',
+      COLORS.text.secondary,
+      'Connection scheme is not HTTPS — be cautious with sensitive input.',
+      COLORS.text.muted,
+    ],
   ])('%s shows "%s" and its privacy note', (url, fact, tone, note, dot) => {
     setup({ url });
     expect(colorOf(fact)).toBe(tone);
@@ -271,9 +278,11 @@ describe('the action buttons', () => {
         [desktopGlyph, desktopLabel],
       ]) {
         const button = screen.getByRole('button', { name: label });
-        expect(flat(within(button).getByText(glyph).props.style).color).toBe(
-          on ? COLORS.accent.primary : COLORS.text.primary,
-        );
+        for (const text of [glyph, label]) {
+          expect(flat(within(button).getByText(text).props.style).color).toBe(
+            on ? COLORS.accent.primary : COLORS.text.primary,
+          );
+        }
         expect(flat(button.props.style).backgroundColor).toBe(
           on ? COLORS.accent.primarySoft : COLORS.bg.elevated,
         );
@@ -414,7 +423,9 @@ describe('the extensions block', () => {
 
   it('with no match and no reader shows only its header, the hint and the footnote', () => {
     setup();
-    expect(screen.getByText('EXTENSIONS')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('header', { name: 'EXTENSIONS' }),
+    ).toBeOnTheScreen();
     expect(flat(screen.getByText(NO_MATCH).props.style).fontStyle).toBe(
       'italic',
     );
@@ -433,7 +444,9 @@ describe('the privacy notes', () => {
     [true, 'Private tab — not saved to Tarnel History, dropped on restart.'],
   ])('with private %s lists five notes, the first "%s"', (isPrivate, first) => {
     setup({ isPrivate });
-    expect(screen.getByText('PRIVACY NOTES')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('header', { name: 'PRIVACY NOTES' }),
+    ).toBeOnTheScreen();
     const dots = screen.getAllByTestId('privacy-note-dot');
     expect(dots.map(dot => flat(dot.props.style).backgroundColor)).toEqual([
       COLORS.status.safe,

@@ -39,7 +39,9 @@ describe('the search engine sheet', () => {
         'Picks where the address bar sends searches. The selection is stored on this device only.',
       ),
     ).toBeOnTheScreen();
-    const rows = screen.getAllByRole('radio');
+    // One group, so a screen reader announces a single choice among four.
+    const group = screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' });
+    const rows = within(group).getAllByRole('radio');
     expect(rows.map(row => row.props.accessibilityLabel)).toEqual(NAMES);
     expect(rows.map(row => row.props.accessibilityState.selected)).toEqual([
       true,

@@ -18,6 +18,7 @@ export const DownloadsSlot = React.memo(function DownloadsSlotView() {
     () => ({ alerts: ports.alerts, links: ports.links }),
     [ports],
   );
+  const now = useCallback(() => ports.clock.now(), [ports]);
   const onClose = useCallback(
     () => controller.hideOverlay('downloadsVisible'),
     [controller],
@@ -26,7 +27,7 @@ export const DownloadsSlot = React.memo(function DownloadsSlotView() {
     <DownloadsScreen
       visible={downloads !== null}
       downloads={downloads ?? NONE}
-      now={downloads !== null ? ports.clock.now() : 0}
+      now={now}
       platform={platform}
       onClose={onClose}
       onRemove={controller.removeDownload}

@@ -14,6 +14,7 @@ const selectHistory = (state: BrowserState) =>
 export const HistorySlot = React.memo(function HistorySlotView() {
   const { controller, ports } = useScope();
   const history = useBrowserState(controller, selectHistory);
+  const now = useCallback(() => ports.clock.now(), [ports]);
   const onClose = useCallback(
     () => controller.hideOverlay('historyVisible'),
     [controller],
@@ -29,7 +30,7 @@ export const HistorySlot = React.memo(function HistorySlotView() {
     <HistoryScreen
       visible={history !== null}
       history={history ?? NONE}
-      now={history !== null ? ports.clock.now() : 0}
+      now={now}
       alerts={ports.alerts}
       onClose={onClose}
       onOpen={onOpen}

@@ -5,7 +5,6 @@ import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
 import { isBookmarked } from '../../library/rules';
 import { APP_VERSION } from '../appInfo';
-import type { SheetPlatform } from '../components/BottomSheet';
 import { PageInfoSheet } from '../PageInfoSheet';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useScope } from './ControllerProvider';
@@ -44,16 +43,6 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
       };
     },
     shallowEqual,
-  );
-
-  const platform = useMemo<SheetPlatform>(
-    () => ({
-      alerts: ports.alerts,
-      toast: ports.toast,
-      clipboard: ports.clipboard,
-      links: ports.links,
-    }),
-    [ports],
   );
 
   const callbacks = useMemo(() => {
@@ -119,7 +108,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
       versionName={APP_VERSION}
       extensions={extensions}
       download={download}
-      platform={platform}
+      platform={ports}
       {...callbacks}
     />
   );

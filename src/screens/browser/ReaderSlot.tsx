@@ -1,6 +1,6 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { activeTab } from '../../core/state';
-import { ReaderSheet, type ReaderSheetProps } from '../ReaderSheet';
+import { ReaderSheet } from '../ReaderSheet';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useScope } from './ControllerProvider';
 
@@ -18,14 +18,6 @@ export const ReaderSlot = React.memo(function ReaderSlotView() {
     },
     shallowEqual,
   );
-  const platform = useMemo<ReaderSheetProps['platform']>(
-    () => ({
-      alerts: ports.alerts,
-      toast: ports.toast,
-      clipboard: ports.clipboard,
-    }),
-    [ports],
-  );
   const onClose = useCallback(
     () => controller.hideOverlay('readerVisible'),
     [controller],
@@ -39,7 +31,7 @@ export const ReaderSlot = React.memo(function ReaderSlotView() {
       url={page.url}
       title={page.title}
       host={page.host}
-      platform={platform}
+      platform={ports}
       onClose={onClose}
     />
   );

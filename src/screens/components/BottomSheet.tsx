@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -127,7 +128,7 @@ export function BottomSheet({
               <Text
                 accessibilityRole="header"
                 numberOfLines={1}
-                style={[styles.headerText, styles.label]}
+                style={[styles.headerText, sheetStyles.capsLabel]}
               >
                 {label}
               </Text>
@@ -139,7 +140,7 @@ export function BottomSheet({
               onPress={close}
               style={({ pressed }) => [
                 styles.closeButton,
-                pressed && styles.pressed,
+                pressed && sheetStyles.pressed,
               ]}
             >
               <Text style={styles.closeGlyph}>✕</Text>
@@ -152,11 +153,25 @@ export function BottomSheet({
   );
 }
 
-function safely(call: () => void): void {
+/** The scrolling column below a sheet's header. */
+export function SheetBody({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView
+      style={sheetStyles.scroll}
+      contentContainerStyle={sheetStyles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Runs a notice; a refused one must not break the press that asked for it. */
+export function safely(call: () => void): void {
   try {
     call();
   } catch {
-    // a refused notice must not break the press
+    // nothing to do: the notice is all the user would have seen
   }
 }
 
@@ -176,6 +191,29 @@ export function copyWithNotice(
     failed();
   }
 }
+
+/** Text and press styles the sheets' bodies share. */
+export const sheetStyles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: SPACE.lg, gap: SPACE.md },
+  /** a small bold heading drawn in capitals */
+  capsLabel: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  /** the label above a fact's value */
+  factLabel: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  pressed: { opacity: 0.7 },
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
@@ -212,13 +250,6 @@ const styles = StyleSheet.create({
     paddingBottom: SPACE.sm,
   },
   headerText: { flex: 1 },
-  label: {
-    color: COLORS.text.secondary,
-    fontSize: FONT.size.xs,
-    fontWeight: FONT.weight.bold,
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-  },
   chip: {
     width: CHIP_SIZE,
     height: CHIP_SIZE,
@@ -250,5 +281,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.raised,
   },
   closeGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.sm },
-  pressed: { opacity: 0.7 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
-import { filterQuery } from '../../library/listViews';
+import { filterQuery, filterRecords } from '../../library/listViews';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { EmptyStateCard } from './EmptyStateCard';
 
@@ -26,6 +26,8 @@ export interface ListScreenTexts {
   title: string;
   /** accessibility label of the back button */
   closeLabel: string;
+  /** the line under the title, for the number of all records */
+  countLine: (count: number) => string;
   /** accessibility label of the "Clear" button */
   clearLabel: string;
   clearConfirmation: ClearConfirmation;
@@ -36,21 +38,18 @@ export interface ListScreenTexts {
   notice?: string;
 }
 
-export interface ListScreenFrameProps {
+export interface ListScreenFrameProps<T> {
   visible: boolean;
   texts: ListScreenTexts;
-  countLine: string;
-  /** the whole list is empty: no filter, "Clear" disabled, the empty card */
-  isEmpty: boolean;
-  /** some record passes the filter */
-  hasMatches: boolean;
-  filterText: string;
-  onFilterChange: (text: string) => void;
+  /** the whole list: the count line and the empty state go by it */
+  records: readonly T[];
+  /** the fields a filter query is looked for in */
+  filterFields: (record: T) => readonly string[];
   alerts: AlertPort;
   onClose: () => void;
   onClearAll: () => void;
-  /** the rows, drawn while some record passes the filter */
-  children?: React.ReactNode;
+  /** draws the records that pass the filter; called only while some do */
+  children: (shown: readonly T[]) => React.ReactNode;
 }
 
 const BACK_SIZE = 40;
@@ -59,24 +58,27 @@ const FILTER_CLEAR_SIZE = 28;
 const FILTER_CLEAR_HIT_SLOP = 10;
 const DISABLED_OPACITY = 0.4;
 
-export const ListScreenFrame = React.memo(function ListScreenFrameView({
+export function ListScreenFrame<T>({
   visible,
   texts,
-  countLine,
-  isEmpty,
-  hasMatches,
-  filterText,
-  onFilterChange,
+  records,
+  filterFields,
   alerts,
   onClose,
   onClearAll,
   children,
-}: ListScreenFrameProps) {
+}: ListScreenFrameProps<T>) {
   const insets = useSafeAreaInsets();
+  // Kept while hidden: the frame stays mounted for the browser screen's life.
+  const [filterText, setFilterText] = useState('');
+  const shown = useMemo(
+    () => filterRecords(records, filterText, filterFields),
+    [records, filterText, filterFields],
+  );
 
   // The press event must not reach the callbacks.
   const close = useCallback(() => onClose(), [onClose]);
-  const clearFilter = useCallback(() => onFilterChange(''), [onFilterChange]);
+  const clearFilter = useCallback(() => setFilterText(''), []);
   const { clearConfirmation } = texts;
   const confirmClear = useCallback(() => {
     try {
@@ -97,6 +99,7 @@ export const ListScreenFrame = React.memo(function ListScreenFrameView({
     return null;
   }
 
+  const isEmpty = records.length === 0;
   const sides = {
     paddingLeft: SPACE.md + insets.left,
     paddingRight: SPACE.md + insets.right,
@@ -105,7 +108,7 @@ export const ListScreenFrame = React.memo(function ListScreenFrameView({
   let body: React.ReactNode;
   if (isEmpty) {
     body = <EmptyStateCard title={texts.emptyTitle} body={texts.emptyBody} />;
-  } else if (!hasMatches) {
+  } else if (shown.length === 0) {
     body = (
       <View style={styles.noMatchCard}>
         <Text style={styles.noMatchTitle}>No matches</Text>
@@ -115,7 +118,7 @@ export const ListScreenFrame = React.memo(function ListScreenFrameView({
       </View>
     );
   } else {
-    body = children;
+    body = children(shown);
   }
 
   return (
@@ -143,7 +146,7 @@ export const ListScreenFrame = React.memo(function ListScreenFrameView({
               {texts.title}
             </Text>
             <Text numberOfLines={1} style={styles.countLine}>
-              {countLine}
+              {texts.countLine(records.length)}
             </Text>
           </View>
           <Pressable
@@ -185,7 +188,7 @@ export const ListScreenFrame = React.memo(function ListScreenFrameView({
               <TextInput
                 accessibilityLabel={texts.filterPlaceholder}
                 value={filterText}
-                onChangeText={onFilterChange}
+                onChangeText={setFilterText}
                 placeholder={texts.filterPlaceholder}
                 placeholderTextColor={COLORS.text.muted}
                 autoCapitalize="none"
@@ -226,59 +229,113 @@ export const ListScreenFrame = React.memo(function ListScreenFrameView({
       </View>
     </Modal>
   );
-});
+}
 
-/** One card of rows; the rows draw the lines between them. */
-export function ListCard({ children }: { children: React.ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+/** One card of rows with lines between them, keyed by the records' ids. */
+export function RecordCard<T extends { id: string }>({
+  records,
+  renderRow,
+}: {
+  records: readonly T[];
+  renderRow: (record: T, separated: boolean) => React.ReactElement;
+}) {
+  return (
+    <View style={styles.card}>
+      {records.map((record, index) => (
+        <React.Fragment key={record.id}>
+          {renderRow(record, index < records.length - 1)}
+        </React.Fragment>
+      ))}
+    </View>
+  );
 }
 
 export interface RowAction {
   glyph: string;
   accessibilityLabel: string;
-  onPress: () => void;
+  /** gets the row's URL */
+  onPress: (url: string) => void;
 }
 
-export interface ListScreenRowProps {
-  /** label of the main area */
-  accessibilityLabel: string;
-  onPress: () => void;
-  actions: readonly RowAction[];
-  /** draw the line below this row */
+/** What every screen's row receives besides its record. */
+export interface RecordRowProps<T> {
+  record: T;
   separated: boolean;
+  onOpen: (url: string) => void;
+  onRemove: (id: string) => void;
+}
+
+export interface ListScreenRowProps
+  extends RecordRowProps<{ id: string; url: string }> {
+  /** names the record in the buttons' labels */
+  title: string;
+  /** label of the main area, "Open {title}" unless given */
+  openLabel?: string;
+  /** buttons before the remove button */
+  actions?: readonly RowAction[];
   /** the lines of the main area */
   children: React.ReactNode;
 }
 
+const NO_ACTIONS: readonly RowAction[] = [];
+
+/** A main area that opens the record's URL, and a "×" that removes it at once. */
 export function ListScreenRow({
-  accessibilityLabel,
-  onPress,
-  actions,
+  record,
   separated,
+  onOpen,
+  onRemove,
+  title,
+  openLabel = `Open ${title}`,
+  actions = NO_ACTIONS,
   children,
 }: ListScreenRowProps) {
+  const { id, url } = record;
   return (
     <View style={[styles.row, separated && styles.separated]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
+        accessibilityLabel={openLabel}
+        onPress={() => onOpen(url)}
         style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
       >
         {children}
       </Pressable>
       {actions.map(action => (
-        <Pressable
+        <RowButton
           key={action.accessibilityLabel}
-          accessibilityRole="button"
+          glyph={action.glyph}
           accessibilityLabel={action.accessibilityLabel}
-          onPress={action.onPress}
-          style={({ pressed }) => [styles.rowAction, pressed && styles.pressed]}
-        >
-          <Text style={styles.rowActionGlyph}>{action.glyph}</Text>
-        </Pressable>
+          onPress={() => action.onPress(url)}
+        />
       ))}
+      <RowButton
+        glyph="×"
+        accessibilityLabel={`Remove ${title}`}
+        onPress={() => onRemove(id)}
+      />
     </View>
+  );
+}
+
+function RowButton({
+  glyph,
+  accessibilityLabel,
+  onPress,
+}: {
+  glyph: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.rowAction, pressed && styles.pressed]}
+    >
+      <Text style={styles.rowActionGlyph}>{glyph}</Text>
+    </Pressable>
   );
 }
 

@@ -6,7 +6,8 @@ import {
   createTestBrowser,
   settle,
 } from '../../../core/testing';
-import { bookmark, visit } from '../../testing';
+import { Modal } from 'react-native';
+import { bookmark, download, visit } from '../../testing';
 import { ControllerProvider } from '../ControllerProvider';
 import { MenuSlot } from '../MenuSlot';
 
@@ -45,6 +46,7 @@ async function renderMenu(
 const LISTS = {
   'tarnel:v1:bookmarks': JSON.stringify([bookmark(1)]),
   'tarnel:v1:history': JSON.stringify([visit(1)]),
+  'tarnel:v1:downloads': JSON.stringify([download(1)]),
 };
 
 const press = (name: string) =>
@@ -171,6 +173,33 @@ describe('the menu slot', () => {
     expect(
       screen.getByRole('button', { name: 'Clear history' }),
     ).toBeDisabled();
+  });
+
+  it.each<[string, string, (kit: Menu) => unknown, unknown]>([
+    ['Clear bookmarks', 'Clear', kit => kit.state().bookmarks, []],
+    ['Clear download list', 'Clear', kit => kit.state().downloads, []],
+    [
+      'Clear WebView page cache',
+      'Clear cache',
+      kit => kit.views.of(kit.activeId()).ops,
+      expect.arrayContaining(['clearCache true', 'clearFormData']),
+    ],
+  ])(
+    'a confirmed "%s" runs its command and the menu stays',
+    async (label, confirm, read, after) => {
+      const kit = await renderMenu(LISTS);
+      expect(read(kit)).not.toEqual(after);
+      press(label);
+      act(() => kit.platform.alerts.press(confirm));
+      expect(read(kit)).toEqual(after);
+      expect(kit.state().menuVisible).toBe(true);
+    },
+  );
+
+  it('the system back action hides the menu', async () => {
+    const kit = await renderMenu();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(kit.state().menuVisible).toBe(false);
   });
 
   it('the Search engine row opens the sheet above the menu and shows the new choice', async () => {
