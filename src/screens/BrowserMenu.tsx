@@ -185,7 +185,7 @@ type ClearCallback =
   | 'onClearDownloads'
   | 'onClearWebCache';
 
-interface ClearRowSpec {
+interface ClearRowEntry {
   label: string;
   enabled: (props: BrowserMenuProps) => boolean;
   title: string;
@@ -195,7 +195,7 @@ interface ClearRowSpec {
   callback: ClearCallback;
 }
 
-const CLEAR_ROWS: readonly ClearRowSpec[] = [
+const CLEAR_ROWS: readonly ClearRowEntry[] = [
   {
     label: 'Clear history',
     enabled: p => p.history.length > 0,
@@ -800,7 +800,7 @@ const ClearRow = React.memo(function ClearRowView({
   platform,
   onConfirm,
 }: {
-  row: ClearRowSpec;
+  row: ClearRowEntry;
   enabled: boolean;
   platform: MenuPlatform;
   onConfirm: () => void;
