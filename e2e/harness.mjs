@@ -138,3 +138,25 @@ export function tabOverview(page) {
 export function alertDialog(page, title) {
   return page.getByRole('alertdialog', { name: title, exact: true });
 }
+
+/**
+ * The browser menu while it is the topmost layer; a sheet opened above it
+ * takes the dialog role for itself while it shows.
+ */
+export function browserMenu(page) {
+  return page.getByRole('dialog').filter({ has: button(page, 'Close menu') });
+}
+
+/** Opens the browser menu from the bottom bar. */
+export async function openMenu(page) {
+  await button(page, 'Menu').click();
+  await browserMenu(page).waitFor();
+  return browserMenu(page);
+}
+
+/** Waits until no CSS animation runs, so a screenshot shows a settled screen. */
+export async function animationsSettled(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every(motion => motion.playState !== 'running'),
+  );
+}
