@@ -11,9 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
+import { CloseButton } from './components/CloseButton';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
+import {
+  copyWithNotice,
+  openExternallyWithNotice,
+  safely,
+} from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export const MENU_BOOKMARKS_LIMIT = 8;
@@ -65,7 +71,6 @@ export interface BrowserMenuProps {
   onOpenExtensions: () => void;
 }
 
-const CLOSE_SIZE = 36;
 const CLOSE_HIT_SLOP = 12;
 const REMOVE_SIZE = 36;
 const REMOVE_HIT_SLOP = 8;
@@ -112,18 +117,13 @@ export function copyUrlFromMenu(
   platform: MenuPlatform,
   url: string | null | undefined,
 ): void {
-  if (!url) {
-    return;
-  }
-  const copied = () => safely(() => platform.toast.show('URL copied'));
-  const failed = () =>
-    safely(() =>
-      platform.alerts.show('Copy failed', 'Could not copy to the clipboard.'),
+  if (url) {
+    copyWithNotice(
+      platform,
+      url,
+      'URL copied',
+      'Could not copy to the clipboard.',
     );
-  try {
-    Promise.resolve(platform.clipboard.setText(url)).then(copied, failed);
-  } catch {
-    failed();
   }
 }
 
@@ -132,46 +132,8 @@ export function openExternallyFromMenu(
   platform: MenuPlatform,
   url: string | null | undefined,
 ): void {
-  if (!url) {
-    return;
-  }
-  const failed = () =>
-    safely(() =>
-      platform.alerts.show(
-        "Couldn't open externally",
-        `Tarnel tried to hand this link to the system browser, but it failed:\n\n${url}`,
-      ),
-    );
-  const noApp = () =>
-    safely(() =>
-      platform.alerts.show(
-        'No app can open this link',
-        `Android has no installed app registered for:\n\n${url}`,
-      ),
-    );
-  try {
-    Promise.resolve(platform.links.canOpen(url))
-      .then(can => {
-        if (!can) {
-          noApp();
-          return undefined;
-        }
-        return Promise.resolve(platform.links.open(url)).then(
-          () => undefined,
-          failed,
-        );
-      })
-      .catch(failed);
-  } catch {
-    failed();
-  }
-}
-
-function safely(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // a refused notice must not break the press
+  if (url) {
+    openExternallyWithNotice(platform, url, '\n\n');
   }
 }
 
@@ -318,18 +280,11 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
     <Modal visible animationType="slide" onRequestClose={close}>
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
-          <Pressable
-            accessibilityRole="button"
+          <CloseButton
             accessibilityLabel="Close menu"
             hitSlop={CLOSE_HIT_SLOP}
             onPress={close}
-            style={({ pressed }) => [
-              styles.closeButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.closeGlyph}>✕</Text>
-          </Pressable>
+          />
           <Text
             accessibilityRole="header"
             numberOfLines={1}
@@ -854,15 +809,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.sm,
     gap: SPACE.sm,
   },
-  closeButton: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.bg.elevated,
-  },
-  closeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
   title: {
     flex: 1,
     color: COLORS.text.primary,

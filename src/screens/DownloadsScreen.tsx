@@ -12,6 +12,7 @@ import {
   type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
+import { openExternallyWithNotice } from './platformNotices';
 import { FONT, RADIUS, SPACE, TONES, type Tone } from './theme';
 
 export type DownloadsPlatform = Pick<PlatformPorts, 'alerts' | 'links'>;
@@ -74,37 +75,7 @@ export function openRecordAgain(
   platform: DownloadsPlatform,
   url: string,
 ): void {
-  const tell = (title: string, message: string) => {
-    try {
-      platform.alerts.show(title, message);
-    } catch {
-      // a refused dialog must not break the press
-    }
-  };
-  const failed = () =>
-    tell(
-      "Couldn't open externally",
-      `Tarnel tried to hand this link to the system browser, but it failed:\n\n${url}`,
-    );
-  try {
-    Promise.resolve(platform.links.canOpen(url))
-      .then(can => {
-        if (!can) {
-          tell(
-            'No app can open this link',
-            `Android has no installed app registered for:\n\n${url}`,
-          );
-          return undefined;
-        }
-        return Promise.resolve(platform.links.open(url)).then(
-          () => undefined,
-          failed,
-        );
-      })
-      .catch(failed);
-  } catch {
-    failed();
-  }
+  openExternallyWithNotice(platform, url, '\n\n');
 }
 
 export const DownloadsScreen = React.memo(function DownloadsScreenView({

@@ -15,6 +15,7 @@ import type {
   ExtensionState,
   ExtensionStatus,
 } from '../extensions/types';
+import { CloseButton } from './components/CloseButton';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export interface ExtensionsScreenProps {
@@ -26,7 +27,6 @@ export interface ExtensionsScreenProps {
   extensions?: readonly ExtensionDefinition[];
 }
 
-const CLOSE_SIZE = 36;
 const CHIP_SIZE = 40;
 const TRACK_WIDTH = 44;
 const TRACK_HEIGHT = 26;
@@ -108,18 +108,7 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
     <Modal visible animationType="slide" onRequestClose={close}>
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close extensions"
-            hitSlop={10}
-            onPress={close}
-            style={({ pressed }) => [
-              styles.closeButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.closeGlyph}>✕</Text>
-          </Pressable>
+          <CloseButton accessibilityLabel="Close extensions" onPress={close} />
           <View style={styles.headerText}>
             <Text accessibilityRole="header" style={styles.title}>
               Extensions
@@ -280,15 +269,6 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
     paddingVertical: SPACE.sm,
   },
-  closeButton: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.bg.elevated,
-  },
-  closeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
   headerText: { flex: 1, minWidth: 0 },
   title: {
     color: COLORS.text.primary,

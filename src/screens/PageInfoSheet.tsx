@@ -5,10 +5,9 @@ import {
   BottomSheet,
   SheetBody,
   type SheetPlatform,
-  copyWithNotice,
-  safely,
   sheetStyles,
 } from './components/BottomSheet';
+import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
 
 export interface WalletMatch {
@@ -201,32 +200,7 @@ export function openExternallyFromPageInfo(
   platform: Pick<SheetPlatform, 'alerts' | 'links'>,
   url: string,
 ): void {
-  const alert = (title: string, message: string) =>
-    safely(() => platform.alerts.show(title, message));
-  const failed = () =>
-    alert(
-      "Couldn't open externally",
-      `Tarnel tried to hand this link to the system browser, but it failed:\n${url}`,
-    );
-  try {
-    Promise.resolve(platform.links.canOpen(url))
-      .then(can => {
-        if (!can) {
-          alert(
-            'No app can open this link',
-            `Android has no installed app registered for:\n${url}`,
-          );
-          return undefined;
-        }
-        return Promise.resolve(platform.links.open(url)).then(
-          () => undefined,
-          failed,
-        );
-      })
-      .catch(failed);
-  } catch {
-    failed();
-  }
+  openExternallyWithNotice(platform, url, '\n');
 }
 
 export const PageInfoSheet = React.memo(function PageInfoSheetView(

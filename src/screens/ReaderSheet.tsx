@@ -4,9 +4,9 @@ import {
   BottomSheet,
   SheetBody,
   type SheetPlatform,
-  copyWithNotice,
   sheetStyles,
 } from './components/BottomSheet';
+import { copyWithNotice } from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export interface ReaderSheetProps {

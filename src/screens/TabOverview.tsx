@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../core/ports';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
+import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export interface TabOverviewProps {
@@ -28,7 +29,6 @@ export interface TabOverviewProps {
   alerts: AlertPort;
 }
 
-const CLOSE_SIZE = 36;
 const CARD_CLOSE_SIZE = 32;
 const CARD_CLOSE_SLOP = 8;
 const TILE_SIZE = 44;
@@ -119,18 +119,10 @@ export const TabOverview = React.memo(function TabOverviewView({
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
-          <Pressable
-            accessibilityRole="button"
+          <CloseButton
             accessibilityLabel="Close tab overview"
-            hitSlop={10}
             onPress={close}
-            style={({ pressed }) => [
-              styles.closeButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.closeGlyph}>✕</Text>
-          </Pressable>
+          />
           {/* No line limit: on the web a one-line text collapses the two
               spaces before the private count. */}
           <Text accessibilityRole="header" style={styles.title}>
@@ -401,15 +393,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: SPACE.sm,
   },
-  closeButton: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.bg.elevated,
-  },
-  closeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
   title: {
     flex: 1,
     textAlign: 'center',
@@ -423,7 +406,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     fontWeight: FONT.weight.semibold,
   },
-  headerSpacer: { width: CLOSE_SIZE },
+  headerSpacer: { width: CLOSE_BUTTON_SIZE },
   list: { flex: 1 },
   listContent: { paddingTop: SPACE.xs, gap: SPACE.sm },
   card: {

@@ -166,32 +166,6 @@ export function SheetBody({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** Runs a notice; a refused one must not break the press that asked for it. */
-export function safely(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // nothing to do: the notice is all the user would have seen
-  }
-}
-
-/** Puts a text on the clipboard; a toast when it took it, an alert when it refused. */
-export function copyWithNotice(
-  platform: Pick<SheetPlatform, 'alerts' | 'toast' | 'clipboard'>,
-  text: string,
-  copiedToast: string,
-  failedMessage: string,
-): void {
-  const copied = () => safely(() => platform.toast.show(copiedToast));
-  const failed = () =>
-    safely(() => platform.alerts.show('Copy failed', failedMessage));
-  try {
-    Promise.resolve(platform.clipboard.setText(text)).then(copied, failed);
-  } catch {
-    failed();
-  }
-}
-
 /** Text and press styles the sheets' bodies share. */
 export const sheetStyles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
