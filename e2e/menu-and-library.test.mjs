@@ -225,6 +225,8 @@ describe('sheets', () => {
         .click();
       await sheetClose.waitFor();
       assert.equal(await page.getByRole('radio').count(), 4);
+      assert.equal(await radio('DuckDuckGo').isChecked(), true);
+      assert.equal(await radio('Wikipedia').isChecked(), false);
       await radio('Wikipedia')
         .getByText('Encyclopedia articles · wikipedia.org', { exact: true })
         .waitFor();
@@ -239,6 +241,7 @@ describe('sheets', () => {
       const menu = await openMenu(page);
       await settingsRow('Wikipedia').click();
       await sheetClose.waitFor();
+      assert.equal(await radio('Wikipedia').isChecked(), true);
       await animationsSettled(page);
       await saveScreenshot(page, 'search-engine-sheet-over-menu');
       await pressEscape(page);

@@ -192,6 +192,7 @@ const ExtensionCard = React.memo(function ExtensionCardView({
           accessibilityRole="button"
           accessibilityLabel={`${name}. ${shortDescription}. Tap to expand.`}
           accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={expand}
           style={({ pressed }) => [styles.rowHeader, pressed && styles.pressed]}
         >
@@ -222,6 +223,8 @@ const ExtensionCard = React.memo(function ExtensionCardView({
             accessibilityRole="switch"
             accessibilityLabel={`${enabled ? 'Disable' : 'Enable'} ${name}`}
             accessibilityState={{ checked: enabled, disabled: planned }}
+            aria-checked={enabled}
+            aria-disabled={planned}
             disabled={planned}
             hitSlop={SWITCH_SLOP}
             onPress={flip}

@@ -443,6 +443,7 @@ function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       onPress={() => onPress()}
       style={({ pressed }) => [
         styles.action,

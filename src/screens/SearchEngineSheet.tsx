@@ -92,6 +92,8 @@ function EngineRow({
       accessibilityRole="radio"
       accessibilityLabel={engine.name}
       accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={choose}
       style={({ pressed }) => [
         styles.row,

@@ -316,6 +316,7 @@ const TabCard = React.memo(function TabCardView({
             : `Switch to ${heading}`
         }
         accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={switchTo}
         style={({ pressed }) => [
           styles.card,
