@@ -181,6 +181,9 @@ const styles = StyleSheet.create({
     flex: 1,
     // lets the field give way to the status text where inputs have a natural width
     minWidth: 0,
+    // the pill around the field already shows where the focus is
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     paddingVertical: 0,
