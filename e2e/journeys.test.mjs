@@ -1,6 +1,7 @@
 // Whole journeys through the web preview in Chromium, against the fixture
 // pages served on the preview's own origin.
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import {
   activeFrame,
@@ -17,6 +18,18 @@ import {
   waitForActivePage,
 } from './harness.mjs';
 import { startServer } from './server.mjs';
+
+/** A port on 127.0.0.1 that was free a moment ago: connections to it are refused. */
+function closedPort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 const JOURNEY_MS = 60000;
 
@@ -203,6 +216,12 @@ describe('browser journeys', () => {
     await page.getByText('No matches', { exact: true }).waitFor();
     await button(page, 'Close find bar').click();
     await field.waitFor({ state: 'detached' });
+
+    // the back key closes the bar also while its field has the focus
+    await openFind(page);
+    await field.focus();
+    await field.press('Escape');
+    await field.waitFor({ state: 'detached' });
   });
 
   journey(
@@ -228,6 +247,11 @@ describe('browser journeys', () => {
       await page.waitForTimeout(300);
       assert.equal(await page.getByText('CONNECTION FAILED').count(), 0);
       assert.equal(await page.getByText(/^HTTP \d+$/).count(), 0);
+
+      // but a page of another origin that nobody answers gets the card
+      const refused = `http://localhost:${await closedPort()}/nothing-here`;
+      await typeAddress(page, refused);
+      await page.getByText('CONNECTION FAILED', { exact: true }).waitFor();
     },
   );
 

@@ -66,7 +66,8 @@ export const subscribeBackPress = (handler => {
   handlers.push(handler);
   const win = pageWindow();
   if (handlers.length === 1 && win) {
-    win.addEventListener('keydown', onKeyDown);
+    // Captured: text fields stop their keys from reaching the window.
+    win.addEventListener('keydown', onKeyDown, true);
     win.addEventListener('keyup', onKeyUpCapture, true);
     win.__tarnelPressBack = dispatchBackPress;
   }
@@ -76,7 +77,7 @@ export const subscribeBackPress = (handler => {
       handlers.splice(index, 1);
     }
     if (handlers.length === 0 && win) {
-      win.removeEventListener('keydown', onKeyDown);
+      win.removeEventListener('keydown', onKeyDown, true);
       win.removeEventListener('keyup', onKeyUpCapture, true);
       delete win.__tarnelPressBack;
     }

@@ -387,7 +387,11 @@ export class FrameDriver {
   /** An iframe never tells the status; a second request of the same address does. */
   private startProbe(url: string, generation: number): void {
     this.endProbe();
-    if (!isHttp(url) || !isSameOrigin(url)) {
+    if (!isHttp(url)) {
+      return;
+    }
+    if (!isSameOrigin(url)) {
+      this.startOpaqueProbe(url, generation);
       return;
     }
     const probe = new AbortController();
@@ -423,22 +427,52 @@ export class FrameDriver {
             this.session?.onLoadProgress(PROGRESS.responded);
           }
         },
-        () => {
-          if (!this.isCurrent(generation, probe) || probe.signal.aborted) {
-            return;
-          }
-          this.probe = null;
-          const offline =
-            typeof navigator !== 'undefined' && navigator.onLine === false;
-          this.session?.onLoadError({
-            url,
-            code: 0,
-            description: offline
-              ? 'net::ERR_INTERNET_DISCONNECTED'
-              : 'net::ERR_FAILED',
-          });
-        },
+        () => this.probeFailed(url, generation, probe),
       );
+  }
+
+  /**
+   * Another origin's answer cannot be read, but a request that gets no answer
+   * at all (no such host, refused) still fails: then the frame shows the
+   * browser's own error page, which must not pass for a loaded page.
+   */
+  private startOpaqueProbe(url: string, generation: number): void {
+    const probe = new AbortController();
+    this.probe = probe;
+    fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: this.options.isPrivate ? 'omit' : 'include',
+      signal: probe.signal,
+    }).then(
+      () => {
+        if (this.isCurrent(generation, probe)) {
+          this.probe = null;
+        }
+      },
+      () => this.probeFailed(url, generation, probe),
+    );
+  }
+
+  private probeFailed(
+    url: string,
+    generation: number,
+    probe: AbortController,
+  ): void {
+    if (!this.isCurrent(generation, probe) || probe.signal.aborted) {
+      return;
+    }
+    this.probe = null;
+    const offline =
+      typeof navigator !== 'undefined' && navigator.onLine === false;
+    this.session?.onLoadError({
+      url,
+      code: 0,
+      description: offline
+        ? 'net::ERR_INTERNET_DISCONNECTED'
+        : 'net::ERR_FAILED',
+    });
   }
 
   private isCurrent(generation: number, probe: AbortController): boolean {
