@@ -2,14 +2,12 @@
 // pages served on the preview's own origin.
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { describe } from 'node:test';
 import {
   activeFrame,
   activeLayer,
   addressField,
   button,
-  launchBrowser,
-  openPreview,
   pressBack,
   saveScreenshot,
   startPage,
@@ -17,7 +15,7 @@ import {
   typeAddress,
   waitForActivePage,
 } from './harness.mjs';
-import { startServer } from './server.mjs';
+import { setUpJourneys } from './journeySetup.mjs';
 
 /** A port on 127.0.0.1 that was free a moment ago: connections to it are refused. */
 function closedPort() {
@@ -31,39 +29,7 @@ function closedPort() {
   });
 }
 
-const JOURNEY_MS = 60000;
-
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** One fresh preview per journey; its last screen is saved whatever happens. */
-function journey(name, run) {
-  test(name, { timeout: JOURNEY_MS }, async () => {
-    const { context, page, problems } = await openPreview(
-      browser,
-      server.origin,
-    );
-    try {
-      await run(page, context);
-      assert.deepEqual(problems, [], 'the page threw');
-    } finally {
-      await saveScreenshot(page, name.replace(/[^a-z0-9]+/gi, '-'));
-      await context.close();
-    }
-  });
-}
-
-const fixture = path => `${server.origin}/fixtures/${path}`;
+const { journey, fixture, server } = setUpJourneys();
 
 describe('browser journeys', () => {
   journey('cold start shows the start page', async page => {
@@ -85,7 +51,7 @@ describe('browser journeys', () => {
       await typeAddress(page, fixture('index.html'));
       await waitForActivePage(page, 'Fixture Home');
       // unfocused, the field shows the short host; an http page gets the "!" mark
-      const host = new URL(server.origin).host;
+      const host = new URL(server().origin).host;
       await page.waitForFunction(
         wanted =>
           document.querySelector('input[aria-label="Address"]')?.value ===
@@ -142,13 +108,13 @@ describe('browser journeys', () => {
 
       await typeAddress(page, fixture('flaky'));
       await page.getByText('HTTP 404', { exact: true }).waitFor();
-      server.state.flakyHealthy = true;
+      server().state.flakyHealthy = true;
       try {
         await button(page, 'Try again').click();
         await waitForActivePage(page, 'Back Online');
         assert.equal(await page.getByText(/^HTTP \d+$/).count(), 0);
       } finally {
-        server.state.flakyHealthy = false;
+        server().state.flakyHealthy = false;
       }
     },
   );
@@ -200,7 +166,7 @@ describe('browser journeys', () => {
     await waitForActivePage(page, 'Third Page');
     assert.equal(
       await addressField(page).inputValue(),
-      new URL(server.origin).host,
+      new URL(server().origin).host,
     );
   });
 

@@ -2,16 +2,14 @@
 // search engine and page info sheets and the About screen, in Chromium
 // against the fixture pages on the preview's own origin.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe } from 'node:test';
 import {
   activeLayer,
   animationsSettled,
   addressField,
   alertDialog,
   button,
-  launchBrowser,
   openMenu,
-  openPreview,
   saveScreenshot,
   startPage,
   tabOverview,
@@ -20,51 +18,10 @@ import {
   waitForActivePage,
   waitForAddressValue,
 } from './harness.mjs';
-import { startServer } from './server.mjs';
+import { setUpJourneys, top } from './journeySetup.mjs';
 
-const JOURNEY_MS = 60000;
 // Fixture pages answer at once; a step that waits longer has gone wrong.
-const STEP_MS = 15000;
-
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** One fresh preview per journey; its last screen is saved whatever happens. */
-function journey(name, run) {
-  test(name, { timeout: JOURNEY_MS }, async () => {
-    const { context, page, problems } = await openPreview(
-      browser,
-      server.origin,
-    );
-    page.setDefaultTimeout(STEP_MS);
-    try {
-      await run(page, context);
-      assert.deepEqual(problems, [], 'the page threw');
-    } finally {
-      await saveScreenshot(page, name.replace(/[^a-z0-9]+/gi, '-'));
-      await context.close();
-    }
-  });
-}
-
-const fixture = path => `${server.origin}/fixtures/${path}`;
-const fixtureHost = () => new URL(server.origin).host;
-
-async function top(locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is not drawn');
-  return box.y;
-}
+const { journey, fixture, fixtureHost } = setUpJourneys({ stepMs: 15000 });
 
 /** A full-screen list screen, found by its back button. */
 function listScreen(page, closeLabel) {
