@@ -20,7 +20,7 @@ import {
   openExternallyWithNotice,
   safely,
 } from './platformNotices';
-import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export const MENU_BOOKMARKS_LIMIT = 8;
 export const MENU_HISTORY_LIMIT = 8;
@@ -76,7 +76,6 @@ const REMOVE_SIZE = 36;
 const REMOVE_HIT_SLOP = 8;
 const TILE_SIZE = 40;
 const DOT_SIZE = 6;
-const DISABLED_OPACITY = 0.4;
 const PLANNED_OPACITY = 0.85;
 const BOTTOM_GAP = 20;
 

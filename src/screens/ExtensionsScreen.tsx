@@ -16,7 +16,7 @@ import type {
   ExtensionStatus,
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
-import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface ExtensionsScreenProps {
   visible: boolean;
@@ -32,7 +32,6 @@ const TRACK_WIDTH = 44;
 const TRACK_HEIGHT = 26;
 const KNOB_SIZE = 18;
 const SWITCH_SLOP = 8;
-const DISABLED_OPACITY = 0.4;
 
 export const PLANNED_NOTE =
   'Planned — this extension cannot be enabled in v0.9.0.';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { FindStatus } from '../core/types';
 import { trimWhiteSpace } from '../core/url';
-import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface FindBarProps {
   visible: boolean;
@@ -24,7 +24,6 @@ export interface FindBarProps {
 /** Long enough for the bar to be laid out, so the keyboard opens against it. */
 export const FIND_FOCUS_DELAY_MS = 50;
 
-const DISABLED_OPACITY = 0.4;
 const BUTTON_SIZE = 36;
 
 const STATUS_TEXT: Readonly<

@@ -12,7 +12,7 @@ import type { AlertPort } from '../core/ports';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
-import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface TabOverviewProps {
   visible: boolean;
@@ -32,7 +32,6 @@ export interface TabOverviewProps {
 const CARD_CLOSE_SIZE = 32;
 const CARD_CLOSE_SLOP = 8;
 const TILE_SIZE = 44;
-const DISABLED_OPACITY = 0.4;
 
 function tabWord(count: number): string {
   return count === 1 ? 'tab' : 'tabs';

@@ -93,3 +93,6 @@ export const TONES: Readonly<Record<Tone, { text: string; soft: string }>> = {
   aurora: { text: COLORS.accent.aurora, soft: COLORS.accent.auroraSoft },
   warm: { text: COLORS.accent.warm, soft: COLORS.accent.warmSoft },
 };
+
+/** How faint a control is drawn while it cannot be used. */
+export const DISABLED_OPACITY = 0.4;

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
 import { filterQuery, filterRecords } from '../../library/listViews';
-import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from '../theme';
 import { EmptyStateCard } from './EmptyStateCard';
 
 /** The confirmation shown before the whole list is cleared. */
@@ -56,7 +56,6 @@ const BACK_SIZE = 40;
 const BACK_HIT_SLOP = 8;
 const FILTER_CLEAR_SIZE = 28;
 const FILTER_CLEAR_HIT_SLOP = 10;
-const DISABLED_OPACITY = 0.4;
 
 export function ListScreenFrame<T>({
   visible,
