@@ -36,9 +36,12 @@ export function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true });
 }
 
-/** A fresh profile (empty storage) with the preview open on its start page. */
-export async function openPreview(browser, origin) {
-  const context = await browser.newContext({ viewport: PHONE });
+/**
+ * A fresh profile (empty storage) with the preview open on its start page;
+ * `viewport` gives another screen size than the usual phone.
+ */
+export async function openPreview(browser, origin, { viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(installActiveLayerLookup);
   const page = await context.newPage();
   const problems = [];

@@ -9,10 +9,11 @@ const JOURNEY_MS = 60000;
 
 /**
  * `stepMs` caps each wait inside a journey (Playwright's own default when
- * absent). Returns the journey runner and the fixture addresses; the server
+ * absent); `viewport` sets the screen size of every journey in the file
+ * (the harness's phone when absent). Returns the journey runner and the fixture addresses; the server
  * exists once the file's `before` has run, so read it through the functions.
  */
-export function setUpJourneys({ stepMs } = {}) {
+export function setUpJourneys({ stepMs, viewport } = {}) {
   let server;
   let browser;
 
@@ -32,6 +33,7 @@ export function setUpJourneys({ stepMs } = {}) {
       const { context, page, problems } = await openPreview(
         browser,
         server.origin,
+        { viewport },
       );
       if (stepMs) {
         page.setDefaultTimeout(stepMs);
