@@ -39,6 +39,10 @@ export function openFind(ctx: ControllerContext): void {
 
 export function closeFind(ctx: ControllerContext): void {
   ctx.update({ findVisible: false, findQuery: '', findStatus: 'idle' });
+  clearSelection(ctx);
+}
+
+function clearSelection(ctx: ControllerContext): void {
   const view = ctx.book.pageViews.get(ctx.activeTab.id);
   if (view) {
     ctx.safely(() => view.injectScript(buildClearSelectionScript()));
@@ -47,11 +51,16 @@ export function closeFind(ctx: ControllerContext): void {
 
 export function changeFindQuery(ctx: ControllerContext, text: string): void {
   const query = typeof text === 'string' ? text : '';
+  const wasBlank = trimWhiteSpace(ctx.state.findQuery) === '';
   ctx.update({ findQuery: query });
   if (trimWhiteSpace(query) !== '') {
     runFind(ctx, query, false);
-  } else {
-    ctx.update({ findStatus: 'idle' });
+    return;
+  }
+  ctx.update({ findStatus: 'idle' });
+  if (!wasBlank) {
+    // a blank query searches nothing, so the last match would stay highlighted
+    clearSelection(ctx);
   }
 }
 

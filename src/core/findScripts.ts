@@ -10,6 +10,10 @@ export function scriptStringLiteral(text: string): string {
     .replace(/</g, '\\u003c');
 }
 
+// Failures are swallowed: a selection that cannot be cleared is no reason to stop.
+const CLEAR_SELECTION =
+  'try{var s=window.getSelection();if(s){s.removeAllRanges();}}catch(e){}';
+
 export function buildFindScript(query: string, backwards: boolean): string {
   const type = JSON.stringify(FIND_RESULT_TYPE);
   return (
@@ -21,6 +25,10 @@ export function buildFindScript(query: string, backwards: boolean): string {
     `if(typeof window.find==='function'){found=window.find(q,false,${
       backwards ? 'true' : 'false'
     },true,false,false,false);}` +
+    // A miss leaves the last partial match selected. Clearing it here, in
+    // order with the finds, cannot undo a later find's match as a clear
+    // sent on the result message could.
+    `if(!found){${CLEAR_SELECTION}}` +
     `post({type:${type},found:!!found});` +
     '}catch(e){' +
     `try{post({type:${type},found:false,unavailable:true});}catch(ignored){}` +
@@ -30,5 +38,5 @@ export function buildFindScript(query: string, backwards: boolean): string {
 }
 
 export function buildClearSelectionScript(): string {
-  return '(function(){try{var s=window.getSelection();if(s){s.removeAllRanges();}}catch(e){}})();true;';
+  return `(function(){${CLEAR_SELECTION}})();true;`;
 }

@@ -72,27 +72,53 @@ const OpenFindBar = React.memo(function OpenFindBarView({
 
   return (
     <View accessibilityRole="search" style={styles.bar}>
-      <View style={styles.field}>
-        <Text importantForAccessibility="no" style={styles.fieldGlyph}>
-          ⌕
-        </Text>
-        <TextInput
-          ref={input}
-          style={styles.input}
-          value={query}
-          placeholder="Find in page"
-          placeholderTextColor={COLORS.text.muted}
-          accessibilityLabel="Find in page"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          numberOfLines={1}
-          onChangeText={onQueryChange}
-          onSubmitEditing={onNext}
+      <View style={styles.row}>
+        <View style={styles.field}>
+          <Text importantForAccessibility="no" style={styles.fieldGlyph}>
+            ⌕
+          </Text>
+          <TextInput
+            ref={input}
+            style={styles.input}
+            value={query}
+            placeholder="Find in page"
+            placeholderTextColor={COLORS.text.muted}
+            accessibilityLabel="Find in page"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            numberOfLines={1}
+            // the search key steps on through the matches, so the keyboard stays
+            submitBehavior="submit"
+            // react-native-web reads only the older prop
+            blurOnSubmit={false}
+            onChangeText={onQueryChange}
+            onSubmitEditing={onNext}
+          />
+        </View>
+        <BarButton
+          glyph="‹"
+          label="Previous match"
+          enabled={hasQuery}
+          onPress={previous}
         />
+        <BarButton
+          glyph="›"
+          label="Next match"
+          enabled={hasQuery}
+          onPress={next}
+        />
+        <BarButton glyph="✕" label="Close find bar" enabled onPress={onClose} />
+      </View>
+      {/* Under the field the whole status fits at phone widths and the query
+          keeps its room; the region stays mounted so each new text is read. */}
+      <View
+        accessibilityLiveRegion="polite"
+        collapsable={false}
+        style={styles.statusLine}
+      >
         {shown ? (
           <Text
-            accessibilityLiveRegion="polite"
             numberOfLines={1}
             style={[styles.status, { color: shown.color }]}
           >
@@ -100,19 +126,6 @@ const OpenFindBar = React.memo(function OpenFindBarView({
           </Text>
         ) : null}
       </View>
-      <BarButton
-        glyph="‹"
-        label="Previous match"
-        enabled={hasQuery}
-        onPress={previous}
-      />
-      <BarButton
-        glyph="›"
-        label="Next match"
-        enabled={hasQuery}
-        onPress={next}
-      />
-      <BarButton glyph="✕" label="Close find bar" enabled onPress={onClose} />
     </View>
   );
 });
@@ -151,14 +164,16 @@ const BarButton = React.memo(function BarButtonView({
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.xxs,
     paddingHorizontal: SPACE.sm,
     paddingVertical: SPACE.xs,
     backgroundColor: COLORS.bg.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border.subtle,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xxs,
   },
   field: {
     flex: 1,
@@ -178,7 +193,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    // lets the field give way to the status text where inputs have a natural width
+    // web inputs have a natural width; this lets the field set it
     minWidth: 0,
     // the pill around the field already shows where the focus is
     outlineStyle: 'solid',
@@ -187,10 +202,10 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.base,
     paddingVertical: 0,
   },
+  // lines the status up with the field's glyph
+  statusLine: { paddingHorizontal: SPACE.sm },
   status: {
-    flexShrink: 0,
-    maxWidth: '50%',
-    marginLeft: SPACE.xs,
+    marginTop: SPACE.xxs,
     fontSize: FONT.size.sm,
     fontWeight: FONT.weight.medium,
   },

@@ -35,7 +35,8 @@ export const ProgressBar = React.memo(function ProgressBarView() {
 });
 
 const styles = StyleSheet.create({
-  track: { height: 2 },
+  // the chrome's fill, so an idle track draws no seam under the address bar
+  track: { height: 2, backgroundColor: COLORS.bg.surface },
   bar: { height: 2, backgroundColor: COLORS.accent.primary },
   loading: { opacity: 1 },
   settled: { opacity: 0.6 },
