@@ -200,6 +200,64 @@ describe('running a find', () => {
   });
 });
 
+describe('clearing the query', () => {
+  it.each([
+    ['emptied', ''],
+    ['left with spaces', '  \t'],
+  ])(
+    'a query %s clears the selection and sets "idle"',
+    async (_case, blank) => {
+      const kit = await onPage();
+      kit.controller.openFind();
+      kit.controller.changeFindQuery('word');
+      kit.controller.handlePageMessage(kit.activeId(), result(true));
+      kit.controller.changeFindQuery(blank);
+      expect(find(kit)).toEqual({
+        findVisible: true,
+        findQuery: blank,
+        findStatus: 'idle',
+      });
+      expect(view(kit).scripts).toEqual([
+        buildFindScript('word', false),
+        CLEAR,
+      ]);
+    },
+  );
+
+  it('clears once: further blank edits and submits inject nothing', async () => {
+    const kit = await onPage();
+    kit.controller.changeFindQuery('w');
+    kit.controller.changeFindQuery('');
+    kit.controller.changeFindQuery(' ');
+    kit.controller.findNext();
+    expect(view(kit).scripts).toEqual([buildFindScript('w', false), CLEAR]);
+  });
+
+  it('still sets "idle" when the clear-selection script cannot be injected', async () => {
+    const kit = await onPage();
+    kit.controller.changeFindQuery('word');
+    kit.controller.handlePageMessage(kit.activeId(), result(true));
+    view(kit).failInject = true;
+    expect(() => kit.controller.changeFindQuery('')).not.toThrow();
+    expect(find(kit)).toEqual({
+      findVisible: false,
+      findQuery: '',
+      findStatus: 'idle',
+    });
+  });
+
+  it('on a tab without a page view reaches no page', async () => {
+    const kit = await onPage();
+    const page = view(kit);
+    kit.controller.openFind();
+    kit.controller.changeFindQuery('word');
+    kit.controller.openNewTab();
+    kit.controller.changeFindQuery('');
+    expect(page.scripts).toEqual([buildFindScript('word', false)]);
+    expect(kit.state().findStatus).toBe('idle');
+  });
+});
+
 describe('result messages', () => {
   it.each<[string, unknown, string]>([
     ['found true', { found: true }, 'found'],

@@ -113,6 +113,47 @@ describe('the find script', () => {
     expect(value).toBe(true);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a miss clears', false, 1],
+    ['a match keeps', true, 0],
+  ])('%s the selection before posting', (_case, answer, clears) => {
+    const order: string[] = [];
+    const window: PageStub = {
+      find: () => answer,
+      getSelection: () => ({
+        removeAllRanges: () => order.push('clear'),
+      }),
+      ReactNativeWebView: { postMessage: () => order.push('post') },
+    };
+    runInPage(buildFindScript('word', false), window);
+    expect(order).toEqual([...Array<string>(clears).fill('clear'), 'post']);
+  });
+
+  it.each<[string, PageStub['getSelection']]>([
+    ['no selection', () => null],
+    [
+      'a throwing getSelection',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    [
+      'a throwing removeAllRanges',
+      () => ({
+        removeAllRanges: () => {
+          throw new Error('boom');
+        },
+      }),
+    ],
+  ])('a miss on a page with %s still posts found false', (_case, get) => {
+    const { value, posted } = runInPage(buildFindScript('word', false), {
+      find: () => false,
+      getSelection: get,
+    });
+    expect(posted).toEqual(['{"type":"tarnel-find-result","found":false}']);
+    expect(value).toBe(true);
+  });
+
   it('posts the failure form when window.find throws', () => {
     const { value, posted } = runInPage(buildFindScript('word', false), {
       find: () => {

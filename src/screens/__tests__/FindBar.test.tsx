@@ -159,6 +159,52 @@ describe('FindBar', () => {
     expect(p.onNext).toHaveBeenCalledTimes(1);
   });
 
+  it('submitting keeps the focus in the field, on the device and on the web', () => {
+    render(<FindBar {...props({ query: 'abc' })} />);
+    const field = screen.getByPlaceholderText('Find in page');
+    expect(field).toHaveProp('submitBehavior', 'submit');
+    expect(field).toHaveProp('blurOnSubmit', false);
+  });
+
+  it.each<[string, FindStatus]>([
+    ['Found', 'found'],
+    ['No matches', 'not-found'],
+    ['Search unavailable on this page', 'unavailable'],
+  ])('%p stands under the field with no cap on its width', (text, status) => {
+    render(<FindBar {...props({ query: 'a long query to find', status })} />);
+    const shown = screen.getByText(text);
+    const fieldBox = screen.getByPlaceholderText('Find in page').parent;
+    expect(fieldBox).not.toBeNull();
+    expect(fieldBox?.findAll(node => node === shown)).toEqual([]);
+    expect(shown).not.toHaveStyle({ maxWidth: '50%' });
+  });
+
+  it('announces each status through one live region that outlasts it', () => {
+    const p = props({ query: 'abc' });
+    render(<FindBar {...p} />);
+    const regions = () =>
+      screen.root.findAll(
+        node =>
+          typeof node.type === 'string' &&
+          node.props.accessibilityLiveRegion === 'polite',
+      );
+    expect(regions()).toHaveLength(1);
+    const region = regions()[0];
+    expect(screen.queryByText('No matches')).not.toBeOnTheScreen();
+
+    screen.rerender(<FindBar {...p} status="not-found" />);
+    expect(regions()).toEqual([region]);
+    expect(
+      region.findAll(node => node.props.children === 'No matches'),
+    ).not.toHaveLength(0);
+
+    screen.rerender(<FindBar {...p} status="found" />);
+    expect(regions()).toEqual([region]);
+    expect(
+      region.findAll(node => node.props.children === 'Found'),
+    ).not.toHaveLength(0);
+  });
+
   it('the close button calls onClose', () => {
     const p = props();
     render(<FindBar {...p} />);
