@@ -34,9 +34,9 @@ class MainActivity : ReactActivity() {
    * dark mode; the app is dark in both, so its buttons stay light, over a dark scrim where the
    * bar cannot be see-through (before Android 10).
    */
+  @Suppress("DEPRECATION")
   private fun keepNavigationBarDark() {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
-      @Suppress("DEPRECATION")
       window.navigationBarColor = Color.argb(0xE6, 0x0A, 0x0E, 0x16)
     }
     WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightNavigationBars = false
