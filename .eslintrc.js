@@ -17,5 +17,15 @@ module.exports = {
       files: ['*.js', '*.cjs', '*.mjs'],
       rules: { '@typescript-eslint/no-var-requires': 'off' },
     },
+    {
+      // The adapters sit below the screens: what they draw with comes in as props.
+      files: ['src/platform/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: ['**/screens', '**/screens/**'] },
+        ],
+      },
+    },
   ],
 };

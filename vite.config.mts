@@ -104,6 +104,16 @@ export default defineConfig(({ mode }) => ({
         }
         warn(warning);
       },
+      // Libraries in chunks of their own: each stays under the size warning,
+      // so one that still shows means a chunk truly grew.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/]react(-dom)?[\\/]/ },
+            { name: 'vendor', test: /node_modules/ },
+          ],
+        },
+      },
     },
   },
 }));

@@ -38,6 +38,7 @@ npx react-native bundle \
   --platform android \
   --dev false \
   --entry-file index.js \
+  --config scripts/metro.bundle.config.js \
   --bundle-output "$out_dir/index.android.bundle" \
   --assets-dest "$out_dir/res"
 

@@ -4,6 +4,7 @@ import { name as appName } from '../app.json';
 import type { BrowserController } from '../src/core/controller';
 import { WebOverlayHost } from '../src/platform/WebOverlayHost.web';
 import { App } from '../src/screens/App';
+import { webOverlayStyles } from '../src/screens/webOverlayStyles.web';
 
 type JourneyHooks = { __tarnelController?: BrowserController };
 
@@ -16,7 +17,7 @@ function WebRoot() {
   return (
     <View style={styles.root}>
       <App onController={exposeController} />
-      <WebOverlayHost />
+      <WebOverlayHost styles={webOverlayStyles} />
     </View>
   );
 }

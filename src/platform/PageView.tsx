@@ -16,8 +16,7 @@ import type { NavigationStateReport } from '../core/pageEvents';
 import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
-import { COLORS } from '../screens/theme';
-import type { PageViewProps } from './PageView.types';
+import type { PageViewColors, PageViewProps } from './PageView.types';
 
 export const BLANK_URL = 'about:blank';
 
@@ -280,12 +279,18 @@ function NoReloadCover() {
   return <></>;
 }
 
-function LoadingCover() {
+function LoadingCover({ colors }: { colors?: PageViewColors }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.loading]}>
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.loading,
+        colors && { backgroundColor: colors.background },
+      ]}
+    >
       <ActivityIndicator
         size="small"
-        color={COLORS.accent.primary}
+        color={colors?.indicator}
         accessibilityRole="progressbar"
         accessibilityLabel="Loading page"
       />
@@ -299,6 +304,7 @@ export const PageView = React.memo(function PageViewView({
   initialUrl,
   attach,
   style,
+  colors,
 }: PageViewProps) {
   const engine = useRef<EngineMethods | null>(null);
   const [{ source, generation, covered }, setEngine] = useState<EngineState>({
@@ -325,7 +331,13 @@ export const PageView = React.memo(function PageViewView({
   );
 
   return (
-    <View style={[styles.page, style]}>
+    <View
+      style={[
+        styles.page,
+        colors && { backgroundColor: colors.background },
+        style,
+      ]}
+    >
       {source ? (
         <EngineView
           key={generation}
@@ -349,16 +361,16 @@ export const PageView = React.memo(function PageViewView({
           {...bridge.events}
         />
       ) : null}
-      {covered ? <LoadingCover /> : null}
+      {covered ? <LoadingCover colors={colors} /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.bg.base },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.bg.base,
+    backgroundColor: '#FFFFFF',
   },
 });

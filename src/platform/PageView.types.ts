@@ -2,6 +2,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
 
+/** What the page view draws around the page, in the screens' colours. */
+export interface PageViewColors {
+  /** behind the page, and over it until its first load has drawn */
+  background: string;
+  /** the first load's activity indicator */
+  indicator: string;
+}
+
 /** What the screen gives the page view of one tab. */
 export interface PageViewProps {
   tab: { id: string; private: boolean; desktop: boolean };
@@ -10,4 +18,6 @@ export interface PageViewProps {
   /** registers the view's handle; the returned session takes its reports */
   attach(handle: PageViewHandle): PageViewSession;
   style?: StyleProp<ViewStyle>;
+  /** the engine's own plain look (white, the system's accent) when not given */
+  colors?: PageViewColors;
 }

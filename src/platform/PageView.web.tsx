@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { COLORS } from '../screens/theme';
 import { type FramePhase, FrameDriver } from './frameDriver.web';
 import type { PageViewProps } from './PageView.types';
 
@@ -10,6 +9,7 @@ export const PageView = React.memo(function PageViewWeb({
   initialUrl,
   attach,
   style,
+  colors,
 }: PageViewProps) {
   const container = useRef<View>(null);
   const [phase, setPhase] = useState<FramePhase>('loading');
@@ -26,12 +26,13 @@ export const PageView = React.memo(function PageViewWeb({
     return () => driver.dispose();
   }, [attach, initialUrl, isPrivate]);
 
+  const background = colors && { backgroundColor: colors.background };
   return (
-    <View style={[styles.root, style]}>
+    <View style={[styles.root, background, style]}>
       <View ref={container} style={StyleSheet.absoluteFill} />
       {phase === 'loading' ? (
-        <View style={styles.cover}>
-          <ActivityIndicator color={COLORS.accent.primary} size="large" />
+        <View style={[styles.cover, background]}>
+          <ActivityIndicator color={colors?.indicator} size="large" />
         </View>
       ) : null}
     </View>
@@ -39,7 +40,7 @@ export const PageView = React.memo(function PageViewWeb({
 }) satisfies React.FC<PageViewProps>;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.bg.base, overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cover: {
     position: 'absolute',
     top: 0,
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.bg.base,
+    backgroundColor: '#FFFFFF',
   },
 });

@@ -5,9 +5,16 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import type { AlertButton } from '../core/ports';
-import { COLORS, FONT, RADIUS, SPACE } from '../screens/theme';
 import {
   type WebDialog,
   getOverlayState,
@@ -15,8 +22,28 @@ import {
   subscribeOverlays,
 } from './webOverlays.web';
 
+/** What the dialog and the toast are drawn with; the screens' theme provides it. */
+export interface WebOverlayStyles {
+  backdrop: ViewStyle;
+  card: ViewStyle;
+  title: TextStyle;
+  message: TextStyle;
+  buttons: ViewStyle;
+  button: ViewStyle;
+  pressed: ViewStyle;
+  buttonText: TextStyle;
+  destructive: TextStyle;
+  toastRow: ViewStyle;
+  toast: ViewStyle;
+  toastText: TextStyle;
+}
+
 /** Draws the in-app alert dialog and toast of the web preview; mounted once above the app. */
-export const WebOverlayHost = React.memo(function WebOverlayHostView() {
+export const WebOverlayHost = React.memo(function WebOverlayHostView({
+  styles,
+}: {
+  styles: WebOverlayStyles;
+}) {
   const overlays = useSyncExternalStore(subscribeOverlays, getOverlayState);
   const dialog = overlays.dialogs[0];
   return (
@@ -33,7 +60,7 @@ export const WebOverlayHost = React.memo(function WebOverlayHostView() {
       {dialog ? (
         // A modal of its own, so the dialog opens above any modal screen already shown.
         <Modal transparent visible animationType="none">
-          <Dialog key={dialog.id} dialog={dialog} />
+          <Dialog key={dialog.id} dialog={dialog} styles={styles} />
         </Modal>
       ) : null}
     </View>
@@ -64,7 +91,13 @@ function TopLayer({ children }: { children: React.ReactNode }) {
   return host ? createPortal(children, host) : null;
 }
 
-function Dialog({ dialog }: { dialog: WebDialog }) {
+function Dialog({
+  dialog,
+  styles,
+}: {
+  dialog: WebDialog;
+  styles: WebOverlayStyles;
+}) {
   const firstButton = useRef<View>(null);
   useEffect(() => {
     firstButton.current?.focus?.();
@@ -91,6 +124,7 @@ function Dialog({ dialog }: { dialog: WebDialog }) {
               key={`${index}:${button.text}`}
               ref={index === 0 ? firstButton : undefined}
               button={button}
+              styles={styles}
               onPress={() => pressDialogButton(dialog.id, button)}
             />
           ))}
@@ -102,8 +136,8 @@ function Dialog({ dialog }: { dialog: WebDialog }) {
 
 const DialogButton = React.forwardRef<
   View,
-  { button: AlertButton; onPress: () => void }
->(function DialogButtonView({ button, onPress }, ref) {
+  { button: AlertButton; styles: WebOverlayStyles; onPress: () => void }
+>(function DialogButtonView({ button, styles, onPress }, ref) {
   return (
     <Pressable
       ref={ref}
@@ -122,80 +156,4 @@ const DialogButton = React.forwardRef<
       </Text>
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: COLORS.bg.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACE.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: COLORS.bg.elevated,
-    borderColor: COLORS.border.medium,
-    borderWidth: 1,
-    borderRadius: RADIUS.xl,
-    paddingTop: SPACE.xl,
-    paddingHorizontal: SPACE.xl,
-    paddingBottom: SPACE.sm,
-  },
-  title: {
-    color: COLORS.text.primary,
-    fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.semibold,
-    marginBottom: SPACE.sm,
-  },
-  message: {
-    color: COLORS.text.secondary,
-    fontSize: FONT.size.base,
-    lineHeight: FONT.size.base * 1.45,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: SPACE.md,
-    gap: SPACE.xs,
-  },
-  button: {
-    paddingHorizontal: SPACE.sm,
-    paddingVertical: SPACE.xs,
-    borderRadius: RADIUS.sm,
-  },
-  pressed: { backgroundColor: COLORS.accent.primarySoft },
-  buttonText: {
-    color: COLORS.accent.primary,
-    fontSize: FONT.size.base,
-    fontWeight: FONT.weight.semibold,
-  },
-  destructive: { color: COLORS.status.danger },
-  toastRow: {
-    position: 'absolute',
-    left: SPACE.md,
-    right: SPACE.md,
-    bottom: SPACE.xxxl * 2,
-    alignItems: 'center',
-  },
-  toast: {
-    backgroundColor: COLORS.bg.raised,
-    borderColor: COLORS.border.medium,
-    borderWidth: 1,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: SPACE.lg,
-    paddingVertical: SPACE.sm,
-    maxWidth: 480,
-  },
-  toastText: {
-    color: COLORS.text.primary,
-    fontSize: FONT.size.sm,
-    textAlign: 'center',
-  },
 });

@@ -8,3 +8,8 @@ export const keyboard = {
     }
   },
 } satisfies KeyboardPort;
+
+/** A browser resizes its own viewport for an on-screen keyboard. */
+export function useKeyboardHeight(): number {
+  return 0;
+}

@@ -6,7 +6,6 @@ import type { PlatformPorts } from '../core/ports';
 import { createPlatformPorts } from '../platform/platformPorts';
 import { AboutScreen } from './AboutScreen';
 import { BrowserScreen } from './BrowserScreen';
-import { COLORS } from './theme';
 
 export type AppView = 'browser' | 'about';
 
@@ -26,11 +25,10 @@ export function App({ onController, ports: given }: AppProps = {}) {
   const backToBrowser = useCallback(() => setView('browser'), []);
   return (
     <SafeAreaProvider>
-      <StatusBar
-        barStyle="light-content"
-        backgroundColor={COLORS.bg.base}
-        translucent={false}
-      />
+      {/* The app draws edge to edge on every Android version (Android 15 and
+          later insist), so the bar takes no colour of its own: each screen
+          paints its background under it and starts below its inset. */}
+      <StatusBar barStyle="light-content" />
       {/* Only one exists at a time: leaving the browser screen disposes its
           controller, and coming back builds a new one from the store. */}
       {view === 'browser' ? (

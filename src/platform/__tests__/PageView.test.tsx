@@ -187,6 +187,24 @@ describe('the first load', () => {
     emit('onLoadEnd', nativeEvent(navigation));
     expect(screen.queryByLabelText('Loading page')).toBeNull();
   });
+
+  it('is covered, and the page backed, in the colours the screen hands in', () => {
+    const colors = { background: '#102030', indicator: '#405060' };
+    const view = render(
+      <PageView
+        tab={{ id: 't-1', private: false, desktop: false }}
+        initialUrl={PAGE}
+        attach={() => fakeSession(() => true) as unknown as PageViewSession}
+        colors={colors}
+      />,
+    );
+    const indicator = screen.getByLabelText('Loading page');
+    expect(indicator.props.color).toBe('#405060');
+    expect(indicator.parent?.parent).toHaveStyle({
+      backgroundColor: '#102030',
+    });
+    expect(view.root).toHaveStyle({ backgroundColor: '#102030' });
+  });
 });
 
 describe('a load the controller asks for', () => {

@@ -62,8 +62,10 @@ describe('the app root', () => {
     ).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
       barStyle: 'light-content',
+    });
+    // Edge to edge, the screen's own background is what shows under the bar.
+    expect(screen.getByTestId('browser-screen')).toHaveStyle({
       backgroundColor: COLORS.bg.base,
-      translucent: false,
     });
   });
 

@@ -6,6 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BrowserController } from '../../core/controller';
@@ -315,6 +316,47 @@ describe('the browser screen', () => {
     expect(screen.getByTestId('browser-screen')).not.toHaveStyle({
       paddingBottom: 30,
     });
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ paddingBottom: 30 });
+  });
+
+  it('lifts the bottom bar, and the suggestions above it, over the on-screen keyboard', async () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 24, left: 0, right: 0, bottom: 30 },
+        }}
+      >
+        <BrowserScreen ports={createFakePlatform()} onOpenAbout={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    fireEvent(screen.getByLabelText('Address'), 'focus');
+    const keyboard = (type: string, height: number) =>
+      act(() => {
+        DeviceEventEmitter.emit(type, {
+          duration: 0,
+          easing: 'keyboard',
+          endCoordinates: {
+            screenX: 0,
+            screenY: 800 - height,
+            width: 400,
+            height,
+          },
+        });
+      });
+
+    // The keyboard's height is reported above the navigation bar, which it covers.
+    keyboard('keyboardDidShow', 300);
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({
+      paddingBottom: 330,
+    });
+    expect(screen.getByTestId('address-suggestions')).toBeOnTheScreen();
+    keyboard('keyboardDidShow', 340);
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({
+      paddingBottom: 370,
+    });
+    keyboard('keyboardDidHide', 0);
     expect(screen.getByTestId('bottom-bar')).toHaveStyle({ paddingBottom: 30 });
   });
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab } from '../../core/state';
 import type { Bookmark } from '../../core/types';
 import { isBookmarked } from '../../library/rules';
+import { useKeyboardHeight } from '../../platform/keyboard';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { tabCountLabel } from './addressMarks';
@@ -12,6 +13,8 @@ import { useController } from './ControllerProvider';
 export const BottomBar = React.memo(function BottomBarView() {
   const controller = useController();
   const insets = useSafeAreaInsets();
+  // An open keyboard covers the bottom inset and rises above it.
+  const bottomInset = insets.bottom + useKeyboardHeight();
   const bookmarkedCheck = useMemo(lastBookmarkedCheck, []);
   const bar = useBrowserState(
     controller,
@@ -31,7 +34,7 @@ export const BottomBar = React.memo(function BottomBarView() {
   return (
     <View
       testID="bottom-bar"
-      style={[styles.bar, { paddingBottom: Math.max(SPACE.xs, insets.bottom) }]}
+      style={[styles.bar, { paddingBottom: Math.max(SPACE.xs, bottomInset) }]}
     >
       <BarButton
         glyph="‹"

@@ -5,6 +5,7 @@ import type { PageViewHandle } from '../../core/ports';
 import { type BrowserState, activeTab, tabHasPageView } from '../../core/state';
 import { countByStatus } from '../../extensions';
 import { PageView } from '../../platform/PageView';
+import type { PageViewColors } from '../../platform/PageView.types';
 import { ErrorCard } from '../ErrorCard';
 import { StartPage } from '../StartPage';
 import { BUILD_LABEL } from '../appInfo';
@@ -117,6 +118,7 @@ const PageLayer = React.memo(function PageLayerView({
       initialUrl={initialUrl}
       attach={attach}
       style={styles.page}
+      colors={PAGE_VIEW_COLORS}
     />
   );
 });
@@ -198,6 +200,11 @@ const StartPageLayer = React.memo(function StartPageLayerView({
     />
   );
 });
+
+const PAGE_VIEW_COLORS: PageViewColors = {
+  background: COLORS.bg.base,
+  indicator: COLORS.accent.primary,
+};
 
 const styles = StyleSheet.create({
   layer: { backgroundColor: COLORS.bg.base },

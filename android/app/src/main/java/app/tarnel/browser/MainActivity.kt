@@ -1,5 +1,9 @@
 package app.tarnel.browser
 
+import android.graphics.Color
+import android.os.Build
+import android.os.Bundle
+import androidx.core.view.WindowInsetsControllerCompat
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
@@ -19,4 +23,22 @@ class MainActivity : ReactActivity() {
    */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+
+  override fun onCreate(savedInstanceState: Bundle?) {
+    super.onCreate(savedInstanceState)
+    keepNavigationBarDark()
+  }
+
+  /**
+   * React Native's edge-to-edge set-up picks the navigation bar's look from the system's light or
+   * dark mode; the app is dark in both, so its buttons stay light, over a dark scrim where the
+   * bar cannot be see-through (before Android 10).
+   */
+  @Suppress("DEPRECATION")
+  private fun keepNavigationBarDark() {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+      window.navigationBarColor = Color.argb(0xE6, 0x0A, 0x0E, 0x16)
+    }
+    WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightNavigationBars = false
+  }
 }
