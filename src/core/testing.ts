@@ -97,18 +97,18 @@ export function createMemoryKeyValueStore(
         kv.hung.push({ ...call, answer: () => resolve(run()) });
       });
     }
-    const settle = (): Promise<T> =>
+    const respond = (): Promise<T> =>
       mode === 'reject'
         ? Promise.reject(new Error('store unavailable'))
         : Promise.resolve(run());
     const slow = kv.slow;
     if (!slow) {
-      return settle();
+      return respond();
     }
     const later = (): Promise<T> =>
       new Promise<void>(resolve => {
         slow.timers.schedule(slow.ms(call), resolve);
-      }).then(settle);
+      }).then(respond);
     if (!slow.oneAtATime) {
       return later();
     }
