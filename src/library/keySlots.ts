@@ -223,6 +223,13 @@ export function createKeySlots(kv: KeyValueStore, options: StoreOptions = {}) {
         return { ok: true, text: slot.latest };
       }
       slot.writable = result.ok;
+      if (!result.ok) {
+        report({
+          key,
+          operation: 'load',
+          error: new Error('unread: not written'),
+        });
+      }
       return result;
     },
 

@@ -50,10 +50,13 @@ export interface BrowserStore {
 /** Runs `run` once after `ms` milliseconds; the returned function cancels it. */
 export type StoreTimer = (ms: number, run: () => void) => () => void;
 
-/** A device failure the store swallowed. */
+/**
+ * A failure the store swallowed. "load": every read of a load failed, so the
+ * key is not written until a later load reads it (or it is cleared).
+ */
 export interface StoreProblem {
   key: string;
-  operation: 'read' | 'write' | 'remove' | 'encode';
+  operation: 'read' | 'load' | 'write' | 'remove' | 'encode';
   error: unknown;
 }
 
