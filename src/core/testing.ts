@@ -58,6 +58,8 @@ export interface KvCall {
   op: KvOperation;
   key: string;
   value?: string;
+  /** how the call was made to fail, if it was */
+  failure?: Exclude<FailureMode, false>;
 }
 
 export interface MemoryKeyValueStore extends KeyValueStore {
@@ -69,7 +71,7 @@ export interface MemoryKeyValueStore extends KeyValueStore {
   fail: Record<KvOperation, FailureMode>;
   /** failure modes for one key, ahead of `fail`: `kv.failKey[key] = { get: 'reject' }` */
   failKey: Record<string, Partial<Record<KvOperation, FailureMode>>>;
-  /** calls made in 'hang' mode: `answer()` carries one out after all */
+  /** calls made in 'hang' mode: `answer()` carries one out after all (once) */
   hung: Array<KvCall & { answer(): void }>;
   /**
    * Answers each call after `ms(call)` of fake time instead of at once;
@@ -88,13 +90,20 @@ export function createMemoryKeyValueStore(
   let deviceFree: Promise<unknown> = Promise.resolve();
   const answer = <T>(call: KvCall, run: () => T): Promise<T> => {
     const mode = kv.failKey[call.key]?.[call.op] ?? kv.fail[call.op];
-    kv.calls.push(call);
+    kv.calls.push(mode ? { ...call, failure: mode } : call);
     if (mode === 'throw') {
       throw new Error('store unavailable');
     }
     if (mode === 'hang') {
       return new Promise<T>(resolve => {
-        kv.hung.push({ ...call, answer: () => resolve(run()) });
+        let answered = false;
+        const late = () => {
+          if (!answered) {
+            answered = true;
+            resolve(run());
+          }
+        };
+        kv.hung.push({ ...call, answer: late });
       });
     }
     const respond = (): Promise<T> =>
