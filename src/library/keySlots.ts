@@ -88,10 +88,8 @@ export function createKeySlots(kv: KeyValueStore, options: StoreOptions = {}) {
       let settled = false;
       const finish = (outcome: Outcome): void => {
         if (settled) {
-          // Answered after its time limit: the caller has moved on.
-          if (!('timedOut' in outcome && outcome.timedOut)) {
-            onLate(outcome);
-          }
+          // answered after its time limit: the caller has moved on
+          onLate(outcome);
           return;
         }
         settled = true;
