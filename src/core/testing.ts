@@ -2,14 +2,20 @@
  * The shared test kit: a real controller on a fake platform.
  *
  * - `createMemoryKeyValueStore()`: an in-memory key-value store whose reads,
- *   writes and removes can be made to reject or throw (`kv.fail.get = 'reject'`),
- *   with a log of every write (`kv.writes`).
+ *   writes and removes can be made to reject, throw or never answer
+ *   (`kv.fail.get = 'reject'`, one key: `kv.failKey[key] = { set: 'hang' }`;
+ *   `kv.hung[i].answer()` answers late), with a log of every write
+ *   (`kv.writes`) and of every call (`kv.calls`); `kv.slow` makes calls take
+ *   fake time.
+ * - `createFakeTimers()`: the store's fake time; retries and time limits run
+ *   only when a test calls `await timers.advance(ms)`.
  * - `createFakePlatform()`: every port of the controller recorded: `alerts.shown`
  *   (press a button with `alerts.press(text)`), `toasts`, `clipboard.texts`,
  *   `shared`, `links.opened` (answer with `links.canOpenAnswer`, `links.failOpen`),
  *   `keyboard.dismissed`, a fixed `clock` (`clock.set`, `clock.advance`), a
  *   seeded `random`, `animations` (finish them with `finishAnimations()`), and
- *   `deferred` (run them with `runDeferred()`).
+ *   `deferred` (run them with `runDeferred()`), the store's `timers` and the
+ *   failures it swallowed (`storeProblems`).
  * - `FakePageViews`: plays the screen's part — mounts a recording page view
  *   for every tab that should have one, unmounts the rest, after each change.
  *   `views.of(tabId)` gives the live one: `ops` lists what was asked of it,
@@ -17,15 +23,18 @@
  *   `session` plays its reports; `failInject` makes script injection throw.
  * - `createTestBrowser(options)`: all of the above wired to a controller;
  *   `await kit.ready` waits for the start-up load; `kit.loadPage(tabId, url,
- *   title)` plays a successful load.
+ *   title)` plays a successful load. `{ kv }` of an earlier kit is a restart
+ *   of the app; `{ platform }` of an earlier kit is a new browser screen of
+ *   the same run (back from About).
  * - Records for the store and controller tests: `historyRecord(n)` and
  *   `bookmarkRecord(n)` (the same page, https://siteN.example/ "Site N" at
  *   1000 + n), `downloadRecord(n)` (https://files.example/fN.pdf at 2000 + n),
  *   and `tabRecord(id, fields)`, a new start-page tab as `createTab` opens it.
  *   The screen tests' list records are in src/screens/testing.tsx.
  */
-import { createBrowserStore } from '../library/store';
 import type { KeyValueStore } from '../library/keyValueStore.types';
+import { createBrowserStore } from '../library/store';
+import type { StoreProblem, StoreTimer } from '../library/store.types';
 import { type BrowserController, createBrowserController } from './controller';
 import type {
   AlertButton,
@@ -42,32 +51,98 @@ import type {
   HistoryEntry,
 } from './types';
 
-export type FailureMode = false | 'reject' | 'throw';
+export type FailureMode = false | 'reject' | 'throw' | 'hang';
+export type KvOperation = 'get' | 'set' | 'remove';
+
+export interface KvCall {
+  op: KvOperation;
+  key: string;
+  value?: string;
+  /** how the call was made to fail, if it was */
+  failure?: Exclude<FailureMode, false>;
+}
 
 export interface MemoryKeyValueStore extends KeyValueStore {
   data: Map<string, string>;
   writes: Array<{ key: string; value: string | null }>;
-  fail: { get: FailureMode; set: FailureMode; remove: FailureMode };
+  /** every call made, in order, also those that failed */
+  calls: KvCall[];
+  /** failure modes for every key */
+  fail: Record<KvOperation, FailureMode>;
+  /** failure modes for one key, ahead of `fail`: `kv.failKey[key] = { get: 'reject' }` */
+  failKey: Record<string, Partial<Record<KvOperation, FailureMode>>>;
+  /** calls made in 'hang' mode: `answer()` carries one out after all (once) */
+  hung: Array<KvCall & { answer(): void }>;
+  /**
+   * Answers each call after `ms(call)` of fake time instead of at once;
+   * `oneAtATime` makes the device take one call at a time, as a phone's does.
+   */
+  slow?: {
+    timers: FakeTimers;
+    ms: (call: KvCall) => number;
+    oneAtATime?: boolean;
+  };
 }
 
 export function createMemoryKeyValueStore(
   initial: Record<string, string> = {},
 ): MemoryKeyValueStore {
+  let deviceFree: Promise<unknown> = Promise.resolve();
+  const answer = <T>(call: KvCall, run: () => T): Promise<T> => {
+    const mode = kv.failKey[call.key]?.[call.op] ?? kv.fail[call.op];
+    kv.calls.push(mode ? { ...call, failure: mode } : call);
+    if (mode === 'throw') {
+      throw new Error('store unavailable');
+    }
+    if (mode === 'hang') {
+      return new Promise<T>(resolve => {
+        let answered = false;
+        const late = () => {
+          if (!answered) {
+            answered = true;
+            resolve(run());
+          }
+        };
+        kv.hung.push({ ...call, answer: late });
+      });
+    }
+    const respond = (): Promise<T> =>
+      mode === 'reject'
+        ? Promise.reject(new Error('store unavailable'))
+        : Promise.resolve(run());
+    const slow = kv.slow;
+    if (!slow) {
+      return respond();
+    }
+    const later = (): Promise<T> =>
+      new Promise<void>(resolve => {
+        slow.timers.schedule(slow.ms(call), resolve);
+      }).then(respond);
+    if (!slow.oneAtATime) {
+      return later();
+    }
+    const result = deviceFree.then(later);
+    deviceFree = result.catch(() => undefined);
+    return result;
+  };
   const kv: MemoryKeyValueStore = {
     data: new Map(Object.entries(initial)),
     writes: [],
+    calls: [],
     fail: { get: false, set: false, remove: false },
+    failKey: {},
+    hung: [],
     getItem(key) {
-      return guard(kv.fail.get, () => kv.data.get(key) ?? null);
+      return answer({ op: 'get', key }, () => kv.data.get(key) ?? null);
     },
     setItem(key, value) {
-      return guard(kv.fail.set, () => {
+      return answer({ op: 'set', key, value }, () => {
         kv.data.set(key, value);
         kv.writes.push({ key, value });
       });
     },
     removeItem(key) {
-      return guard(kv.fail.remove, () => {
+      return answer({ op: 'remove', key }, () => {
         kv.data.delete(key);
         kv.writes.push({ key, value: null });
       });
@@ -76,15 +151,59 @@ export function createMemoryKeyValueStore(
   return kv;
 }
 
-function guard<T>(mode: FailureMode, run: () => T): Promise<T> {
-  if (mode === 'throw') {
-    throw new Error('store unavailable');
-  }
-  if (mode === 'reject') {
-    return Promise.reject(new Error('store unavailable'));
-  }
-  return Promise.resolve(run());
+/** Lets every promise callback that is ready run. */
+const drain = () => new Promise<void>(resolve => setImmediate(resolve));
+
+/**
+ * Fake time for the store's retries and time limits: nothing runs until the
+ * test moves time on with `advance`.
+ */
+export function createFakeTimers() {
+  let now = 0;
+  let nextId = 0;
+  const due = new Map<number, { at: number; run: () => void }>();
+  const schedule: StoreTimer = (ms, run) => {
+    const id = nextId++;
+    due.set(id, { at: now + Math.max(0, ms), run });
+    return () => {
+      due.delete(id);
+    };
+  };
+  const earliest = (until: number) => {
+    let found: [number, { at: number; run: () => void }] | undefined;
+    for (const entry of due) {
+      if (entry[1].at <= until && (!found || entry[1].at < found[1].at)) {
+        found = entry;
+      }
+    }
+    return found;
+  };
+  const timers = {
+    schedule,
+    get now() {
+      return now;
+    },
+    get pending() {
+      return due.size;
+    },
+    /** Moves time on by `ms`, running due timers in order, promise callbacks between them. */
+    async advance(ms: number): Promise<void> {
+      const until = now + ms;
+      await drain();
+      for (let next = earliest(until); next; next = earliest(until)) {
+        due.delete(next[0]);
+        now = next[1].at;
+        next[1].run();
+        await drain();
+      }
+      now = until;
+      await drain();
+    },
+  };
+  return timers;
 }
+
+export type FakeTimers = ReturnType<typeof createFakeTimers>;
 
 export const historyRecord = (n: number): HistoryEntry => ({
   id: `h-${n}`,
@@ -148,7 +267,9 @@ export interface Animation {
 
 export function createFakePlatform(
   kv: KeyValueStore = createMemoryKeyValueStore(),
+  timers: FakeTimers = createFakeTimers(),
 ) {
+  const storeProblems: StoreProblem[] = [];
   const alertsShown: RecordedAlert[] = [];
   const animations: Animation[] = [];
   const deferred: Array<() => void> = [];
@@ -269,7 +390,14 @@ export function createFakePlatform(
     runDeferred() {
       deferred.splice(0).forEach(run => run());
     },
-    store: createBrowserStore(kv),
+    /** the store's fake time: retries and time limits wait for `timers.advance` */
+    timers,
+    /** every storage failure the store swallowed */
+    storeProblems,
+    store: createBrowserStore(kv, {
+      timer: timers.schedule,
+      report: problem => storeProblems.push(problem),
+    }),
   };
   return platform;
 }
@@ -372,11 +500,14 @@ export interface TestBrowserOptions {
   /** stored values by key, e.g. { 'tarnel:v1:history': '[]' } */
   stored?: Record<string, string>;
   kv?: MemoryKeyValueStore;
+  /** the ports of an earlier browser: a new browser screen of the same app run (after About) */
+  platform?: FakePlatform;
+  timers?: FakeTimers;
 }
 
 export function createTestBrowser(options: TestBrowserOptions = {}) {
   const kv = options.kv ?? createMemoryKeyValueStore(options.stored);
-  const platform = createFakePlatform(kv);
+  const platform = options.platform ?? createFakePlatform(kv, options.timers);
   const ports: PlatformPorts = platform;
   const controller = createBrowserController(ports);
   const views = new FakePageViews(controller);

@@ -1,17 +1,18 @@
-import type {
-  Bookmark,
-  DownloadRecord,
-  HistoryEntry,
-  PersistedTab,
-} from '../core/types';
+import type { Bookmark, DownloadRecord, PersistedTab } from '../core/types';
 import {
   DEFAULT_SEARCH_ENGINE_ID,
   isSearchEngineId,
 } from '../core/searchEngines';
 import { BUILTIN_EXTENSIONS, defaultEnabledMap } from '../extensions/catalogue';
 import type { ExtensionState } from '../extensions/types';
+import { createKeySlots } from './keySlots';
 import type { KeyValueStore } from './keyValueStore.types';
-import type { BrowserStore, LoadedTabs, StoredTab } from './store.types';
+import type {
+  BrowserStore,
+  LoadedTabs,
+  StoreOptions,
+  StoredTab,
+} from './store.types';
 
 export const STORAGE_KEYS = Object.freeze({
   tabs: 'tarnel:v1:tabs',
@@ -27,8 +28,6 @@ export const DOWNLOADS_LIMIT = 50;
 
 type PlainObject = Record<string, unknown>;
 
-function noop(): void {}
-
 function isPlainObject(value: unknown): value is PlainObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -41,42 +40,8 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function allStrings(object: PlainObject, keys: readonly string[]): boolean {
-  return keys.every(key => typeof object[key] === 'string');
-}
-
-/** Absent, empty and unreadable text all come back as undefined. */
-async function readText(
-  kv: KeyValueStore,
-  key: string,
-): Promise<string | undefined> {
-  try {
-    const text = await kv.getItem(key);
-    return typeof text === 'string' && text !== '' ? text : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Starts a write or remove now (so writes to one key start in call order)
- * and forgets its outcome, whether it throws at once or rejects later.
- */
-function fireAndForget(start: () => unknown): void {
-  try {
-    Promise.resolve(start()).catch(noop);
-  } catch {
-    // the call itself threw; nothing was written
-  }
-}
-
-/** The parsed JSON under `key`, or undefined when absent, empty or unreadable. */
-export async function readJsonValue(
-  kv: KeyValueStore,
-  key: string,
-): Promise<unknown> {
-  const text = await readText(kv, key);
-  if (text === undefined) {
+function parseJson(text: string | null): unknown {
+  if (text === null || text === '') {
     return undefined;
   }
   try {
@@ -84,25 +49,6 @@ export async function readJsonValue(
   } catch {
     return undefined;
   }
-}
-
-/** Writes `value` as compact JSON; values JSON cannot encode are not written. */
-export function writeJsonValue(
-  kv: KeyValueStore,
-  key: string,
-  value: unknown,
-): void {
-  let text: string | undefined;
-  try {
-    text = JSON.stringify(value);
-  } catch {
-    return;
-  }
-  if (typeof text !== 'string') {
-    return;
-  }
-  const encoded = text;
-  fireAndForget(() => kv.setItem(key, encoded));
 }
 
 /*
@@ -115,57 +61,80 @@ export function writeJsonValue(
  * - tabs: not an object, id not a non-empty string, url neither a string nor
  *   null, title or host not a string, or an id already taken by an earlier
  *   kept tab.
- * Kept elements are returned as they were stored (extra members and all).
+ * Kept elements are rebuilt from their known members, in stored order: an
+ * extra member (however deep) would otherwise ride along into every save.
  */
-const VISIT_TEXT_FIELDS = ['id', 'url', 'title', 'host'] as const;
-const DOWNLOAD_TEXT_FIELDS = ['id', 'url', 'host', 'ext', 'filename'] as const;
-
-function isVisitRecord(value: unknown): value is Bookmark & HistoryEntry {
-  return (
-    isPlainObject(value) &&
-    allStrings(value, VISIT_TEXT_FIELDS) &&
-    isFiniteNumber(value.timestamp)
-  );
+function visitRecord(value: unknown): Bookmark | undefined {
+  if (!isPlainObject(value)) {
+    return undefined;
+  }
+  const { id, url, title, host, timestamp } = value;
+  return typeof id === 'string' &&
+    typeof url === 'string' &&
+    typeof title === 'string' &&
+    typeof host === 'string' &&
+    isFiniteNumber(timestamp)
+    ? { id, url, title, host, timestamp }
+    : undefined;
 }
 
-function isDownloadRecord(value: unknown): value is DownloadRecord {
-  return (
-    isPlainObject(value) &&
-    allStrings(value, DOWNLOAD_TEXT_FIELDS) &&
-    isFiniteNumber(value.timestamp)
-  );
+function downloadRecord(value: unknown): DownloadRecord | undefined {
+  if (!isPlainObject(value)) {
+    return undefined;
+  }
+  const { id, url, host, ext, filename, timestamp } = value;
+  return typeof id === 'string' &&
+    typeof url === 'string' &&
+    typeof host === 'string' &&
+    typeof ext === 'string' &&
+    typeof filename === 'string' &&
+    isFiniteNumber(timestamp)
+    ? { id, url, host, ext, filename, timestamp }
+    : undefined;
 }
 
-function isStoredTab(value: unknown): value is StoredTab {
-  return (
-    isPlainObject(value) &&
-    typeof value.id === 'string' &&
-    value.id !== '' &&
-    (typeof value.url === 'string' || value.url === null) &&
-    typeof value.title === 'string' &&
-    typeof value.host === 'string'
-  );
+function storedTab(value: unknown): StoredTab | undefined {
+  if (!isPlainObject(value)) {
+    return undefined;
+  }
+  const { id, url, title, host, desktop } = value;
+  return typeof id === 'string' &&
+    id !== '' &&
+    (typeof url === 'string' || url === null) &&
+    typeof title === 'string' &&
+    typeof host === 'string'
+    ? { id, url, title, host, desktop }
+    : undefined;
 }
 
 function wellFormedTabs(elements: readonly unknown[]): StoredTab[] {
   const seen = new Set<string>();
   const tabs: StoredTab[] = [];
   for (const element of elements) {
-    if (isStoredTab(element) && !seen.has(element.id)) {
-      seen.add(element.id);
-      tabs.push(element);
+    const tab = storedTab(element);
+    if (tab && !seen.has(tab.id)) {
+      seen.add(tab.id);
+      tabs.push(tab);
     }
   }
   return tabs;
 }
 
-async function loadList<T>(
-  kv: KeyValueStore,
-  key: string,
-  isRecord: (value: unknown) => value is T,
-): Promise<T[]> {
-  const value = await readJsonValue(kv, key);
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+function rebuiltList<T>(
+  value: unknown,
+  rebuild: (element: unknown) => T | undefined,
+): T[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  const list: T[] = [];
+  for (const element of value) {
+    const record = rebuild(element);
+    if (record) {
+      list.push(record);
+    }
+  }
+  return list;
 }
 
 function storedExtensionState(value: unknown): ExtensionState {
@@ -192,23 +161,37 @@ function toStoredTab(tab: PersistedTab): PersistedTab {
   };
 }
 
-export function createBrowserStore(kv: KeyValueStore): BrowserStore {
-  // Guards the synchronous part of a save against odd input, so a save never
-  // throws into the controller.
-  const save = (build: () => void): void => {
+export function createBrowserStore(
+  kv: KeyValueStore,
+  options: StoreOptions = {},
+): BrowserStore {
+  const slots = createKeySlots(kv, options);
+
+  /** Absent, empty, unreadable and unparsable text all come back as undefined. */
+  const readJson = async (key: string): Promise<unknown> => {
+    const result = await slots.read(key);
+    return result.ok ? parseJson(result.text) : undefined;
+  };
+  // Guards the encoding against odd input, so a save never throws into the controller.
+  const saveJson = (key: string, build: () => unknown): void => {
+    let text: string | undefined;
     try {
-      build();
-    } catch {
-      // nothing written
+      text = JSON.stringify(build());
+    } catch (error) {
+      slots.report({ key, operation: 'encode', error });
+      return;
+    }
+    if (typeof text === 'string') {
+      slots.put(key, text);
     }
   };
   const remove = (key: string): void => {
-    fireAndForget(() => kv.removeItem(key));
+    slots.put(key, null);
   };
 
   return {
     async loadTabs(): Promise<LoadedTabs | null> {
-      const value = await readJsonValue(kv, STORAGE_KEYS.tabs);
+      const value = await readJson(STORAGE_KEYS.tabs);
       if (!isPlainObject(value) || !Array.isArray(value.tabs)) {
         return null;
       }
@@ -218,50 +201,43 @@ export function createBrowserStore(kv: KeyValueStore): BrowserStore {
       };
     },
     saveTabs(tabs, activeTabId) {
-      save(() =>
-        writeJsonValue(kv, STORAGE_KEYS.tabs, {
-          tabs: tabs.map(toStoredTab),
-          activeTabId,
-        }),
-      );
+      saveJson(STORAGE_KEYS.tabs, () => ({
+        tabs: tabs.map(toStoredTab),
+        activeTabId,
+      }));
     },
     clearTabs() {
       remove(STORAGE_KEYS.tabs);
     },
 
-    loadBookmarks() {
-      return loadList(kv, STORAGE_KEYS.bookmarks, isVisitRecord);
+    async loadBookmarks() {
+      return rebuiltList(await readJson(STORAGE_KEYS.bookmarks), visitRecord);
     },
     saveBookmarks(list) {
-      save(() => writeJsonValue(kv, STORAGE_KEYS.bookmarks, list));
+      saveJson(STORAGE_KEYS.bookmarks, () => list);
     },
     clearBookmarks() {
       remove(STORAGE_KEYS.bookmarks);
     },
 
-    loadHistory() {
-      return loadList(kv, STORAGE_KEYS.history, isVisitRecord);
+    async loadHistory() {
+      return rebuiltList(await readJson(STORAGE_KEYS.history), visitRecord);
     },
     saveHistory(list) {
-      save(() =>
-        writeJsonValue(kv, STORAGE_KEYS.history, list.slice(0, HISTORY_LIMIT)),
-      );
+      saveJson(STORAGE_KEYS.history, () => list.slice(0, HISTORY_LIMIT));
     },
     clearHistory() {
       remove(STORAGE_KEYS.history);
     },
 
-    loadDownloads() {
-      return loadList(kv, STORAGE_KEYS.downloads, isDownloadRecord);
+    async loadDownloads() {
+      return rebuiltList(
+        await readJson(STORAGE_KEYS.downloads),
+        downloadRecord,
+      );
     },
     saveDownloads(list) {
-      save(() =>
-        writeJsonValue(
-          kv,
-          STORAGE_KEYS.downloads,
-          list.slice(0, DOWNLOADS_LIMIT),
-        ),
-      );
+      saveJson(STORAGE_KEYS.downloads, () => list.slice(0, DOWNLOADS_LIMIT));
     },
     clearDownloads() {
       remove(STORAGE_KEYS.downloads);
@@ -269,26 +245,27 @@ export function createBrowserStore(kv: KeyValueStore): BrowserStore {
 
     async loadSearchEngine(): Promise<string> {
       // Stored bare, not as JSON: a quoted id is damage and loads as the default.
-      const text = await readText(kv, STORAGE_KEYS.searchEngine);
+      const result = await slots.read(STORAGE_KEYS.searchEngine);
+      const text = result.ok ? result.text : null;
       return isSearchEngineId(text) ? text : DEFAULT_SEARCH_ENGINE_ID;
     },
     saveSearchEngine(id) {
-      fireAndForget(() => kv.setItem(STORAGE_KEYS.searchEngine, id));
+      if (typeof id === 'string') {
+        slots.put(STORAGE_KEYS.searchEngine, id);
+      }
     },
 
     async loadExtensionState(): Promise<ExtensionState> {
-      return storedExtensionState(
-        await readJsonValue(kv, STORAGE_KEYS.extensions),
-      );
+      return storedExtensionState(await readJson(STORAGE_KEYS.extensions));
     },
     saveExtensionState(state) {
-      save(() => {
+      saveJson(STORAGE_KEYS.extensions, () => {
         const stored: Record<string, boolean> = {};
         for (const row of BUILTIN_EXTENSIONS) {
           stored[row.id] =
             state != null && hasOwn(state, row.id) && state[row.id] === true;
         }
-        writeJsonValue(kv, STORAGE_KEYS.extensions, stored);
+        return stored;
       });
     },
     clearExtensionState() {

@@ -22,8 +22,10 @@ export interface LoadedTabs {
 }
 
 /**
- * The six stored values. Loads never reject: a missing or damaged value
- * resolves to its default. Saves and clears return at once and never throw.
+ * The six stored values. Loads never reject: a missing, damaged or unreadable
+ * value resolves to its default. Saves and clears return at once and never
+ * throw; the store writes each key's newest value until it lands, and never
+ * writes a key whose read failed (a clear excepted).
  */
 export interface BrowserStore {
   loadTabs(): Promise<LoadedTabs | null>;
@@ -43,4 +45,24 @@ export interface BrowserStore {
   loadExtensionState(): Promise<ExtensionState>;
   saveExtensionState(state: ExtensionState): void;
   clearExtensionState(): void;
+}
+
+/** Runs `run` once after `ms` milliseconds; the returned function cancels it. */
+export type StoreTimer = (ms: number, run: () => void) => () => void;
+
+/**
+ * A failure the store swallowed. "load": every read of a load failed, so the
+ * key is not written until a later load reads it (or it is cleared).
+ */
+export interface StoreProblem {
+  key: string;
+  operation: 'read' | 'load' | 'write' | 'remove' | 'encode';
+  error: unknown;
+}
+
+export interface StoreOptions {
+  /** the retries' and time limits' clock; real timers when absent */
+  timer?: StoreTimer;
+  /** told of every failure the store swallows; nothing is reported to the user */
+  report?: (problem: StoreProblem) => void;
 }

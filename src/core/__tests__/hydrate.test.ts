@@ -248,6 +248,7 @@ describe('the start-up load', () => {
     kit.controller.navigateTo('https://private.test/');
     kit.controller.closeTab(normal);
     expect(kit.state().tabs.map(tab => tab.private)).toEqual([true]);
+    await settle();
     // the private tab's id stays unwritten: it would tell that it existed
     expect(kit.kv.data.get(STORAGE_KEYS.tabs)).toBe(
       '{"tabs":[],"activeTabId":""}',
@@ -319,6 +320,7 @@ describe('writing back', () => {
     await kit.ready;
     kit.controller.navigateTo('https://a.example/');
     kit.loadPage(kit.activeId(), 'https://a.example/', 'A');
+    await settle();
     kit.kv.writes.length = 0;
     return kit;
   }
@@ -396,6 +398,7 @@ describe('writing back', () => {
     kit.kv.fail.set = false;
     kit.controller.navigateTo('https://b.example/');
     kit.controller.toggleBookmark();
+    await settle();
     expect(
       (storedJson(kit.kv, STORAGE_KEYS.bookmarks) as Bookmark[]).map(
         b => b.url,
@@ -403,10 +406,11 @@ describe('writing back', () => {
     ).toEqual(['https://b.example/', 'https://a.example/']);
   });
 
-  it('starts quick writes of one key in order without waiting, so the later one stays', async () => {
+  it('holds a quick second write of a key until the first is answered, so the later one stays', async () => {
     const kv = createMemoryKeyValueStore();
     const kit = createTestBrowser({ kv });
     await kit.ready;
+    await settle();
     const apply = kv.setItem;
     const started: Array<{ value: string; done: () => void }> = [];
     kv.setItem = (key, value) =>
@@ -419,9 +423,14 @@ describe('writing back', () => {
           })
         : apply(key, value);
     kit.controller.selectSearchEngine('brave');
+    kit.controller.selectSearchEngine('wikipedia');
     kit.controller.selectSearchEngine('google');
+    // one device write per key at a time; only the newest value waits
+    expect(started.map(write => write.value)).toEqual(['brave']);
+    started[0].done();
+    await settle();
     expect(started.map(write => write.value)).toEqual(['brave', 'google']);
-    started.forEach(write => write.done());
+    started[1].done();
     await settle();
     expect(kv.data.get(STORAGE_KEYS.searchEngine)).toBe('google');
   });
@@ -458,6 +467,8 @@ describe('a store that fails every call', () => {
       });
       kv.fail = { get: mode, set: mode, remove: mode };
       const kit = createTestBrowser({ kv });
+      // the reads are tried again before they count as failed
+      await kit.platform.timers.advance(1_000);
       await expect(kit.ready).resolves.toBeUndefined();
       const s = kit.state();
       expect(s).toMatchObject({

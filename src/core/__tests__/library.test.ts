@@ -14,6 +14,8 @@ import type { HistoryEntry } from '../types';
 async function started(stored: Record<string, string> = {}) {
   const kit = createTestBrowser({ stored });
   await kit.ready;
+  // the write-back after the load is under way; let it land
+  await settle();
   return kit;
 }
 
@@ -49,6 +51,7 @@ describe('history from load ends', () => {
       host: 'a.example',
       timestamp: kit.platform.clock.now(),
     });
+    await settle();
     expect(storedList(kit.kv, STORAGE_KEYS.history)).toEqual(
       kit.state().history,
     );
@@ -122,6 +125,7 @@ describe('bookmarks of the active page', () => {
 
     kit.controller.toggleBookmark();
     expect(kit.state().bookmarks).toEqual([]);
+    await settle();
     expect(kit.kv.data.get(STORAGE_KEYS.bookmarks)).toBe('[]');
     expect(kit.controller.activeTabBookmarked()).toBe(false);
   });
@@ -241,6 +245,7 @@ describe.each(lists)('the $key list', ({ key, stored, remove, clear }) => {
     clear(kit);
     expect(kit.state()[key]).toEqual([]);
     expect(kit.platform.alerts.shown).toEqual([]);
+    await settle();
     expect(kit.kv.writes).toEqual([
       { key: storageKey, value: null },
       { key: storageKey, value: '[]' },

@@ -1,9 +1,11 @@
 import {
   bookmarkRecord,
+  createFakeTimers,
   downloadRecord,
   historyRecord,
+  settle,
 } from '../../core/testing';
-import type { HistoryEntry, PersistedTab } from '../../core/types';
+import type { Bookmark, HistoryEntry, PersistedTab } from '../../core/types';
 import { defaultEnabledMap } from '../../extensions/catalogue';
 import type { KeyValueStore } from '../keyValueStore.types';
 import {
@@ -11,8 +13,6 @@ import {
   HISTORY_LIMIT,
   STORAGE_KEYS,
   createBrowserStore,
-  readJsonValue,
-  writeJsonValue,
 } from '../store';
 
 type Failure = 'reject' | 'throw';
@@ -67,7 +67,12 @@ class MemoryKeyValueStore implements KeyValueStore {
 
 function setup(initial: Record<string, string> = {}) {
   const kv = new MemoryKeyValueStore(initial);
-  return { kv, store: createBrowserStore(kv) };
+  const timers = createFakeTimers();
+  return {
+    kv,
+    timers,
+    store: createBrowserStore(kv, { timer: timers.schedule }),
+  };
 }
 
 describe('saving', () => {
@@ -149,18 +154,23 @@ describe('saving', () => {
     );
   });
 
-  it('starts writes to one key in the order the saves are called', () => {
+  it('writes one key in the order the saves are called, the newest waiting for the one in flight', async () => {
     const { kv, store } = setup();
     store.saveSearchEngine('google');
+    store.saveSearchEngine('brave');
     store.saveSearchEngine('wikipedia');
     store.saveBookmarks([bookmarkRecord(1)]);
     store.saveBookmarks([]);
     expect(kv.calls).toEqual([
       'set tarnel:v1:searchEngine google',
-      'set tarnel:v1:searchEngine wikipedia',
       expect.stringMatching(/^set tarnel:v1:bookmarks \[\{/),
+    ]);
+    await settle();
+    expect(kv.calls.slice(2)).toEqual([
+      'set tarnel:v1:searchEngine wikipedia',
       'set tarnel:v1:bookmarks []',
     ]);
+    expect(kv.data.get(STORAGE_KEYS.searchEngine)).toBe('wikipedia');
     expect(kv.data.get(STORAGE_KEYS.bookmarks)).toBe('[]');
   });
 
@@ -296,8 +306,8 @@ describe('loading', () => {
 });
 
 describe('damaged list elements', () => {
-  it('drops malformed bookmarks and history entries, keeping good ones as stored', async () => {
-    const extra = { ...historyRecord(2), note: 'kept as it stands' };
+  it('drops malformed bookmarks and history entries, rebuilding good ones from their known members', async () => {
+    const extra = { note: 'dropped', ...historyRecord(2), more: [[{}]] };
     const text = JSON.stringify([
       historyRecord(1),
       null,
@@ -318,13 +328,18 @@ describe('damaged list elements', () => {
       [STORAGE_KEYS.bookmarks]: text,
       [STORAGE_KEYS.history]: text,
     });
-    await expect(store.loadBookmarks()).resolves.toEqual([
-      historyRecord(1),
-      extra,
+    const loaded = await store.loadBookmarks();
+    expect(loaded).toEqual([historyRecord(1), historyRecord(2)]);
+    expect(Object.keys(loaded[1])).toEqual([
+      'id',
+      'url',
+      'title',
+      'host',
+      'timestamp',
     ]);
     await expect(store.loadHistory()).resolves.toEqual([
       historyRecord(1),
-      extra,
+      historyRecord(2),
     ]);
   });
 
@@ -391,24 +406,30 @@ describe('storage failures', () => {
   it.each<Failure>(['reject', 'throw'])(
     'loads every value as its default when reads %s',
     async mode => {
-      const { kv, store } = setup({
+      const { kv, store, timers } = setup({
         [STORAGE_KEYS.tabs]: '{"tabs":[]}',
         [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1)]),
         [STORAGE_KEYS.searchEngine]: 'brave',
         [STORAGE_KEYS.extensions]: '{"reader-tools":true}',
       });
       kv.fail.get = mode;
-      await expect(store.loadTabs()).resolves.toBeNull();
-      await expect(store.loadBookmarks()).resolves.toEqual([]);
-      await expect(store.loadHistory()).resolves.toEqual([]);
-      await expect(store.loadDownloads()).resolves.toEqual([]);
-      await expect(store.loadSearchEngine()).resolves.toBe('duckduckgo');
-      await expect(store.loadExtensionState()).resolves.toEqual(
+      const loads = Promise.all([
+        store.loadTabs(),
+        store.loadBookmarks(),
+        store.loadHistory(),
+        store.loadDownloads(),
+        store.loadSearchEngine(),
+        store.loadExtensionState(),
+      ]);
+      await timers.advance(1_000);
+      await expect(loads).resolves.toEqual([
+        null,
+        [],
+        [],
+        [],
+        'duckduckgo',
         defaultEnabledMap(),
-      );
-      await expect(readJsonValue(kv, STORAGE_KEYS.history)).resolves.toBe(
-        undefined,
-      );
+      ]);
     },
   );
 
@@ -433,9 +454,9 @@ describe('storage failures', () => {
           store.clearHistory();
           store.clearDownloads();
           store.clearExtensionState();
-          writeJsonValue(kv, 'k', 1);
         }).not.toThrow();
-        expect(kv.calls).toHaveLength(12);
+        // one call per key: the later save or clear waits behind the first
+        expect(kv.calls).toHaveLength(6);
         await new Promise(resolve => setTimeout(resolve, 0));
         expect(unhandled).not.toHaveBeenCalled();
       } finally {
@@ -445,12 +466,11 @@ describe('storage failures', () => {
   );
 
   it('writes nothing for a value JSON cannot encode', () => {
-    const kv = new MemoryKeyValueStore();
+    const { kv, store } = setup();
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
-    writeJsonValue(kv, 'k', cyclic);
-    writeJsonValue(kv, 'k', undefined);
-    writeJsonValue(kv, 'k', 10n);
+    store.saveBookmarks([cyclic] as unknown as Bookmark[]);
+    store.saveHistory([10n] as unknown as HistoryEntry[]);
     expect(kv.calls).toEqual([]);
   });
 
@@ -460,15 +480,5 @@ describe('storage failures', () => {
       store.saveHistory(null as unknown as HistoryEntry[]),
     ).not.toThrow();
     expect(kv.calls).toEqual([]);
-  });
-});
-
-describe('JSON helpers', () => {
-  it('reads absent and empty text as undefined and parses the rest', async () => {
-    const kv = new MemoryKeyValueStore({ empty: '', nul: 'null', list: '[1]' });
-    await expect(readJsonValue(kv, 'missing')).resolves.toBeUndefined();
-    await expect(readJsonValue(kv, 'empty')).resolves.toBeUndefined();
-    await expect(readJsonValue(kv, 'nul')).resolves.toBeNull();
-    await expect(readJsonValue(kv, 'list')).resolves.toEqual([1]);
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type AsyncStorageArea, createKeyValueStore } from '../keyValueStore';
+import { CALL_TIME_LIMIT_MS } from '../orderedKeyValueStore';
 
 interface Call {
   op: 'get' | 'set' | 'remove';
@@ -135,6 +136,30 @@ describe('the key-value store', () => {
     calls[2].settle();
     await fresh;
     expect(data.get('k')).toBe('new');
+  });
+
+  it('lets a later call of a key go ahead once an unanswered one is overdue, and not before', async () => {
+    jest.useFakeTimers();
+    try {
+      const { storage, data, calls } = manualStorage();
+      const kv = createKeyValueStore(storage);
+      kv.setItem('hung', 'never answered');
+      const later = kv.setItem('hung', 'later');
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1);
+      expect(calls.map(call => call.value)).toEqual(['never answered']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(calls.map(call => call.value)).toEqual([
+        'never answered',
+        'later',
+      ]);
+      calls[1].settle();
+      await later;
+      expect(data.get('hung')).toBe('later');
+      // an answered call leaves no timer behind
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads back what it wrote through AsyncStorage', async () => {
