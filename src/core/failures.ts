@@ -61,7 +61,12 @@ function recordFailure(
     tabs: updateTab(ctx.state.tabs, tabId, { loading: false, title: '' }),
   });
   // Only a real removal replaces the list: an equal copy would start a save of it.
-  if (failedUrl && ctx.state.history.some(entry => entry.url === failedUrl)) {
+  // A private tab never touches the stored history, not even to take from it.
+  if (
+    failedUrl &&
+    tab?.private === false &&
+    ctx.state.history.some(entry => entry.url === failedUrl)
+  ) {
     removeFailedUrlFromHistory(ctx, failedUrl);
   }
   return failedUrl;

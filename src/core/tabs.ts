@@ -1,5 +1,9 @@
 import type { ControllerContext } from './context';
-import { openDownloadExternally, resetProgress } from './pageEvents';
+import {
+  noteAddressedTab,
+  openDownloadExternally,
+  resetProgress,
+} from './pageEvents';
 import { MAX_TABS, createTab, updateTab } from './state';
 import type { BrowserTab } from './types';
 import { displayHost, normalizeInput, trimWhiteSpace } from './url';
@@ -39,6 +43,7 @@ export function loadInTab(
   url: string,
 ): void {
   ctx.book.pendingUrlByTab.set(tabId, url);
+  noteAddressedTab(ctx, tabId);
   ctx.update({
     tabs: updateTab(ctx.state.tabs, tabId, {
       url,
@@ -147,6 +152,7 @@ export function openTabFromPage(
     url,
     host: displayHost(url),
   };
+  noteAddressedTab(ctx, tab.id);
   ctx.update({
     tabs: [...tabs, tab],
     activeTabId: tab.id,

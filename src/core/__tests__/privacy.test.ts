@@ -449,7 +449,7 @@ describe('private tabs', () => {
     ]);
   });
 
-  it('store a bookmark and a file hand-off on purpose, without the tab', async () => {
+  it('store a bookmark on purpose, without the tab, and no file hand-off', async () => {
     const kit = createTestBrowser();
     await kit.ready;
     kit.controller.openPrivateTab();
@@ -460,7 +460,7 @@ describe('private tabs', () => {
       url: `https://${MARK}.test/file.pdf`,
     });
     expect(kit.kv.data.get(STORAGE_KEYS.bookmarks)).toContain(MARK);
-    expect(kit.kv.data.get(STORAGE_KEYS.downloads)).toContain(MARK);
+    expect(kit.kv.data.get(STORAGE_KEYS.downloads)).toBe('[]');
     for (const value of kit.kv.data.values()) {
       expect(value).not.toContain(id);
     }
