@@ -2,7 +2,7 @@ import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
 import { recordDownload, recordHistoryVisit } from './library';
-import { updateTab } from './state';
+import { cardCoversPage, updateTab } from './state';
 import { navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
 
@@ -67,9 +67,8 @@ export function noteAddressedTab(ctx: ControllerContext, tabId: string): void {
   addressedTabs.set(ctx, ids);
 }
 
-/** The page in front is the card's, not this tab's page view. */
 function coveredByCard(ctx: ControllerContext, tabId: string): boolean {
-  return ctx.state.loadError !== null && ctx.activeTab.id === tabId;
+  return cardCoversPage(ctx.state, tabId);
 }
 
 // ---- progress bar -------------------------------------------------------

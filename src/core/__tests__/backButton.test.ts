@@ -81,12 +81,23 @@ describe('the hardware back button', () => {
     expect(kit.state().tabs[0].url).toBe(PAGE);
   });
 
-  it('rule 12 clears the error card and keeps the tab on its page', async () => {
+  it('rule 12 leaves the error card for the page before it, in the same view', async () => {
     const kit = await onPage();
+    const view = kit.views.of(kit.activeId());
     showCard(kit);
     expect(kit.controller.handleBackPress()).toBe(true);
     expect(kit.state().loadError).toBeNull();
     expect(kit.state().tabs[0]).toMatchObject({ url: PAGE, canGoBack: true });
+    expect(kit.views.of(kit.activeId())).toBe(view);
+    expect(view.ops).toEqual(['goBack']);
+  });
+
+  it('rule 12 leaves an error card with nothing before it for the start page', async () => {
+    const kit = await onPage({ canGoBack: false });
+    showCard(kit);
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().loadError).toBeNull();
+    expect(kit.state().tabs[0].url).toBeNull();
   });
 
   it('rule 13 moves the page back one step and changes nothing itself', async () => {
@@ -148,7 +159,7 @@ describe('the hardware back button', () => {
     expect(kit.state().tabs[0].url).toBe(PAGE);
   });
 
-  it('walks a page with every layer open down to the system in fifteen presses', async () => {
+  it('walks a page with every layer open down to the system in fourteen presses', async () => {
     const kit = await everythingOpen(OVERLAY_ORDER);
     const view = () => kit.controller.pageViewFor(kit.activeId());
     const presses = Array.from({ length: 12 }, () =>
@@ -158,9 +169,8 @@ describe('the hardware back button', () => {
     expect(kit.state()).toMatchObject({ findVisible: false, loadError: null });
     OVERLAY_ORDER.forEach(flag => expect(kit.state()[flag]).toBe(false));
 
-    // The fresh view after the card starts with the old flags until it reports.
-    expect(kit.controller.handleBackPress()).toBe(true);
-    expect(kit.views.of(kit.activeId()).ops).toEqual(['goBack']);
+    // The card's press went back to the page before it.
+    expect(kit.views.of(kit.activeId()).ops.slice(-1)).toEqual(['goBack']);
     kit.views.of(kit.activeId()).session.onNavigationState({
       url: PAGE,
       loading: false,

@@ -427,8 +427,12 @@ describe('private tabs', () => {
     async seed => {
       const w = await drive(seed);
       seen.set(seed, w);
+      const privateBefore = new Set(w.privateIds);
       await restart(w);
-      expect(w.kit.state().tabs.filter(tab => tab.private)).toEqual([]);
+      // steps before the stored values arrive may open new private tabs
+      expect(
+        w.kit.state().tabs.filter(tab => privateBefore.has(tab.id)),
+      ).toEqual([]);
       for (const value of w.kv.data.values()) {
         expect(value.toLowerCase()).not.toContain(MARK);
       }
