@@ -182,3 +182,70 @@ describe('the hardware back button', () => {
     expect(kit.controller.handleBackPress()).toBe(false);
   });
 });
+
+describe('leaving the error card', () => {
+  /** Page A loaded, then B failed with a 404 in the same view. */
+  async function cardAfterPage() {
+    const kit = createTestBrowser();
+    await kit.ready;
+    kit.controller.navigateTo('https://a.test/');
+    const id = kit.activeId();
+    kit.loadPage(id, 'https://a.test/', 'A');
+    kit.controller.navigateTo('https://a.test/missing');
+    const view = kit.views.of(id);
+    view.session.onNavigationState({
+      url: 'https://a.test/missing',
+      loading: true,
+      canGoBack: true,
+    });
+    view.session.onHttpError({
+      url: 'https://a.test/missing',
+      statusCode: 404,
+    });
+    return { kit, id, view };
+  }
+
+  it.each<[string, (kit: TestBrowser) => unknown]>([
+    ['the bottom bar', kit => kit.controller.goBack()],
+    ['the hardware back button', kit => kit.controller.handleBackPress()],
+  ])('by %s returns to the page before it', async (_, back) => {
+    const { kit, id, view } = await cardAfterPage();
+    expect(kit.state().loadError?.statusCode).toBe(404);
+    back(kit);
+    expect(kit.state().loadError).toBeNull();
+    expect(view.ops).toEqual(['load https://a.test/missing', 'goBack']);
+    expect(kit.views.of(id)).toBe(view);
+    kit.loadPage(id, 'https://a.test/', 'A');
+    expect(kit.state().tabs[0].url).toBe('https://a.test/');
+    // the failure marks stay as the card left them
+    expect(kit.state().history.map(e => e.url)).toEqual(['https://a.test/']);
+  });
+
+  it('forward takes the card away too', async () => {
+    const { kit, view } = await cardAfterPage();
+    view.session.onNavigationState({
+      url: 'https://a.test/missing',
+      canGoBack: true,
+      canGoForward: true,
+    });
+    kit.controller.goForward();
+    expect(kit.state().loadError).toBeNull();
+    expect(view.ops.slice(-1)).toEqual(['goForward']);
+  });
+
+  it('the page behind the card neither moves the bar nor reloads, nor is searched', async () => {
+    const { kit, view } = await cardAfterPage();
+    const animations = kit.platform.animations.length;
+    view.session.onLoadProgress(0.7);
+    view.session.onLoadEnd({ url: 'https://a.test/missing', title: '404' });
+    expect(kit.platform.animations).toHaveLength(animations);
+    expect(kit.state().progressValue).toBe(0);
+    kit.controller.reloadOrStop();
+    kit.controller.toggleDesktopMode();
+    kit.platform.runDeferred();
+    kit.controller.openFind();
+    kit.controller.changeFindQuery('word');
+    expect(view.ops).toEqual(['load https://a.test/missing']);
+    expect(kit.state().loadError).not.toBeNull();
+  });
+});
