@@ -67,10 +67,6 @@ export function noteAddressedTab(ctx: ControllerContext, tabId: string): void {
   addressedTabs.set(ctx, ids);
 }
 
-function coveredByCard(ctx: ControllerContext, tabId: string): boolean {
-  return cardCoversPage(ctx.state, tabId);
-}
-
 // ---- progress bar -------------------------------------------------------
 
 export interface ProgressMovement {
@@ -185,7 +181,7 @@ export function handleLoadProgress(
 ): void {
   if (
     ctx.activeTab.id !== tabId ||
-    coveredByCard(ctx, tabId) ||
+    cardCoversPage(ctx.state, tabId) ||
     typeof progress !== 'number' ||
     Number.isNaN(progress)
   ) {
@@ -204,7 +200,7 @@ export function handleLoadEnd(
   tabId: string,
   report: LoadEndReport,
 ): void {
-  if (ctx.activeTab.id === tabId && !coveredByCard(ctx, tabId)) {
+  if (ctx.activeTab.id === tabId && !cardCoversPage(ctx.state, tabId)) {
     moveProgress(ctx, 1, PROGRESS_FINISH_MS, true);
   }
   const tab = ctx.findTab(tabId);
