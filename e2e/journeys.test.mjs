@@ -120,6 +120,46 @@ describe('browser journeys', () => {
   );
 
   journey(
+    'Back leaves an error card for the page before it, or for the start page',
+    async (page, context) => {
+      await typeAddress(page, fixture('index.html'));
+      await waitForActivePage(page, 'Fixture Home');
+
+      await typeAddress(page, fixture('missing'));
+      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      assert.equal(await button(page, 'Back').isEnabled(), true);
+      await saveScreenshot(page, 'back-from-404-card');
+      await button(page, 'Back').click();
+      await waitForActivePage(page, 'Fixture Home');
+      assert.equal(
+        await page.getByText('HTTP 404', { exact: true }).count(),
+        0,
+      );
+
+      // the hardware back key takes the same way
+      await typeAddress(page, fixture('missing'));
+      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      assert.equal(await pressBack(page), true);
+      await waitForActivePage(page, 'Fixture Home');
+      assert.equal(
+        await page.getByText('HTTP 404', { exact: true }).count(),
+        0,
+      );
+
+      // a card with no page before it: Back is not drawn enabled, the key goes home
+      await tabsButton(page, 1).click();
+      await button(page, 'Open new tab').click();
+      await tabsButton(page, 2).waitFor();
+      await typeAddress(page, fixture('missing'));
+      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      assert.equal(await button(page, 'Back').isDisabled(), true);
+      assert.equal(await pressBack(page), true);
+      await startPage(page).waitFor();
+      assert.equal(context.pages().length, 1);
+    },
+  );
+
+  journey(
     'a link to a PDF goes to the system browser and the tab stays',
     async (page, context) => {
       await typeAddress(page, fixture('index.html'));

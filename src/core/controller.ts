@@ -122,13 +122,36 @@ export function createBrowserController(
 
   const hydration = hydrateFromStore(ctx).catch(() => undefined);
 
+  // A private session lives exactly while a private tab is open; what an
+  // earlier run left behind (a crash, a kill) is wiped at start.
+  const endPrivateSession = () => ctx.safely(() => ports.privateSession.end());
+  const hasPrivateTab = () => ctx.state.tabs.some(tab => tab.private);
+  endPrivateSession();
+  let privateOpen = false;
+  let seenTabs = ctx.state.tabs;
+  ctx.subscribe(() => {
+    if (ctx.state.tabs === seenTabs) {
+      return;
+    }
+    seenTabs = ctx.state.tabs;
+    const open = hasPrivateTab();
+    if (privateOpen && !open) {
+      endPrivateSession();
+    }
+    privateOpen = open;
+  });
+
   return {
     getState: () => ctx.state,
     subscribe: listener => ctx.subscribe(listener),
     hydration,
     dispose: () => {
       pageEvents.stopProgress(ctx);
+      const hadPrivate = hasPrivateTab();
       ctx.dispose();
+      if (hadPrivate) {
+        endPrivateSession();
+      }
     },
 
     attachPageView: (tabId, handle) => attachPageView(ctx, tabId, handle),

@@ -61,7 +61,12 @@ function recordFailure(
     tabs: updateTab(ctx.state.tabs, tabId, { loading: false, title: '' }),
   });
   // Only a real removal replaces the list: an equal copy would start a save of it.
-  if (failedUrl && ctx.state.history.some(entry => entry.url === failedUrl)) {
+  // A private tab never touches the stored history, not even to take from it.
+  if (
+    failedUrl &&
+    tab?.private === false &&
+    ctx.state.history.some(entry => entry.url === failedUrl)
+  ) {
     removeFailedUrlFromHistory(ctx, failedUrl);
   }
   return failedUrl;
@@ -127,21 +132,28 @@ export function retryLoad(ctx: ControllerContext): void {
   if (!tab.url) {
     return;
   }
-  const hadCard = ctx.state.loadError !== null;
   ctx.update({ loadError: null });
   clearTabFailure(ctx, tab.id, tab.url);
   ctx.book.pendingUrlByTab.set(tab.id, tab.url);
-  // With the card gone a new page view loads the url; a live one only needs a reload.
-  const view = hadCard ? undefined : ctx.book.pageViews.get(tab.id);
+  // The page view behind the card still holds the failed page.
+  reloadPageView(ctx, tab.id);
+}
+
+function reloadPageView(ctx: ControllerContext, tabId: string): void {
+  const view = ctx.book.pageViews.get(tabId);
   if (view) {
     ctx.safely(() => view.reload());
   }
 }
 
 export function editAddress(ctx: ControllerContext): void {
+  const hadCard = ctx.state.loadError !== null;
   ctx.update({ loadError: null });
   ctx.book.failedTabs.delete(ctx.activeTab.id);
   focusAddress(ctx);
+  if (hadCard) {
+    reloadPageView(ctx, ctx.activeTab.id);
+  }
 }
 
 export function searchInstead(ctx: ControllerContext, term: string): void {

@@ -4,6 +4,7 @@ import {
   buildClearSelectionScript,
   buildFindScript,
 } from './findScripts';
+import { cardCoversPage } from './state';
 import { trimWhiteSpace } from './url';
 
 export function runFind(
@@ -15,7 +16,9 @@ export function runFind(
   if (!tab.url) {
     return;
   }
-  const view = ctx.book.pageViews.get(tab.id);
+  const view = cardCoversPage(ctx.state, tab.id)
+    ? undefined
+    : ctx.book.pageViews.get(tab.id);
   if (!view) {
     return;
   }

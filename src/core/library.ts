@@ -1,5 +1,6 @@
 import * as rules from '../library/rules';
 import type { ControllerContext } from './context';
+import { cardCoversPage } from './state';
 
 export function recordHistoryVisit(
   ctx: ControllerContext,
@@ -67,7 +68,11 @@ export function clearAllDownloads(ctx: ControllerContext): void {
 
 /** Cache, form data, then back/forward history of every live page view; a failure skips the rest of that view. */
 export function clearWebCache(ctx: ControllerContext): void {
-  for (const view of Array.from(ctx.book.pageViews.values())) {
+  for (const [tabId, view] of Array.from(ctx.book.pageViews)) {
+    // The view behind the card keeps the history that Back leaves the card by.
+    if (cardCoversPage(ctx.state, tabId)) {
+      continue;
+    }
     try {
       view.clearCache?.(true);
       view.clearFormData?.();

@@ -45,11 +45,12 @@ export function handleBackPress(ctx: ControllerContext): boolean {
     closeFind(ctx);
     return true;
   }
-  if (state.loadError) {
-    dismissLoadError(ctx);
-    return true;
-  }
   const tab = ctx.activeTab;
+  const onCard = state.loadError !== null;
+  if (onCard) {
+    // Leaving the card is the next step of the chain: the page before it, or the start page.
+    dismissLoadError(ctx);
+  }
   if (tab.canGoBack) {
     // Taken even while no view is registered: going home here would drop the page's history.
     const view = ctx.book.pageViews.get(tab.id);
@@ -62,7 +63,7 @@ export function handleBackPress(ctx: ControllerContext): boolean {
     goHome(ctx);
     return true;
   }
-  return false;
+  return onCard;
 }
 
 export function selectSearchEngine(ctx: ControllerContext, id: string): void {

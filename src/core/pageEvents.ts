@@ -2,7 +2,7 @@ import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
 import { recordDownload, recordHistoryVisit } from './library';
-import { updateTab } from './state';
+import { cardCoversPage, updateTab } from './state';
 import { navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
 
@@ -39,6 +39,8 @@ export interface RequestQuestion {
   url?: string | null;
   /** undefined when the engine does not say */
   isTopFrame?: boolean;
+  /** the page view's own first load, which no tap started */
+  firstLoad?: boolean;
 }
 
 export function isInAppUrl(url: string): boolean {
@@ -53,6 +55,16 @@ export function isInAppUrl(url: string): boolean {
 function isWebUrl(url: string): boolean {
   const head = url.slice(0, 8).toLowerCase();
   return head.startsWith('http://') || head.startsWith('https://');
+}
+
+// Tabs whose address came from a command or a page in this run. Any other tab
+// with an address was restored, and its address is only a stored text.
+const addressedTabs = new WeakMap<ControllerContext, Set<string>>();
+
+export function noteAddressedTab(ctx: ControllerContext, tabId: string): void {
+  const ids = addressedTabs.get(ctx) ?? new Set<string>();
+  ids.add(tabId);
+  addressedTabs.set(ctx, ids);
 }
 
 // ---- progress bar -------------------------------------------------------
@@ -141,6 +153,9 @@ export function handleNavigationState(
   const title = typeof report.title === 'string' ? report.title : '';
   const keepsTitle = title === '' || ctx.book.failedTabs.has(tabId);
   const isActive = ctx.activeTab.id === tabId;
+  if (url) {
+    noteAddressedTab(ctx, tabId);
+  }
   ctx.update({
     tabs: updateTab(ctx.state.tabs, tabId, {
       canGoBack: report.canGoBack === true,
@@ -166,6 +181,7 @@ export function handleLoadProgress(
 ): void {
   if (
     ctx.activeTab.id !== tabId ||
+    cardCoversPage(ctx.state, tabId) ||
     typeof progress !== 'number' ||
     Number.isNaN(progress)
   ) {
@@ -184,7 +200,7 @@ export function handleLoadEnd(
   tabId: string,
   report: LoadEndReport,
 ): void {
-  if (ctx.activeTab.id === tabId) {
+  if (ctx.activeTab.id === tabId && !cardCoversPage(ctx.state, tabId)) {
     moveProgress(ctx, 1, PROGRESS_FINISH_MS, true);
   }
   const tab = ctx.findTab(tabId);
@@ -221,53 +237,90 @@ export function handleMessage(
   handlePageMessage(ctx, tabId, text);
 }
 
-/** Answers at once (the engine waits on it): true lets the page view load the url itself. */
+/**
+ * Answers at once (the engine waits on it): true lets the page view load the
+ * url itself. `tabId` names the asking tab; without it the active tab asks.
+ */
 export function decideRequest(
   ctx: ControllerContext,
   request: RequestQuestion,
+  tabId?: string,
 ): boolean {
   const url = typeof request?.url === 'string' ? request.url : '';
   if (url === '') {
     return false;
   }
-  if (isInAppUrl(url)) {
-    if (request.isTopFrame === false) {
-      return true;
-    }
-    if (isFileUrl(url)) {
-      openDownloadExternally(ctx, url);
-      return false;
-    }
+  const inApp = isInAppUrl(url);
+  if (inApp && request.isTopFrame === false) {
     return true;
   }
-  openExternally(ctx, url);
+  const handsOff = !inApp || isFileUrl(url);
+  if (!handsOff) {
+    return true;
+  }
+  // A restored address is no tap: at start-up nothing goes to the system.
+  const asker = tabId ?? ctx.activeTab.id;
+  if (request.firstLoad === true && !addressedTabs.get(ctx)?.has(asker)) {
+    return false;
+  }
+  if (inApp) {
+    openDownloadExternally(ctx, url, asker);
+  } else {
+    openExternally(ctx, url);
+  }
   return false;
+}
+
+/** The engine met a response it cannot show (an attachment): a hand-off like a file link. */
+export function handleFileDownload(
+  ctx: ControllerContext,
+  tabId: string,
+  url: string,
+): void {
+  // blob: and data: downloads live inside the page; the system could not open them
+  if (typeof url === 'string' && isWebUrl(url)) {
+    openDownloadExternally(ctx, url, tabId);
+  }
 }
 
 // ---- hand-offs to the system ---------------------------------------------
 
+// While one hand-off alert is up, more from the pages are dropped: a page
+// could otherwise stack them faster than anyone can dismiss them.
+const handOffAlertUp = new WeakSet<ControllerContext>();
+
+function showHandOffAlert(
+  ctx: ControllerContext,
+  title: string,
+  message: string,
+): void {
+  if (ctx.disposed || handOffAlertUp.has(ctx)) {
+    return;
+  }
+  handOffAlertUp.add(ctx);
+  try {
+    ctx.ports.alerts.show(title, message, undefined, () =>
+      handOffAlertUp.delete(ctx),
+    );
+  } catch {
+    handOffAlertUp.delete(ctx);
+  }
+}
+
 export function openExternally(ctx: ControllerContext, url: string): void {
-  const { links, alerts } = ctx.ports;
-  const refused = () => {
-    if (!ctx.disposed) {
-      ctx.safely(() =>
-        alerts.show(
-          "Couldn't open link",
-          `Tarnel tried to hand this link to the system browser, but Android refused. The link was:\n\n${url}`,
-        ),
-      );
-    }
-  };
-  const noApp = () => {
-    if (!ctx.disposed) {
-      ctx.safely(() =>
-        alerts.show(
-          'No app can open this link',
-          `Android has no installed app registered for this link:\n\n${url}`,
-        ),
-      );
-    }
-  };
+  const { links } = ctx.ports;
+  const refused = () =>
+    showHandOffAlert(
+      ctx,
+      "Couldn't open link",
+      `Tarnel tried to hand this link to the system browser, but Android refused. The link was:\n\n${url}`,
+    );
+  const noApp = () =>
+    showHandOffAlert(
+      ctx,
+      'No app can open this link',
+      `Android has no installed app registered for this link:\n\n${url}`,
+    );
   try {
     Promise.resolve(links.canOpen(url))
       .then(can => {
@@ -283,14 +336,20 @@ export function openExternally(ctx: ControllerContext, url: string): void {
   }
 }
 
+/** `tabId` names the tab the link came from; without it, the active tab. */
 export function openDownloadExternally(
   ctx: ControllerContext,
   url: string,
+  tabId?: string,
 ): void {
   if (typeof url !== 'string' || url === '') {
     return;
   }
-  recordDownload(ctx, url);
+  const from = tabId === undefined ? ctx.activeTab : ctx.findTab(tabId);
+  // A private tab's hand-off is not kept: the downloads list is stored.
+  if (from?.private === false) {
+    recordDownload(ctx, url);
+  }
   openExternally(ctx, url);
   ctx.safely(() => ctx.ports.toast.show('Download opened in system browser'));
 }

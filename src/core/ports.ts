@@ -26,8 +26,16 @@ export interface AlertButton {
 }
 
 export interface AlertPort {
-  /** One OK button when `buttons` is empty or absent. */
-  show(title: string, message: string, buttons?: AlertButton[]): void;
+  /**
+   * One OK button when `buttons` is empty or absent. `onDismiss` runs once
+   * when the dialog goes away, by a button or otherwise.
+   */
+  show(
+    title: string,
+    message: string,
+    buttons?: AlertButton[],
+    onDismiss?: () => void,
+  ): void;
 }
 
 export interface ToastPort {
@@ -70,6 +78,15 @@ export type AnimatePort = (movement: {
   onEnd(): void;
 }) => () => void;
 
+/**
+ * The engine session private tabs share. `end` wipes everything in it
+ * (cookies, web storage, IndexedDB, cache); it runs at every start and when
+ * the last private tab is gone, and never throws.
+ */
+export interface PrivateSessionPort {
+  end(): void;
+}
+
 /** Runs a function after the current command has finished. */
 export type DeferPort = (run: () => void) => void;
 
@@ -86,4 +103,5 @@ export interface PlatformPorts {
   random: () => number;
   animate: AnimatePort;
   defer: DeferPort;
+  privateSession: PrivateSessionPort;
 }

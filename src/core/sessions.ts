@@ -13,6 +13,7 @@ import {
   handleLoadEnd,
   handleLoadProgress,
   handleMessage,
+  handleFileDownload,
   handleNavigationState,
   handleOpenWindow,
 } from './pageEvents';
@@ -29,6 +30,8 @@ export interface PageViewSession {
   onHttpError(report: HttpErrorReport): void;
   onOpenWindow(url: string): void;
   onMessage(text: string): void;
+  /** a response the engine would have saved as a file */
+  onFileDownload(url: string): void;
   /** true lets the view load the request itself */
   decideRequest(request: RequestQuestion): boolean;
   /** the view is going away */
@@ -71,8 +74,13 @@ export function attachPageView(
     ),
     onOpenWindow: report((url: string) => handleOpenWindow(ctx, tabId, url)),
     onMessage: report((text: string) => handleMessage(ctx, tabId, text)),
+    onFileDownload: report((url: string) =>
+      handleFileDownload(ctx, tabId, url),
+    ),
     decideRequest: request =>
-      live() ? ctx.run(() => decideRequest(ctx, request)) === true : false,
+      live()
+        ? ctx.run(() => decideRequest(ctx, request, tabId)) === true
+        : false,
     detach: () => {
       if (ctx.book.pageViews.get(tabId) === handle) {
         ctx.book.pageViews.delete(tabId);

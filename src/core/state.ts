@@ -140,12 +140,17 @@ export function activeTab(state: BrowserState): BrowserTab {
   return state.tabs.find(tab => tab.id === state.activeTabId) ?? state.tabs[0];
 }
 
-/** A tab has a live page view exactly while it has an address and is not the active tab behind an error card. */
+/**
+ * A tab has a live page view exactly while it has an address. Behind the
+ * error card it stays, hidden, so that Back can still leave the card.
+ */
 export function tabHasPageView(state: BrowserState, tab: BrowserTab): boolean {
-  if (!tab.url) {
-    return false;
-  }
-  return !(state.loadError !== null && tab.id === activeTab(state).id);
+  return Boolean(tab.url);
+}
+
+/** The active tab's page view is hidden behind the error card. */
+export function cardCoversPage(state: BrowserState, tabId: string): boolean {
+  return state.loadError !== null && activeTab(state).id === tabId;
 }
 
 export function tabIdsWithPageView(state: BrowserState): string[] {

@@ -1,6 +1,10 @@
 import type { ControllerContext } from './context';
-import { openDownloadExternally, resetProgress } from './pageEvents';
-import { MAX_TABS, createTab, updateTab } from './state';
+import {
+  noteAddressedTab,
+  openDownloadExternally,
+  resetProgress,
+} from './pageEvents';
+import { MAX_TABS, cardCoversPage, createTab, updateTab } from './state';
 import type { BrowserTab } from './types';
 import { displayHost, normalizeInput, trimWhiteSpace } from './url';
 
@@ -39,6 +43,7 @@ export function loadInTab(
   url: string,
 ): void {
   ctx.book.pendingUrlByTab.set(tabId, url);
+  noteAddressedTab(ctx, tabId);
   ctx.update({
     tabs: updateTab(ctx.state.tabs, tabId, {
       url,
@@ -147,6 +152,7 @@ export function openTabFromPage(
     url,
     host: displayHost(url),
   };
+  noteAddressedTab(ctx, tab.id);
   ctx.update({
     tabs: [...tabs, tab],
     activeTabId: tab.id,
@@ -289,7 +295,10 @@ export function reloadOrStop(ctx: ControllerContext): void {
   if (!tab.url) {
     return;
   }
-  const view = ctx.book.pageViews.get(tab.id);
+  // Behind the card the page view is not the page the user sees.
+  const view = cardCoversPage(ctx.state, tab.id)
+    ? undefined
+    : ctx.book.pageViews.get(tab.id);
   if (tab.loading) {
     if (view) {
       ctx.safely(() => view.stop());
@@ -300,20 +309,25 @@ export function reloadOrStop(ctx: ControllerContext): void {
   }
 }
 
-export function goBack(ctx: ControllerContext): void {
+/** A step in the page history; from the error card it takes the card away (the marks stay). */
+function stepHistory(ctx: ControllerContext, back: boolean): void {
   const tab = ctx.activeTab;
   const view = ctx.book.pageViews.get(tab.id);
-  if (tab.canGoBack && view) {
-    ctx.safely(() => view.goBack());
+  if (!view || !(back ? tab.canGoBack : tab.canGoForward)) {
+    return;
   }
+  if (ctx.state.loadError) {
+    ctx.update({ loadError: null });
+  }
+  ctx.safely(() => (back ? view.goBack() : view.goForward()));
+}
+
+export function goBack(ctx: ControllerContext): void {
+  stepHistory(ctx, true);
 }
 
 export function goForward(ctx: ControllerContext): void {
-  const tab = ctx.activeTab;
-  const view = ctx.book.pageViews.get(tab.id);
-  if (tab.canGoForward && view) {
-    ctx.safely(() => view.goForward());
-  }
+  stepHistory(ctx, false);
 }
 
 export function toggleDesktopMode(ctx: ControllerContext): void {
@@ -327,7 +341,10 @@ export function toggleDesktopMode(ctx: ControllerContext): void {
   // The page view takes the new user agent when it re-renders; reload after that.
   ctx.safely(() =>
     ctx.ports.defer(() => {
-      const view = ctx.disposed ? undefined : ctx.book.pageViews.get(tab.id);
+      const view =
+        ctx.disposed || cardCoversPage(ctx.state, tab.id)
+          ? undefined
+          : ctx.book.pageViews.get(tab.id);
       if (view) {
         ctx.safely(() => view.reload());
       }

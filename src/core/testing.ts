@@ -253,6 +253,7 @@ export interface RecordedAlert {
   title: string;
   message: string;
   buttons: AlertButton[];
+  onDismiss?: () => void;
 }
 
 export interface Animation {
@@ -304,14 +305,19 @@ export function createFakePlatform(
   const platform = {
     alerts: {
       shown: alertsShown,
-      show(title: string, message: string, buttons: AlertButton[] = []) {
-        alertsShown.push({ title, message, buttons });
+      show(
+        title: string,
+        message: string,
+        buttons: AlertButton[] = [],
+        onDismiss?: () => void,
+      ) {
+        alertsShown.push({ title, message, buttons, onDismiss });
       },
-      /** Presses a button of the latest alert. */
+      /** Presses a button of the latest alert (OK when it has none), which dismisses it. */
       press(text: string) {
-        alertsShown[alertsShown.length - 1]?.buttons
-          .find(b => b.text === text)
-          ?.onPress?.();
+        const alert = alertsShown[alertsShown.length - 1];
+        alert?.onDismiss?.();
+        alert?.buttons.find(b => b.text === text)?.onPress?.();
       },
     },
     toasts: [] as string[],
@@ -394,6 +400,13 @@ export function createFakePlatform(
     timers,
     /** every storage failure the store swallowed */
     storeProblems,
+    /** how often the private session was wiped */
+    privateSessionEnds: 0,
+    privateSession: {
+      end() {
+        platform.privateSessionEnds++;
+      },
+    },
     store: createBrowserStore(kv, {
       timer: timers.schedule,
       report: problem => storeProblems.push(problem),

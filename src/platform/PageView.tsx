@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -17,16 +18,11 @@ import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
 import type { PageViewColors, PageViewProps } from './PageView.types';
+import { PRIVATE_PROFILE } from './privateSession';
 
 export const BLANK_URL = 'about:blank';
 
-/**
- * Private tabs share one engine profile of their own, so that `incognito`
- * empties that jar and not the normal tabs'. Where the device has no profiles
- * the private view falls back to the app-wide jar and incognito still empties
- * it: losing normal logins beats letting a private session's cookies outlive it.
- */
-export const PRIVATE_PROFILE = 'tarnel-private';
+export { PRIVATE_PROFILE };
 
 /**
  * On a failed load the engine reports an end first and the failure right
@@ -80,6 +76,7 @@ interface Bridge {
     | 'onOpenWindow'
     | 'onMessage'
     | 'onRenderProcessGone'
+    | 'onFileDownload'
   >;
   /** asks for the first load once, however often the view is attached */
   start(session: PageViewSession, initialUrl: string): void;
@@ -125,8 +122,13 @@ function createBridge(
     }));
   };
 
-  const allows = (url: string) =>
-    session !== null && session.decideRequest({ url, isTopFrame: true });
+  const allows = (url: string, firstLoad = false) =>
+    session !== null &&
+    session.decideRequest(
+      firstLoad
+        ? { url, isTopFrame: true, firstLoad }
+        : { url, isTopFrame: true },
+    );
 
   const flushEnd = () => {
     const end = pendingEnd;
@@ -238,6 +240,9 @@ function createBridge(
       session?.onOpenWindow(event.nativeEvent.targetUrl),
     onMessage: (event: WebViewMessageEvent) =>
       session?.onMessage(event.nativeEvent.data),
+    // The engine found an attachment; the patched library no longer saves it.
+    onFileDownload: (event: FileDownloadEvent) =>
+      session?.onFileDownload(event.nativeEvent.downloadUrl),
     onRenderProcessGone: () => {
       // The dead engine view cannot be used again: mount a fresh one on the same page.
       if (!session) {
@@ -261,7 +266,7 @@ function createBridge(
     start(next, initialUrl) {
       session = next;
       if (source === null) {
-        show(allows(initialUrl) ? initialUrl : BLANK_URL);
+        show(allows(initialUrl, true) ? initialUrl : BLANK_URL);
       }
     },
     stop() {
@@ -298,6 +303,9 @@ function LoadingCover({ colors }: { colors?: PageViewColors }) {
   );
 }
 
+/** Private page views alive now: the first one starts a private session. */
+let livePrivateViews = 0;
+
 /** The engine view of one tab; it loads only what the controller asked for and passed. */
 export const PageView = React.memo(function PageViewView({
   tab,
@@ -314,6 +322,22 @@ export const PageView = React.memo(function PageViewView({
   });
   const [bridge] = useState(() => createBridge(engine, setEngine));
   const firstUrl = useRef(initialUrl);
+  // Incognito empties the private profile's jar and cache as the view mounts:
+  // right for a session's first view, but it would log the others out.
+  const [startsPrivateSession] = useState(
+    () => tab.private && livePrivateViews === 0,
+  );
+  const isPrivate = tab.private;
+
+  useLayoutEffect(() => {
+    if (!isPrivate) {
+      return undefined;
+    }
+    livePrivateViews += 1;
+    return () => {
+      livePrivateViews -= 1;
+    };
+  }, [isPrivate]);
 
   useLayoutEffect(() => {
     const session = attach(bridge.handle);
@@ -354,7 +378,9 @@ export const PageView = React.memo(function PageViewView({
             settings.allowsBackForwardNavigationGestures
           }
           allowFileAccess={settings.allowFileAccess}
-          incognito={settings.incognito}
+          incognito={
+            settings.incognito && startsPrivateSession && generation === 0
+          }
           profile={tab.private ? PRIVATE_PROFILE : undefined}
           saveFormDataDisabled={tab.private}
           renderLoading={NoReloadCover}

@@ -142,7 +142,7 @@ export class FrameDriver {
   /** The first load, put to the request policy like every other. */
   start(session: PageViewSession, initialUrl: string): void {
     this.session = session;
-    if (this.decide(initialUrl)) {
+    if (this.decide(initialUrl, true)) {
       this.go(initialUrl);
     } else {
       this.options.onPhase('blank');
@@ -250,8 +250,11 @@ export class FrameDriver {
 
   // ---- loads ------------------------------------------------------------
 
-  private decide(url: string): boolean {
-    return this.session?.decideRequest({ url, isTopFrame: true }) === true;
+  private decide(url: string, firstLoad = false): boolean {
+    const question = firstLoad
+      ? { url, isTopFrame: true, firstLoad }
+      : { url, isTopFrame: true };
+    return this.session?.decideRequest(question) === true;
   }
 
   /** A new entry after the current one; the forward entries are dropped. */

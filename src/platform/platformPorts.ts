@@ -7,6 +7,7 @@ import { keyboard } from './keyboard';
 import { createKeyValueStore } from './keyValueStore';
 import { links } from './links';
 import type { CreatePlatformPorts } from './platformPorts.types';
+import { privateSession } from './privateSession';
 import { share } from './share';
 import { toast } from './toast';
 
@@ -24,4 +25,5 @@ export const createPlatformPorts = (() => ({
   random: () => Math.random(),
   animate,
   defer,
+  privateSession,
 })) satisfies CreatePlatformPorts;

@@ -7,6 +7,7 @@ export interface WebDialog {
   title: string;
   message: string;
   buttons: readonly AlertButton[];
+  onDismiss?: () => void;
 }
 
 export interface WebToast {
@@ -54,6 +55,7 @@ export function openDialog(
   title: string,
   message: string,
   buttons: readonly AlertButton[] | undefined,
+  onDismiss?: () => void,
 ): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   set({
@@ -65,6 +67,7 @@ export function openDialog(
         title: String(title ?? ''),
         message: String(message ?? ''),
         buttons: shown,
+        onDismiss,
       },
     ],
   });
@@ -72,17 +75,20 @@ export function openDialog(
 
 /** Closes the dialog, then runs the button's action, as a native alert does. */
 export function pressDialogButton(dialogId: number, button: AlertButton): void {
-  if (!state.dialogs.some(dialog => dialog.id === dialogId)) {
+  const dialog = state.dialogs.find(shown => shown.id === dialogId);
+  if (!dialog) {
     return;
   }
   set({
     ...state,
-    dialogs: state.dialogs.filter(dialog => dialog.id !== dialogId),
+    dialogs: state.dialogs.filter(shown => shown.id !== dialogId),
   });
-  try {
-    button.onPress?.();
-  } catch {
-    // the dialog is gone either way
+  for (const run of [dialog.onDismiss, button.onPress]) {
+    try {
+      run?.();
+    } catch {
+      // the dialog is gone either way
+    }
   }
 }
 

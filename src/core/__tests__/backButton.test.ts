@@ -81,12 +81,23 @@ describe('the hardware back button', () => {
     expect(kit.state().tabs[0].url).toBe(PAGE);
   });
 
-  it('rule 12 clears the error card and keeps the tab on its page', async () => {
+  it('rule 12 leaves the error card for the page before it, in the same view', async () => {
     const kit = await onPage();
+    const view = kit.views.of(kit.activeId());
     showCard(kit);
     expect(kit.controller.handleBackPress()).toBe(true);
     expect(kit.state().loadError).toBeNull();
     expect(kit.state().tabs[0]).toMatchObject({ url: PAGE, canGoBack: true });
+    expect(kit.views.of(kit.activeId())).toBe(view);
+    expect(view.ops).toEqual(['goBack']);
+  });
+
+  it('rule 12 leaves an error card with nothing before it for the start page', async () => {
+    const kit = await onPage({ canGoBack: false });
+    showCard(kit);
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().loadError).toBeNull();
+    expect(kit.state().tabs[0].url).toBeNull();
   });
 
   it('rule 13 moves the page back one step and changes nothing itself', async () => {
@@ -148,7 +159,7 @@ describe('the hardware back button', () => {
     expect(kit.state().tabs[0].url).toBe(PAGE);
   });
 
-  it('walks a page with every layer open down to the system in fifteen presses', async () => {
+  it('walks a page with every layer open down to the system in fourteen presses', async () => {
     const kit = await everythingOpen(OVERLAY_ORDER);
     const view = () => kit.controller.pageViewFor(kit.activeId());
     const presses = Array.from({ length: 12 }, () =>
@@ -158,9 +169,8 @@ describe('the hardware back button', () => {
     expect(kit.state()).toMatchObject({ findVisible: false, loadError: null });
     OVERLAY_ORDER.forEach(flag => expect(kit.state()[flag]).toBe(false));
 
-    // The fresh view after the card starts with the old flags until it reports.
-    expect(kit.controller.handleBackPress()).toBe(true);
-    expect(kit.views.of(kit.activeId()).ops).toEqual(['goBack']);
+    // The card's press went back to the page before it.
+    expect(kit.views.of(kit.activeId()).ops.slice(-1)).toEqual(['goBack']);
     kit.views.of(kit.activeId()).session.onNavigationState({
       url: PAGE,
       loading: false,
@@ -170,5 +180,72 @@ describe('the hardware back button', () => {
     expect(kit.controller.handleBackPress()).toBe(true);
     expect(view()).toBeUndefined();
     expect(kit.controller.handleBackPress()).toBe(false);
+  });
+});
+
+describe('leaving the error card', () => {
+  /** Page A loaded, then B failed with a 404 in the same view. */
+  async function cardAfterPage() {
+    const kit = createTestBrowser();
+    await kit.ready;
+    kit.controller.navigateTo('https://a.test/');
+    const id = kit.activeId();
+    kit.loadPage(id, 'https://a.test/', 'A');
+    kit.controller.navigateTo('https://a.test/missing');
+    const view = kit.views.of(id);
+    view.session.onNavigationState({
+      url: 'https://a.test/missing',
+      loading: true,
+      canGoBack: true,
+    });
+    view.session.onHttpError({
+      url: 'https://a.test/missing',
+      statusCode: 404,
+    });
+    return { kit, id, view };
+  }
+
+  it.each<[string, (kit: TestBrowser) => unknown]>([
+    ['the bottom bar', kit => kit.controller.goBack()],
+    ['the hardware back button', kit => kit.controller.handleBackPress()],
+  ])('by %s returns to the page before it', async (_, back) => {
+    const { kit, id, view } = await cardAfterPage();
+    expect(kit.state().loadError?.statusCode).toBe(404);
+    back(kit);
+    expect(kit.state().loadError).toBeNull();
+    expect(view.ops).toEqual(['load https://a.test/missing', 'goBack']);
+    expect(kit.views.of(id)).toBe(view);
+    kit.loadPage(id, 'https://a.test/', 'A');
+    expect(kit.state().tabs[0].url).toBe('https://a.test/');
+    // the failure marks stay as the card left them
+    expect(kit.state().history.map(e => e.url)).toEqual(['https://a.test/']);
+  });
+
+  it('forward takes the card away too', async () => {
+    const { kit, view } = await cardAfterPage();
+    view.session.onNavigationState({
+      url: 'https://a.test/missing',
+      canGoBack: true,
+      canGoForward: true,
+    });
+    kit.controller.goForward();
+    expect(kit.state().loadError).toBeNull();
+    expect(view.ops.slice(-1)).toEqual(['goForward']);
+  });
+
+  it('the page behind the card neither moves the bar nor reloads, nor is searched', async () => {
+    const { kit, view } = await cardAfterPage();
+    const animations = kit.platform.animations.length;
+    view.session.onLoadProgress(0.7);
+    view.session.onLoadEnd({ url: 'https://a.test/missing', title: '404' });
+    expect(kit.platform.animations).toHaveLength(animations);
+    expect(kit.state().progressValue).toBe(0);
+    kit.controller.reloadOrStop();
+    kit.controller.toggleDesktopMode();
+    kit.platform.runDeferred();
+    kit.controller.openFind();
+    kit.controller.changeFindQuery('word');
+    expect(view.ops).toEqual(['load https://a.test/missing']);
+    expect(kit.state().loadError).not.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { cardCoversPage } from '../state';
 import { type TestBrowser, createTestBrowser, settle } from '../testing';
 import { buildSearchUrl } from '../url';
 
@@ -57,8 +58,9 @@ describe('a load failure in the active tab', () => {
     expect(kit.state().tabs[0]).toMatchObject({ loading: false, title: '' });
     expect(kit.state().progressValue).toBe(0);
     expect(movement.cancelled).toBe(true);
-    // the card stands in place of the page view
-    expect(kit.views.live.has(id)).toBe(false);
+    // the card covers the page view, which stays with its history
+    expect(kit.views.live.has(id)).toBe(true);
+    expect(cardCoversPage(kit.state(), id)).toBe(true);
   });
 
   it.each([
@@ -362,8 +364,9 @@ describe('the card commands', () => {
 
     kit.controller.retryLoad();
     expect(kit.state().loadError).toBeNull();
-    expect(kit.views.all).toHaveLength(mounted + 1);
-    expect(kit.views.of(id).createdWithUrl).toBe('https://y.example/');
+    // the view behind the card still holds the failed page: it loads it again
+    expect(kit.views.all).toHaveLength(mounted);
+    expect(kit.views.of(id).ops.slice(-1)).toEqual(['reload']);
 
     kit.loadPage(id, 'https://y.example/', 'Y');
     expect(historyUrls(kit)).toEqual(['https://y.example/']);
@@ -407,9 +410,7 @@ describe('the card commands', () => {
       addressFocused: true,
       addressText: 'https://x.example/deep/path?q=1',
     });
-    expect(kit.views.of(id).createdWithUrl).toBe(
-      'https://x.example/deep/path?q=1',
-    );
+    expect(kit.views.of(id).ops).toEqual(['reload']);
     // the tab mark is gone (titles count again), the url mark stays
     kit.loadPage(id, 'https://x.example/deep/path?q=1', 'X');
     expect(kit.state().tabs[0].title).toBe('X');
@@ -434,7 +435,7 @@ describe('the card commands', () => {
         title: '',
         loading: true,
       });
-      expect(kit.views.of(id).createdWithUrl).toBe(url);
+      expect(kit.views.of(id).ops).toEqual([`load ${url}`]);
       kit.loadPage(id, url, 'Results');
       expect(kit.state().tabs[0].title).toBe('Results');
       expect(historyUrls(kit)).toEqual([url]);
@@ -448,16 +449,19 @@ describe('the card commands', () => {
     expect(kit.state()).toBe(before);
   });
 
-  it('the back button takes the card away but keeps the marks until a command clears them', async () => {
-    const kit = await failedOn('https://x.example/');
+  it('the back button leaves the card for the page before it, keeping the marks until a command clears them', async () => {
+    const kit = await browserLoading('https://w.example/');
     const id = kit.activeId();
+    const { session } = kit.views.of(id);
+    session.onNavigationState({ url: 'https://x.example/', canGoBack: true });
+    session.onLoadError({ url: 'https://x.example/', code: -2 });
     expect(kit.controller.handleBackPress()).toBe(true);
     expect(kit.state().loadError).toBeNull();
-    expect(kit.views.of(id).createdWithUrl).toBe('https://x.example/');
+    expect(kit.views.of(id).ops).toEqual(['goBack']);
 
-    kit.loadPage(id, 'https://x.example/', 'X');
+    kit.loadPage(id, 'https://w.example/', 'W');
     // a link followed from there
-    kit.loadPage(id, 'https://x.example/other', 'Other');
+    kit.loadPage(id, 'https://w.example/other', 'Other');
     expect(kit.state().tabs[0].title).toBe('');
     expect(historyUrls(kit)).toEqual([]);
 
@@ -465,5 +469,15 @@ describe('the card commands', () => {
     kit.loadPage(id, 'https://z.example/', 'Z');
     expect(kit.state().tabs[0].title).toBe('Z');
     expect(historyUrls(kit)).toEqual(['https://z.example/']);
+  });
+
+  it('the back button leaves a card with no page before it for the start page', async () => {
+    const kit = await failedOn('https://x.example/');
+    const view = kit.views.of(kit.activeId());
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().loadError).toBeNull();
+    expect(kit.state().tabs[0].url).toBeNull();
+    expect(view.mounted).toBe(false);
+    expect(view.ops).toEqual([]);
   });
 });

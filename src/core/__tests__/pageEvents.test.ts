@@ -534,13 +534,6 @@ describe('reports that no longer belong to a tab', () => {
       },
     ],
     ['a tab sent to its start page', kit => kit.controller.goHome()],
-    [
-      'a tab whose error card replaced the page',
-      (kit, id) =>
-        kit.views
-          .of(id)
-          .session.onLoadError({ url: 'https://a.example/', code: -2 }),
-    ],
   ])(
     'change nothing and hand nothing off, in any order, from the old view of %s',
     async (_case, drop) => {

@@ -31,7 +31,7 @@ describe('which tabs have a page view', () => {
 
   it.each<[string, BrowserTab, string, LoadError | null, boolean]>([
     ['an active page', page, 'page', null, true],
-    ['an active page behind the error card', page, 'page', CARD, false],
+    ['an active page behind the error card', page, 'page', CARD, true],
     [
       'a hidden page while another tab shows the card',
       page,
@@ -60,8 +60,10 @@ describe('which tabs have a page view', () => {
     ]);
     expect(tabIdsWithPageView(stateWith(tabs, 'other', CARD))).toEqual([
       'page',
+      'other',
     ]);
     expect(tabIdsWithPageView(stateWith(tabs, 'gone', CARD))).toEqual([
+      'page',
       'other',
     ]);
   });
@@ -134,31 +136,31 @@ describe('page views through the registry', () => {
     expect(kit.views.of(source)).toBe(sourceView);
   });
 
-  it('destroys the view behind the error card and makes a fresh one when the card goes', async () => {
+  it('keeps the view behind the error card, with its history, and shows it again when the card goes', async () => {
     const kit = await started();
     kit.controller.navigateTo('a.test');
     const id = kit.activeId();
     const first = kit.views.of(id);
     failActive(kit);
     expect(kit.state().loadError).not.toBeNull();
-    expect(kit.controller.pageViewFor(id)).toBeUndefined();
-    expect(first.mounted).toBe(false);
+    expect(kit.controller.pageViewFor(id)).toBe(first);
+    expect(first.mounted).toBe(true);
 
     kit.controller.dismissLoadError();
-    const second = kit.views.of(id);
-    expect(second).not.toBe(first);
-    expect(kit.controller.pageViewFor(id)).toBe(second);
+    expect(kit.views.of(id)).toBe(first);
+    expect(kit.views.all).toHaveLength(1);
   });
 
-  it('gives the failed tab a fresh view once another tab becomes active', async () => {
+  it('keeps the view of the failed tab when another tab becomes active', async () => {
     const kit = await started();
     kit.controller.navigateTo('a.test');
     const failed = kit.activeId();
+    const view = kit.views.of(failed);
     failActive(kit);
     kit.controller.openNewTab();
     expect(kit.state().loadError).toBeNull();
-    expect(kit.controller.pageViewFor(failed)).toBe(kit.views.of(failed));
-    expect(kit.views.all).toHaveLength(2);
+    expect(kit.controller.pageViewFor(failed)).toBe(view);
+    expect(kit.views.all).toHaveLength(1);
   });
 
   it.each([

@@ -16,10 +16,11 @@ import {
  *
  * Addresses, titles and typed text that only private tabs see carry the word
  * "secret"; private tabs also visit normal addresses, pages in the history
- * among them, and must not touch those entries either. Two things a private tab stores on purpose are left out
- * of the driver: bookmarking a private page (bookmarks are kept whatever the
- * tab), and handing a file link to the system from a private tab (the
- * hand-off is recorded in the downloads list). The last test pins both.
+ * among them, and must not touch those entries either. File links handed to
+ * the system from private tabs are among the steps: they are never recorded.
+ * The one thing a private tab stores on purpose is left out of the driver:
+ * bookmarking a private page (bookmarks are kept whatever the tab). The last
+ * test pins it.
  */
 
 const MARK = 'secret';
@@ -160,10 +161,7 @@ function activeTabStep(w: World): Step {
         c.copyLink(actor.url ?? '');
       });
     default: {
-      if (p) {
-        return { name: 'no file hand-off from a private tab' };
-      }
-      const file = `https://files.example/f${num(rnd, 4)}.pdf`;
+      const file = `https://files.example/${p ? MARK : 'f'}${num(rnd, 4)}.pdf`;
       return run(`navigateTo ${file}`, () => c.navigateTo(file));
     }
   }
@@ -244,7 +242,7 @@ function pageStep(w: World): Step {
       const asked = pick(rnd, [
         url,
         `mailto:${p ? MARK : 'someone'}@example.com`,
-        p ? url : `https://files.example/g${num(rnd, 3)}.zip`,
+        `https://files.example/${p ? MARK : 'g'}${num(rnd, 3)}.zip`,
       ]);
       return step(`request ${asked}`, () =>
         s.decideRequest({
@@ -427,8 +425,12 @@ describe('private tabs', () => {
     async seed => {
       const w = await drive(seed);
       seen.set(seed, w);
+      const privateBefore = new Set(w.privateIds);
       await restart(w);
-      expect(w.kit.state().tabs.filter(tab => tab.private)).toEqual([]);
+      // steps before the stored values arrive may open new private tabs
+      expect(
+        w.kit.state().tabs.filter(tab => privateBefore.has(tab.id)),
+      ).toEqual([]);
       for (const value of w.kv.data.values()) {
         expect(value.toLowerCase()).not.toContain(MARK);
       }
@@ -449,7 +451,7 @@ describe('private tabs', () => {
     ]);
   });
 
-  it('store a bookmark and a file hand-off on purpose, without the tab', async () => {
+  it('store a bookmark on purpose, without the tab, and no file hand-off', async () => {
     const kit = createTestBrowser();
     await kit.ready;
     kit.controller.openPrivateTab();
@@ -460,7 +462,7 @@ describe('private tabs', () => {
       url: `https://${MARK}.test/file.pdf`,
     });
     expect(kit.kv.data.get(STORAGE_KEYS.bookmarks)).toContain(MARK);
-    expect(kit.kv.data.get(STORAGE_KEYS.downloads)).toContain(MARK);
+    expect(kit.kv.data.get(STORAGE_KEYS.downloads)).toBe('[]');
     for (const value of kit.kv.data.values()) {
       expect(value).not.toContain(id);
     }

@@ -416,14 +416,14 @@ describe('navigateTo', () => {
     expect(kit.views.of(id)).toBe(view);
   });
 
-  it('takes the error card away and gives the tab a new view that loads on its own', async () => {
+  it('takes the error card away and has the view behind it load the address', async () => {
     const kit = await started();
     kit.controller.navigateTo('a.test');
     showCard(kit);
     kit.controller.navigateTo('b.test');
     expect(kit.state().loadError).toBeNull();
-    expect(kit.views.all).toHaveLength(2);
-    expect(kit.views.of(kit.activeId()).ops).toEqual([]);
+    expect(kit.views.all).toHaveLength(1);
+    expect(kit.views.of(kit.activeId()).ops).toEqual(['load https://b.test']);
     expect(activeTab(kit).url).toBe('https://b.test');
   });
 

@@ -73,6 +73,7 @@ function fakeSession(allow: (url: string) => boolean): FakeSession {
     onHttpError: jest.fn(),
     onOpenWindow: jest.fn(),
     onMessage: jest.fn(),
+    onFileDownload: jest.fn(),
     decideRequest: jest.fn(request => allow(request.url ?? '')),
     detach: jest.fn(),
   };
@@ -154,6 +155,7 @@ describe('the first load', () => {
     expect(session.decideRequest).toHaveBeenCalledWith({
       url: PAGE,
       isTopFrame: true,
+      firstLoad: true,
     });
     // the engine view never existed without the decided source
     expect(mountedSources).toEqual([{ uri: PAGE }]);
@@ -332,6 +334,12 @@ describe('engine events', () => {
       'onMessage',
       nativeEvent({ ...navigation, data: '{"type":"tarnel-find-result"}' }),
       ['{"type":"tarnel-find-result"}'],
+    ],
+    [
+      'onFileDownload',
+      'onFileDownload',
+      nativeEvent({ downloadUrl: 'https://files.example/get?id=7' }),
+      ['https://files.example/get?id=7'],
     ],
   ] as const)(
     '%s reaches session.%s',
@@ -518,6 +526,24 @@ describe('settings', () => {
       });
     },
   );
+
+  it('empties the private profile only for the first private view of a session', () => {
+    const first = mountPageView({ isPrivate: true });
+    expect(engineProps().incognito).toBe(true);
+    const second = render(
+      <PageView
+        tab={{ id: 't-2', private: true, desktop: false }}
+        initialUrl={PAGE}
+        attach={first.attach}
+      />,
+    );
+    expect(second.getByTestId('webview').props.incognito).toBe(false);
+    expect(first.view.getByTestId('webview').props.incognito).toBe(true);
+    second.unmount();
+    first.view.unmount();
+    mountPageView({ isPrivate: true });
+    expect(engineProps().incognito).toBe(true);
+  });
 
   it('sends the desktop user agent while the tab is in desktop mode, and the default after', () => {
     const { view, attach } = mountPageView({ desktop: true });

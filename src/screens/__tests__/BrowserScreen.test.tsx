@@ -396,7 +396,9 @@ describe('the browser screen', () => {
     const tabId = kit.activeId();
     kit.failLoad();
     expect(screen.getByText('Error card: dns')).toBeOnTheScreen();
-    expect(pages.live.has(tabId)).toBe(false);
+    // the page view stays behind the card, out of reach
+    expect(pages.live.has(tabId)).toBe(true);
+    expect(screen.queryByLabelText(`Page of ${PAGE}`)).toBeNull();
     expect(errorCard.props?.searchEngineName).toBe(
       getSearchEngine(DEFAULT_SEARCH_ENGINE_ID).name,
     );
@@ -404,6 +406,26 @@ describe('the browser screen', () => {
     act(() => errorCard.props?.onGoHome());
     expect(screen.queryByText(/^Error card/)).toBeNull();
     expect(screen.getByText('Start page')).toBeOnTheScreen();
+  });
+
+  it('takes the bottom bar Back from the error card to the page before it', async () => {
+    const kit = await renderScreen();
+    kit.openPage(PAGE, { canGoBack: true });
+    const tabId = kit.activeId();
+    kit.failLoad();
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).not.toBeDisabled();
+    fireEvent.press(back);
+    expect(pages.ops).toEqual([`${tabId} goBack`]);
+    expect(screen.queryByText(/^Error card/)).toBeNull();
+    expect(pages.mounts).toEqual([tabId]);
+  });
+
+  it('draws Back disabled on an error card with no page before it', async () => {
+    const kit = await renderScreen();
+    kit.openPage(PAGE, { canGoBack: false });
+    kit.failLoad();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
   });
 
   it('covers the layers with the suggestions while the address field has focus', async () => {
@@ -752,16 +774,15 @@ describe('the hardware back button', () => {
     expect(screen.getByText('Error card: dns')).toBeOnTheScreen();
   });
 
-  it('rule 12 dismisses the error card, brings the page view back and does not go back', async () => {
+  it('rule 12 leaves the error card for the page before it, in the same page view', async () => {
     const kit = await renderScreen();
     openFromRule(kit, 12);
     const tabId = kit.activeId();
     expect(kit.pressBack()).toBe(true);
     expect(kit.state().loadError).toBeNull();
     expect(screen.queryByText(/^Error card/)).toBeNull();
-    expect(pages.ops).not.toContain(`${tabId} goBack`);
-    expect(pages.mounts).toEqual([tabId, tabId]);
-    expect(kit.page(tabId).initialUrl).toBe(PAGE);
+    expect(pages.ops).toContain(`${tabId} goBack`);
+    expect(pages.mounts).toEqual([tabId]);
     expect(screen.getByLabelText(`Page of ${PAGE}`)).toBeOnTheScreen();
   });
 
@@ -815,8 +836,7 @@ describe('the hardware back button', () => {
     expect(kit.state().loadError).not.toBeNull();
     expect(kit.pressBack()).toBe(true);
     expect(kit.state().loadError).toBeNull();
-    expect(kit.pressBack()).toBe(true);
-    expect(kit.page().ops).toEqual(['goBack']);
+    expect(kit.page().ops.slice(-1)).toEqual(['goBack']);
     act(() =>
       kit.page().session.onNavigationState({
         url: 'https://a.test/zero',

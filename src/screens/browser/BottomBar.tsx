@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { activeTab } from '../../core/state';
+import { activeTab, tabHasPageView } from '../../core/state';
 import type { Bookmark } from '../../core/types';
 import { isBookmarked } from '../../library/rules';
 import { useKeyboardHeight } from '../../platform/keyboard';
@@ -21,8 +21,9 @@ export const BottomBar = React.memo(function BottomBarView() {
     state => {
       const tab = activeTab(state);
       return {
-        canGoBack: tab.canGoBack,
-        canGoForward: tab.canGoForward,
+        // a Back or Forward that cannot reach a page view is not drawn enabled
+        canGoBack: tab.canGoBack && tabHasPageView(state, tab),
+        canGoForward: tab.canGoForward && tabHasPageView(state, tab),
         hasUrl: Boolean(tab.url),
         bookmarked: bookmarkedCheck(state.bookmarks, tab.url),
         tabCount: state.tabs.length,

@@ -2,7 +2,12 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getSearchEngine } from '../../core/searchEngines';
 import type { PageViewHandle } from '../../core/ports';
-import { type BrowserState, activeTab, tabHasPageView } from '../../core/state';
+import {
+  type BrowserState,
+  activeTab,
+  cardCoversPage,
+  tabHasPageView,
+} from '../../core/state';
 import { countByStatus } from '../../extensions';
 import { PageView } from '../../platform/PageView';
 import type { PageViewColors } from '../../platform/PageView.types';
@@ -35,8 +40,6 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
-type LayerContent = 'start' | 'page' | 'error';
-
 const TabLayer = React.memo(function TabLayerView({
   tabId,
 }: {
@@ -48,13 +51,10 @@ const TabLayer = React.memo(function TabLayerView({
     state => {
       const tab = state.tabs.find(t => t.id === tabId);
       const active = activeTab(state).id === tabId;
-      let content: LayerContent = 'start';
-      if (tab?.url) {
-        content = tab && tabHasPageView(state, tab) ? 'page' : 'error';
-      }
       return {
         active,
-        content,
+        page: tab !== undefined && tabHasPageView(state, tab),
+        card: cardCoversPage(state, tabId),
         isPrivate: tab?.private === true,
         desktop: tab?.desktop === true,
       };
@@ -74,17 +74,30 @@ const TabLayer = React.memo(function TabLayerView({
       accessibilityElementsHidden={!layer.active}
       importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}
     >
-      {layer.content === 'start' ? (
-        <StartPageLayer isPrivate={layer.isPrivate} />
-      ) : layer.content === 'error' ? (
-        <ErrorLayer />
+      {layer.page ? (
+        <View
+          style={[StyleSheet.absoluteFill, layer.card && styles.hidden]}
+          pointerEvents={layer.card ? 'none' : 'auto'}
+          aria-hidden={layer.card}
+          accessibilityElementsHidden={layer.card}
+          importantForAccessibility={
+            layer.card ? 'no-hide-descendants' : 'auto'
+          }
+        >
+          <PageLayer
+            tabId={tabId}
+            isPrivate={layer.isPrivate}
+            desktop={layer.desktop}
+          />
+        </View>
       ) : (
-        <PageLayer
-          tabId={tabId}
-          isPrivate={layer.isPrivate}
-          desktop={layer.desktop}
-        />
+        <StartPageLayer isPrivate={layer.isPrivate} />
       )}
+      {layer.card ? (
+        <View style={[StyleSheet.absoluteFill, styles.layer]}>
+          <ErrorLayer />
+        </View>
+      ) : null}
     </View>
   );
 });

@@ -1,0 +1,133 @@
+import { STORAGE_KEYS } from '../../library/store';
+import { createTestBrowser, settle } from '../testing';
+
+const NO_APP = 'No app can open this link';
+
+async function onPage() {
+  const kit = createTestBrowser();
+  await kit.ready;
+  kit.controller.navigateTo('https://a.test/');
+  kit.loadPage(kit.activeId(), 'https://a.test/', 'A');
+  return kit;
+}
+
+describe('hand-off alerts', () => {
+  it('show one at a time: a page that asks 25 times raises one alert', async () => {
+    const kit = await onPage();
+    kit.platform.links.canOpenAnswer = false;
+    const { session } = kit.views.of(kit.activeId());
+    for (let n = 0; n < 25; n++) {
+      session.decideRequest({ url: `nothing-opens-this:${n}` });
+    }
+    await settle();
+    expect(kit.platform.links.asked).toHaveLength(25);
+    expect(kit.platform.alerts.shown.map(a => a.title)).toEqual([NO_APP]);
+  });
+
+  it('come again once the shown one is dismissed', async () => {
+    const kit = await onPage();
+    kit.platform.links.canOpenAnswer = false;
+    const { session } = kit.views.of(kit.activeId());
+    session.decideRequest({ url: 'nothing-opens-this:1' });
+    await settle();
+    session.decideRequest({ url: 'nothing-opens-this:2' });
+    await settle();
+    kit.platform.alerts.press('OK');
+    session.decideRequest({ url: 'nothing-opens-this:3' });
+    await settle();
+    expect(kit.platform.alerts.shown.map(a => a.message)).toEqual([
+      'Android has no installed app registered for this link:\n\nnothing-opens-this:1',
+      'Android has no installed app registered for this link:\n\nnothing-opens-this:3',
+    ]);
+  });
+
+  it('hold back the refusal alert as well, and do not hold back other alerts', async () => {
+    const kit = await onPage();
+    kit.platform.links.canOpenAnswer = 'reject';
+    const { session } = kit.views.of(kit.activeId());
+    session.decideRequest({ url: 'mailto:a@b.test' });
+    session.decideRequest({ url: 'mailto:c@d.test' });
+    await settle();
+    for (let n = 0; n < 12; n++) {
+      kit.controller.openNewTab();
+    }
+    expect(kit.platform.alerts.shown.map(a => a.title)).toEqual([
+      "Couldn't open link",
+      'Tab limit reached',
+    ]);
+  });
+});
+
+describe('a restored tab whose address is not a web page', () => {
+  const stored = (url: string) => ({
+    [STORAGE_KEYS.tabs]: JSON.stringify({
+      tabs: [{ id: 't-1', url, title: '', host: '', desktop: false }],
+      activeTabId: 't-1',
+    }),
+  });
+
+  it.each(['intent://scan/#Intent;scheme=zxing;end', 'mailto:a@b.test'])(
+    'hands nothing to the system at start-up (%s)',
+    async url => {
+      const kit = createTestBrowser({ stored: stored(url) });
+      await kit.ready;
+      const { session } = kit.views.of('t-1');
+      expect(
+        session.decideRequest({ url, isTopFrame: true, firstLoad: true }),
+      ).toBe(false);
+      await settle();
+      expect(kit.platform.links.asked).toEqual([]);
+      expect(kit.platform.alerts.shown).toEqual([]);
+    },
+  );
+
+  it('records and hands off no file link at start-up', async () => {
+    const url = 'https://files.example/a.pdf';
+    const kit = createTestBrowser({ stored: stored(url) });
+    await kit.ready;
+    kit.views
+      .of('t-1')
+      .session.decideRequest({ url, isTopFrame: true, firstLoad: true });
+    await settle();
+    expect(kit.platform.links.asked).toEqual([]);
+    expect(kit.state().downloads).toEqual([]);
+  });
+
+  it('still loads a restored web page', async () => {
+    const url = 'https://a.test/';
+    const kit = createTestBrowser({ stored: stored(url) });
+    await kit.ready;
+    expect(
+      kit.views
+        .of('t-1')
+        .session.decideRequest({ url, isTopFrame: true, firstLoad: true }),
+    ).toBe(true);
+  });
+
+  it('hands the link off when the user asks for it', async () => {
+    const kit = createTestBrowser();
+    await kit.ready;
+    kit.controller.navigateTo('mailto:a@b.test');
+    const { session } = kit.views.of(kit.activeId());
+    session.decideRequest({
+      url: 'mailto:a@b.test',
+      isTopFrame: true,
+      firstLoad: true,
+    });
+    await settle();
+    expect(kit.platform.links.opened).toEqual(['mailto:a@b.test']);
+  });
+
+  it('hands off a link a page opened in a new window', async () => {
+    const kit = await onPage();
+    kit.views.of(kit.activeId()).session.onOpenWindow('mailto:a@b.test');
+    const { session } = kit.views.of(kit.activeId());
+    session.decideRequest({
+      url: 'mailto:a@b.test',
+      isTopFrame: true,
+      firstLoad: true,
+    });
+    await settle();
+    expect(kit.platform.links.opened).toEqual(['mailto:a@b.test']);
+  });
+});

@@ -1,0 +1,32 @@
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import type { PrivateSessionPort } from '../core/ports';
+
+/**
+ * The engine profile private tabs share, apart from the normal tabs' cookies
+ * and storage. Where the device has no profiles, private views use the app's
+ * own jar, and the session's first view still empties it (incognito): losing
+ * normal logins beats letting a private session's cookies outlive it.
+ */
+export const PRIVATE_PROFILE = 'tarnel-private';
+
+interface ProfileModule extends TurboModule {
+  clearProfileData?(name: string): void;
+}
+
+// Long enough for the last private page view to be dropped: a profile still
+// in use keeps its cache and loses only cookies and storage.
+export const PRIVATE_WIPE_DELAY_MS = 300;
+
+export const privateSession = {
+  end() {
+    setTimeout(() => {
+      try {
+        TurboModuleRegistry.get<ProfileModule>(
+          'RNCWebViewModule',
+        )?.clearProfileData?.(PRIVATE_PROFILE);
+      } catch {
+        // an engine without profiles has nothing of its own to wipe
+      }
+    }, PRIVATE_WIPE_DELAY_MS);
+  },
+} satisfies PrivateSessionPort;
