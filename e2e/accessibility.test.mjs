@@ -108,6 +108,14 @@ describe('accessibility of every screen', () => {
       await check(page, 'search engine sheet');
       await escape(page, button(page, 'Close search engine picker'));
 
+      await openMenu(page);
+      await button(page, 'Search engine: DuckDuckGo. Tap to change.').click();
+      await button(page, 'Close search engine picker').waitFor();
+      await check(page, 'search engine sheet over the menu');
+      await escape(page, button(page, 'Close search engine picker'));
+      await page.keyboard.press('Escape');
+      await button(page, 'Close menu').waitFor({ state: 'detached' });
+
       const menu = await openMenu(page);
       await menu.getByRole('button', { name: 'About', exact: true }).click();
       await button(page, 'Visit website').waitFor();

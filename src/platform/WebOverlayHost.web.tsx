@@ -7,6 +7,7 @@ import React, {
 import { createPortal } from 'react-dom';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from '../core/ports';
+import { headingProps } from '../screens/components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from '../screens/theme';
 import {
   type WebDialog,
@@ -32,7 +33,12 @@ export const WebOverlayHost = React.memo(function WebOverlayHostView() {
       ) : null}
       {dialog ? (
         // A modal of its own, so the dialog opens above any modal screen already shown.
-        <Modal transparent visible animationType="none">
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          aria-label={dialog.title || dialog.message}
+        >
           <Dialog key={dialog.id} dialog={dialog} />
         </Modal>
       ) : null}
@@ -74,11 +80,11 @@ function Dialog({ dialog }: { dialog: WebDialog }) {
       <View
         role="alertdialog"
         aria-modal
-        aria-label={dialog.title}
+        aria-label={dialog.title || dialog.message}
         style={styles.card}
       >
         {dialog.title ? (
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             {dialog.title}
           </Text>
         ) : null}

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import type { FindStatus } from '../core/types';
 import { trimWhiteSpace } from '../core/url';
+import { DECORATIVE } from './components/accessibility';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface FindBarProps {
@@ -73,7 +74,7 @@ const OpenFindBar = React.memo(function OpenFindBarView({
   return (
     <View accessibilityRole="search" style={styles.bar}>
       <View style={styles.field}>
-        <Text importantForAccessibility="no" style={styles.fieldGlyph}>
+        <Text {...DECORATIVE} style={styles.fieldGlyph}>
           ⌕
         </Text>
         <TextInput

@@ -8,6 +8,7 @@ import { PageView } from '../../platform/PageView';
 import { ErrorCard } from '../ErrorCard';
 import { StartPage } from '../StartPage';
 import { BUILD_LABEL } from '../appInfo';
+import { coveredLayerProps } from '../components/accessibility';
 import { COLORS } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController } from './ControllerProvider';
@@ -53,6 +54,8 @@ const TabLayer = React.memo(function TabLayerView({
       }
       return {
         active,
+        // the suggestions panel stands over the active layer while it shows
+        covered: active && state.addressFocused,
         content,
         isPrivate: tab?.private === true,
         desktop: tab?.desktop === true,
@@ -69,9 +72,7 @@ const TabLayer = React.memo(function TabLayerView({
         !layer.active && styles.hidden,
       ]}
       pointerEvents={layer.active ? 'auto' : 'none'}
-      aria-hidden={!layer.active}
-      accessibilityElementsHidden={!layer.active}
-      importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}
+      {...coveredLayerProps(!layer.active || layer.covered)}
     >
       {layer.content === 'start' ? (
         <StartPageLayer isPrivate={layer.isPrivate} />
