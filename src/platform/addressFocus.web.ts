@@ -30,6 +30,12 @@ function focusFirst(list: HTMLElement[]): boolean {
   return document.activeElement === first;
 }
 
+/** The Tab stop that follows the address field in the top bar. */
+function afterField(): HTMLElement | undefined {
+  const next = document.querySelector(FIELD)?.nextElementSibling;
+  return next instanceof HTMLElement && next.tabIndex === 0 ? next : undefined;
+}
+
 function plainKey(event: KeyLike): boolean {
   return !event.altKey && !event.ctrlKey && !event.metaKey;
 }
@@ -65,7 +71,10 @@ export const addressFocus = {
       return false;
     }
     let next: HTMLElement | undefined;
-    if (key.key === 'ArrowDown') {
+    if (key.key === 'Tab' && !key.shiftKey && at === rows.length - 1) {
+      // the panel stands for the field's list: past it, on to the control after the field
+      next = afterField();
+    } else if (key.key === 'ArrowDown') {
       next = rows[at + 1];
     } else if (key.key === 'ArrowUp' || (key.key === 'Tab' && key.shiftKey)) {
       // from the first row, back to the field (or its clear button)
