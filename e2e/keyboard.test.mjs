@@ -161,6 +161,23 @@ describe('the keyboard', () => {
       await page.keyboard.press('Escape');
       await tabOverview(page).waitFor({ state: 'detached' });
       await expectFocus(page, 'Open tab overview, 1 tab');
+
+      // a layer opened from the menu, which closes first: back to Menu
+      await typeAddress(page, fixture('find.html'));
+      await waitForActivePage(page, 'Find Fixture');
+      for (const [entry, gone] of [
+        ['Open bookmarks', button(page, 'Close bookmarks')],
+        ['Find in page', page.getByPlaceholder('Find in page')],
+      ]) {
+        await button(page, 'Menu').focus();
+        await page.keyboard.press('Enter');
+        await tabTo(page, entry);
+        await page.keyboard.press('Enter');
+        await gone.waitFor();
+        await page.keyboard.press('Escape');
+        await gone.waitFor({ state: 'detached' });
+        await expectFocus(page, 'Menu');
+      }
     },
   );
 
