@@ -21,10 +21,12 @@ const FIXED_LABELS = [
   /^Default search engine: .+\. Tap to change\.$/,
   /^Open Extensions\. \d+ of \d+ enabled\.$/,
   /^Continue browsing( .+)?$/,
-  // suggestions: the open, search and bookmark rows and the engine pill
+  // suggestions: the open, search, bookmark and file rows and the engine pill
   /^Open https?:\/\/\S+$/,
   /^Search .+ for .+$/,
   /^Open bookmark .+$/,
+  /^Open download .+ externally$/,
+  /^Copy link .+$/,
   /^Change search engine$/,
   // tab overview: the cards and the new-tab pills
   /^Switch to (private tab )?.+$/,

@@ -138,6 +138,16 @@ describe('accessibility of every screen', () => {
       await typeAddress(page, fixture('page-two.html?wallet'));
       await waitForActivePage(page, 'Second Page');
 
+      const field = addressField(page);
+      await field.click();
+      await field.fill('fixture');
+      await button(page, 'Open bookmark Fixture Home').waitFor();
+      await check(page, 'suggestions with a bookmark');
+      await field.fill('example.com/report.pdf');
+      await button(page, 'Open download report.pdf externally').waitFor();
+      await check(page, 'suggestions for a file link');
+      await field.press('Escape');
+
       await openMenu(page);
       await check(page, 'menu (filled)');
       await escape(page, button(page, 'Close menu'));
@@ -234,6 +244,19 @@ describe('accessibility of every screen', () => {
       await button(page, 'Close page info').waitFor();
       await check(page, 'page info (private)');
       await escape(page, button(page, 'Close page info'));
+
+      await typeAddress(page, fixture('find.html'));
+      await waitForActivePage(page, 'Find Fixture');
+      await button(page, 'Menu').click();
+      await button(page, 'Find in page').click();
+      await page.getByPlaceholder('Find in page').fill('zebra');
+      await page.getByText('No matches', { exact: true }).waitFor();
+      await check(page, 'find bar (private)');
+      await button(page, 'Close find bar').click();
+
+      await typeAddress(page, fixture('missing'));
+      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await check(page, 'error card (private)');
     },
   );
 });
