@@ -10,6 +10,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type TextProps,
   type TextStyle,
   View,
   type ViewStyle,
@@ -21,6 +22,13 @@ import {
   pressDialogButton,
   subscribeOverlays,
 } from './webOverlays.web';
+
+// The dialog's title is its heading, as on the screens; the web reads the level.
+const DIALOG_HEADING = {
+  accessibilityRole: 'header',
+  role: 'heading',
+  'aria-level': 1,
+} as TextProps;
 
 /** What the dialog and the toast are drawn with; the screens' theme provides it. */
 export interface WebOverlayStyles {
@@ -59,7 +67,12 @@ export const WebOverlayHost = React.memo(function WebOverlayHostView({
       ) : null}
       {dialog ? (
         // A modal of its own, so the dialog opens above any modal screen already shown.
-        <Modal transparent visible animationType="none">
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          aria-label={dialog.title || dialog.message}
+        >
           <Dialog key={dialog.id} dialog={dialog} styles={styles} />
         </Modal>
       ) : null}
@@ -107,11 +120,11 @@ function Dialog({
       <View
         role="alertdialog"
         aria-modal
-        aria-label={dialog.title}
+        aria-label={dialog.title || dialog.message}
         style={styles.card}
       >
         {dialog.title ? (
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...DIALOG_HEADING} style={styles.title}>
             {dialog.title}
           </Text>
         ) : null}

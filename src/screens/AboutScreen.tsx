@@ -8,6 +8,7 @@ import { links as deviceLinks } from '../platform/links';
 import { share as deviceShare } from '../platform/share';
 import { APP_VERSION } from './appInfo';
 import { BrandMark } from './components/BrandMark';
+import { headingProps, webOnly } from './components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export const APP_DISPLAY_NAME = 'Tarnel Browser';
@@ -163,6 +164,7 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
         ]}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        {...webOnly({ role: 'main' })}
       >
         <View style={styles.topStrip} />
 
@@ -338,7 +340,7 @@ function Section({
   return (
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           {title}
         </Text>
         {pill ? (

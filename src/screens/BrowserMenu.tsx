@@ -12,6 +12,7 @@ import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { CloseButton } from './components/CloseButton';
+import { headingProps } from './components/accessibility';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
@@ -276,7 +277,12 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
   ];
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Tarnel Menu"
+    >
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
           <CloseButton
@@ -284,11 +290,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
             hitSlop={CLOSE_HIT_SLOP}
             onPress={close}
           />
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={styles.title}
-          >
+          <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
             Tarnel Menu
           </Text>
           <Text style={styles.version}>{`v${props.versionName}`}</Text>

@@ -23,6 +23,7 @@ import { DownloadsSlot } from './browser/DownloadsSlot';
 import { ExtensionsSlot } from './browser/ExtensionsSlot';
 import { MenuSlot } from './browser/MenuSlot';
 import { TopChrome } from './browser/TopChrome';
+import { webOnly } from './components/accessibility';
 import { COLORS } from './theme';
 
 export interface BrowserScreenProps {
@@ -80,7 +81,7 @@ export function BrowserScreen({
         <TopChrome />
         <ProgressBar />
         <FindBarSlot />
-        <View style={styles.content}>
+        <View style={styles.content} {...webOnly({ role: 'main' })}>
           <TabLayers />
           <SuggestionsSlot />
         </View>

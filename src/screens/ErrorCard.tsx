@@ -6,6 +6,7 @@ import {
   type ErrorCardButton,
 } from '../core/loadErrors';
 import type { LoadError } from '../core/types';
+import { headingProps } from './components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export interface ErrorCardProps {
@@ -50,7 +51,7 @@ export const ErrorCard = React.memo(function ErrorCardView({
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{model.badge}</Text>
         </View>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+        <Text {...headingProps(1)} style={styles.title} numberOfLines={2}>
           {model.title}
         </Text>
         <Text style={styles.body}>{model.body}</Text>

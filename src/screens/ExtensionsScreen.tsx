@@ -16,6 +16,7 @@ import type {
   ExtensionStatus,
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
+import { headingProps, spaceToPress } from './components/accessibility';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface ExtensionsScreenProps {
@@ -104,12 +105,17 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Extensions"
+    >
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
           <CloseButton accessibilityLabel="Close extensions" onPress={close} />
           <View style={styles.headerText}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text {...headingProps(1)} style={styles.title}>
               Extensions
             </Text>
             <Text style={styles.subtitle}>
@@ -226,6 +232,7 @@ const ExtensionCard = React.memo(function ExtensionCardView({
             aria-disabled={planned}
             disabled={planned}
             hitSlop={SWITCH_SLOP}
+            {...spaceToPress(flip)}
             onPress={flip}
             style={[
               styles.track,
@@ -376,7 +383,8 @@ const styles = StyleSheet.create({
   },
   trackOff: {
     backgroundColor: COLORS.bg.elevated,
-    borderColor: COLORS.border.medium,
+    // a control's edge needs 3 : 1 against its card
+    borderColor: COLORS.text.muted,
     alignItems: 'flex-start',
   },
   knob: {

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import type { FindStatus } from '../core/types';
 import { trimWhiteSpace } from '../core/url';
+import { useFocusReturn } from '../platform/focusReturn';
+import { DECORATIVE } from './components/accessibility';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface FindBarProps {
@@ -52,6 +54,7 @@ const OpenFindBar = React.memo(function OpenFindBarView({
   onClose,
 }: FindBarProps) {
   const input = useRef<TextInput>(null);
+  useFocusReturn();
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FIND_FOCUS_DELAY_MS);
@@ -74,7 +77,7 @@ const OpenFindBar = React.memo(function OpenFindBarView({
     <View accessibilityRole="search" style={styles.bar}>
       <View style={styles.row}>
         <View style={styles.field}>
-          <Text importantForAccessibility="no" style={styles.fieldGlyph}>
+          <Text {...DECORATIVE} style={styles.fieldGlyph}>
             ⌕
           </Text>
           <TextInput

@@ -7,6 +7,7 @@ import {
   type SheetPlatform,
   sheetStyles,
 } from './components/BottomSheet';
+import { headingProps, webOnly } from './components/accessibility';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
 
@@ -310,7 +311,7 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
 
       <View style={styles.section}>
         <View style={styles.sectionHeader}>
-          <Text accessibilityRole="header" style={sheetStyles.capsLabel}>
+          <Text {...headingProps(2)} style={sheetStyles.capsLabel}>
             EXTENSIONS
           </Text>
           <Pressable
@@ -350,7 +351,7 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
 
       {extensions.privacyNotesEnabled ? (
         <View style={styles.section}>
-          <Text accessibilityRole="header" style={sheetStyles.capsLabel}>
+          <Text {...headingProps(2)} style={sheetStyles.capsLabel}>
             PRIVACY NOTES
           </Text>
           <View style={styles.notesCard}>
@@ -434,7 +435,7 @@ interface ActionButtonProps {
 function ActionButton({
   glyph,
   label,
-  highlighted = false,
+  highlighted,
   onPress,
 }: ActionButtonProps) {
   const tint = highlighted ? styles.highlightedText : undefined;
@@ -442,8 +443,11 @@ function ActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-      aria-selected={highlighted}
+      accessibilityState={{ selected: highlighted === true }}
+      // a highlighted action is a toggle: bookmarked, desktop site
+      {...(highlighted === undefined
+        ? null
+        : webOnly({ 'aria-pressed': highlighted }))}
       onPress={() => onPress()}
       style={({ pressed }) => [
         styles.action,

@@ -6,6 +6,11 @@ import {
   type SearchEngineId,
 } from '../core/searchEngines';
 import { BottomSheet } from './components/BottomSheet';
+import {
+  arrowKeysWithin,
+  spaceToPress,
+  webOnly,
+} from './components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export const ENGINE_TAGLINES: Readonly<Record<SearchEngineId, string>> = {
@@ -39,6 +44,7 @@ export const SearchEngineSheet = React.memo(function SearchEngineSheetView({
   if (!visible) {
     return null;
   }
+  const known = SEARCH_ENGINES.some(engine => engine.id === selectedId);
   return (
     <BottomSheet
       label="Search engine"
@@ -49,13 +55,19 @@ export const SearchEngineSheet = React.memo(function SearchEngineSheetView({
         Picks where the address bar sends searches. The selection is stored on
         this device only.
       </Text>
-      <View accessibilityRole="radiogroup" style={styles.card}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Search engine"
+        style={styles.card}
+        {...arrowKeysWithin('radio')}
+      >
         <ScrollView bounces={false}>
           {SEARCH_ENGINES.map((engine, index) => (
             <EngineRow
               key={engine.id}
               engine={engine}
               selected={engine.id === selectedId}
+              tabStop={engine.id === selectedId || (!known && index === 0)}
               separated={index > 0}
               onSelect={onSelect}
               onClose={onClose}
@@ -70,6 +82,8 @@ export const SearchEngineSheet = React.memo(function SearchEngineSheetView({
 interface EngineRowProps {
   engine: SearchEngine;
   selected: boolean;
+  /** the one row of the group that Tab reaches */
+  tabStop: boolean;
   separated: boolean;
   onSelect: (id: string) => void;
   onClose: () => void;
@@ -78,6 +92,7 @@ interface EngineRowProps {
 function EngineRow({
   engine,
   selected,
+  tabStop,
   separated,
   onSelect,
   onClose,
@@ -92,8 +107,10 @@ function EngineRow({
       accessibilityRole="radio"
       accessibilityLabel={engine.name}
       accessibilityState={{ selected, checked: selected }}
-      aria-selected={selected}
       aria-checked={selected}
+      // the group is one Tab stop, entered at the chosen engine
+      {...webOnly({ tabIndex: tabStop ? 0 : -1 })}
+      {...spaceToPress(choose)}
       onPress={choose}
       style={({ pressed }) => [
         styles.row,

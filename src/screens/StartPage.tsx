@@ -6,6 +6,7 @@ import { EmptyStateCard } from './components/EmptyStateCard';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
+import { headingProps } from './components/accessibility';
 import {
   QUICK_LINKS,
   START_BOOKMARKS_LIMIT,
@@ -132,7 +133,7 @@ const BrandBlock = React.memo(function BrandBlockView({
         <View style={styles.halo} />
         <BrandMark size={BRAND_MARK_SIZE} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         <Text style={styles.titleAccent}>Tarnel</Text> Browser
       </Text>
       <Text style={styles.tagline}>Built for Crypto &amp; Web3</Text>

@@ -12,6 +12,7 @@ import type { AlertPort } from '../core/ports';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
+import { headingProps, webOnly } from './components/accessibility';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface TabOverviewProps {
@@ -115,7 +116,14 @@ export const TabOverview = React.memo(function TabOverviewView({
   const noNormal = normalCount === 0;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={`Tabs ${tabs.length}${
+        privateCount > 0 ? ` · ${privateCount} private` : ''
+      }`}
+    >
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
           <CloseButton
@@ -124,7 +132,7 @@ export const TabOverview = React.memo(function TabOverviewView({
           />
           {/* No line limit: on the web a one-line text collapses the two
               spaces before the private count. */}
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             {'Tabs '}
             <Text style={styles.titleCount}>{tabs.length}</Text>
             {privateCount > 0 ? (
@@ -315,7 +323,7 @@ const TabCard = React.memo(function TabCardView({
             : `Switch to ${heading}`
         }
         accessibilityState={{ selected: active }}
-        aria-selected={active}
+        {...webOnly({ 'aria-current': active })}
         onPress={switchTo}
         style={({ pressed }) => [
           styles.card,

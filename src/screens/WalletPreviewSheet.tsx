@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WALLET_PREVIEW_SHEET_BODY } from '../extensions';
 import { BottomSheet, SheetBody, sheetStyles } from './components/BottomSheet';
+import { headingProps } from './components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export interface WalletPreviewSheetProps {
@@ -95,7 +96,7 @@ export const WalletPreviewSheet = React.memo(function WalletPreviewSheetView({
             </View>
           ))}
         </View>
-        <Text accessibilityRole="header" style={sheetStyles.capsLabel}>
+        <Text {...headingProps(2)} style={sheetStyles.capsLabel}>
           What is coming
         </Text>
         <View style={[styles.card, styles.roadmap]}>

@@ -602,6 +602,36 @@ describe('the tab layers', () => {
     expect(pages.unmounts).toEqual([]);
   });
 
+  it('hide the hidden tabs from screen readers, and the active one while the suggestions cover it', async () => {
+    const kit = await renderScreen();
+    kit.openPage(PAGE);
+    const first = kit.activeId();
+    act(() => kit.controller.openNewTab());
+    const second = kit.activeId();
+    const hidden = (tabId: string) => ({
+      hidden: layer(tabId).props.importantForAccessibility,
+      elementsHidden: layer(tabId).props.accessibilityElementsHidden,
+    });
+
+    expect(hidden(first)).toEqual({
+      hidden: 'no-hide-descendants',
+      elementsHidden: true,
+    });
+    expect(hidden(second)).toEqual({ hidden: 'auto', elementsHidden: false });
+    expect(screen.getByText('Start page')).toBeOnTheScreen();
+
+    fireEvent(screen.getByLabelText('Address'), 'focus');
+    expect(hidden(second)).toEqual({
+      hidden: 'no-hide-descendants',
+      elementsHidden: true,
+    });
+    expect(screen.queryByText('Start page')).toBeNull();
+
+    fireEvent(screen.getByLabelText('Address'), 'blur');
+    expect(hidden(second)).toEqual({ hidden: 'auto', elementsHidden: false });
+    expect(hidden(first).hidden).toBe('no-hide-descendants');
+  });
+
   it('keep a page view alive while other tabs open and close', async () => {
     const kit = await renderScreen();
     kit.openPage(PAGE);

@@ -30,7 +30,11 @@ describe('FindBar', () => {
     render(<FindBar {...props()} />);
     // A grouping region, not one focusable element, so role queries skip it.
     expect(screen.root).toHaveProp('accessibilityRole', 'search');
-    expect(screen.getByText('⌕')).toBeOnTheScreen();
+    // the glyph is drawn for the eye; a screen reader skips it
+    expect(
+      screen.getByText('⌕', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('⌕')).toBeNull();
     expect(screen.getByPlaceholderText('Find in page')).toHaveProp(
       'autoCapitalize',
       'none',

@@ -286,6 +286,12 @@ describe('the action buttons', () => {
         expect(flat(button.props.style).backgroundColor).toBe(
           on ? COLORS.accent.primarySoft : COLORS.bg.elevated,
         );
+        // TalkBack hears the toggle's state as selected
+        if (on) {
+          expect(button).toBeSelected();
+        } else {
+          expect(button).not.toBeSelected();
+        }
       }
     },
   );

@@ -41,6 +41,7 @@ describe('the search engine sheet', () => {
     ).toBeOnTheScreen();
     // One group, so a screen reader announces a single choice among four.
     const group = screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' });
+    expect(group.props.accessibilityLabel).toBe('Search engine');
     const rows = within(group).getAllByRole('radio');
     expect(rows.map(row => row.props.accessibilityLabel)).toEqual(NAMES);
     expect(rows.map(row => row.props.accessibilityState.selected)).toEqual([

@@ -19,7 +19,7 @@ describe('the theme tokens', () => {
       text: {
         primary: '#F2F5FA',
         secondary: '#A8B3C5',
-        muted: '#6B7689',
+        muted: '#8590A3',
         inverse: '#0A0E16',
       },
       accent: {

@@ -1,8 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { getSearchEngine } from '../../core/searchEngines';
 import { MAX_TABS } from '../../core/state';
+import { addressFocus } from '../../platform/addressFocus';
+import { subscribeBackPress } from '../../platform/backButton';
 import { AddressSuggestions } from '../AddressSuggestions';
+import { webOnly } from '../components/accessibility';
 import { FindBar } from '../FindBar';
 import { TabOverview } from '../TabOverview';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
@@ -49,6 +52,26 @@ export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
         : null,
     shallowEqual,
   );
+  const leave = React.useCallback(
+    (event: unknown) => {
+      if (!addressFocus.staysWithAddress(event)) {
+        controller.blurAddress();
+      }
+    },
+    [controller],
+  );
+  // Escape closes the panel on the web; Android's back key first hides the keyboard.
+  const shown = data !== null;
+  React.useEffect(
+    () =>
+      shown && Platform.OS === 'web'
+        ? subscribeBackPress(() => {
+            controller.blurAddress();
+            return true;
+          })
+        : undefined,
+    [controller, shown],
+  );
   if (!data) {
     return null;
   }
@@ -57,6 +80,7 @@ export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
       testID="address-suggestions"
       style={StyleSheet.absoluteFill}
       onPointerDown={keepAddressFocus}
+      {...webOnly({ onKeyDown: addressFocus.panelKey, onBlur: leave })}
     >
       <AddressSuggestions
         visible

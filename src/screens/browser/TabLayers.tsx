@@ -14,6 +14,7 @@ import type { PageViewColors } from '../../platform/PageView.types';
 import { ErrorCard } from '../ErrorCard';
 import { StartPage } from '../StartPage';
 import { BUILD_LABEL } from '../appInfo';
+import { coveredLayerProps } from '../components/accessibility';
 import { COLORS } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController } from './ControllerProvider';
@@ -53,6 +54,8 @@ const TabLayer = React.memo(function TabLayerView({
       const active = activeTab(state).id === tabId;
       return {
         active,
+        // the suggestions panel stands over the active layer while it shows
+        covered: active && state.addressFocused,
         page: tab !== undefined && tabHasPageView(state, tab),
         card: cardCoversPage(state, tabId),
         isPrivate: tab?.private === true,
@@ -70,19 +73,13 @@ const TabLayer = React.memo(function TabLayerView({
         !layer.active && styles.hidden,
       ]}
       pointerEvents={layer.active ? 'auto' : 'none'}
-      aria-hidden={!layer.active}
-      accessibilityElementsHidden={!layer.active}
-      importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}
+      {...coveredLayerProps(!layer.active || layer.covered)}
     >
       {layer.page ? (
         <View
           style={[StyleSheet.absoluteFill, layer.card && styles.hidden]}
           pointerEvents={layer.card ? 'none' : 'auto'}
-          aria-hidden={layer.card}
-          accessibilityElementsHidden={layer.card}
-          importantForAccessibility={
-            layer.card ? 'no-hide-descendants' : 'auto'
-          }
+          {...coveredLayerProps(layer.card)}
         >
           <PageLayer
             tabId={tabId}

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { activeTab } from '../../core/state';
+import { addressFocus } from '../../platform/addressFocus';
 import { displayShortHost } from '../../core/url';
+import { DECORATIVE } from '../components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
@@ -89,6 +91,22 @@ const AddressField = React.memo(function AddressFieldView() {
     }
   }, [controller, trailing?.action]);
 
+  // Back from a suggestion row, the field keeps what was typed.
+  const enter = useCallback(() => {
+    if (!controller.getState().addressFocused) {
+      controller.focusAddress();
+    }
+  }, [controller]);
+  // Moving between the field, its clear button and the suggestions keeps the panel.
+  const leave = useCallback(
+    (event: unknown) => {
+      if (!addressFocus.staysWithAddress(event)) {
+        controller.blurAddress();
+      }
+    },
+    [controller],
+  );
+
   const shown = field.focused
     ? field.text
     : field.url
@@ -110,7 +128,10 @@ const AddressField = React.memo(function AddressFieldView() {
           </Text>
         </View>
       ) : (
-        <Text style={[styles.plainGlyph, { color: mark.color }]}>
+        <Text
+          style={[styles.plainGlyph, { color: mark.color }]}
+          {...DECORATIVE}
+        >
           {mark.glyph}
         </Text>
       )}
@@ -128,8 +149,9 @@ const AddressField = React.memo(function AddressFieldView() {
         returnKeyType="go"
         numberOfLines={1}
         onChangeText={controller.setAddressText}
-        onFocus={controller.focusAddress}
-        onBlur={controller.blurAddress}
+        onFocus={enter}
+        onBlur={leave}
+        onKeyPress={addressFocus.fieldKey}
         onSubmitEditing={controller.submitAddress}
       />
       {trailing ? (
@@ -139,6 +161,7 @@ const AddressField = React.memo(function AddressFieldView() {
           hitSlop={6}
           onPointerDown={keepAddressFocus}
           onPress={onTrailing}
+          onBlur={leave}
           style={styles.trailing}
         >
           <Text style={styles.trailingGlyph}>{trailing.glyph}</Text>

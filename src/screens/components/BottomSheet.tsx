@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../../core/ports';
 import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
+import { headingProps, webOnly } from './accessibility';
 
 /** The platform services a sheet's own copy and hand-off buttons use. */
 export type SheetPlatform = Pick<
@@ -65,7 +66,13 @@ export function BottomSheet({
   const toneColors = tone ? TONES[tone] : undefined;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={badge ? badge.title : label}
+    >
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"
@@ -113,7 +120,7 @@ export function BottomSheet({
                 </View>
                 <View style={styles.headerText}>
                   <Text
-                    accessibilityRole="header"
+                    {...headingProps(1)}
                     numberOfLines={1}
                     style={styles.title}
                   >
@@ -126,7 +133,7 @@ export function BottomSheet({
               </>
             ) : (
               <Text
-                accessibilityRole="header"
+                {...headingProps(1)}
                 numberOfLines={1}
                 style={[styles.headerText, sheetStyles.capsLabel]}
               >
@@ -160,6 +167,8 @@ export function SheetBody({ children }: { children: React.ReactNode }) {
       style={sheetStyles.scroll}
       contentContainerStyle={sheetStyles.content}
       showsVerticalScrollIndicator={false}
+      // a body that scrolls can be scrolled by keyboard too
+      {...webOnly({ tabIndex: 0 })}
     >
       {children}
     </ScrollView>

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
 import { filterQuery, filterRecords } from '../../library/listViews';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from '../theme';
+import { DECORATIVE, headingProps } from './accessibility';
 import { EmptyStateCard } from './EmptyStateCard';
 
 /** The confirmation shown before the whole list is cleared. */
@@ -121,7 +122,12 @@ export function ListScreenFrame<T>({
   }
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={texts.title}
+    >
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={[styles.header, sides]}>
           <Pressable
@@ -137,11 +143,7 @@ export function ListScreenFrame<T>({
             <Text style={styles.backGlyph}>‹</Text>
           </Pressable>
           <View style={styles.heading}>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={styles.title}
-            >
+            <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
               {texts.title}
             </Text>
             <Text numberOfLines={1} style={styles.countLine}>
@@ -177,11 +179,7 @@ export function ListScreenFrame<T>({
         {isEmpty ? null : (
           <View style={sides}>
             <View style={styles.filter}>
-              <Text
-                style={styles.filterGlyph}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              >
+              <Text style={styles.filterGlyph} {...DECORATIVE}>
                 ⌕
               </Text>
               <TextInput

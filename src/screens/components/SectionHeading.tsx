@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SPACE } from '../theme';
+import { headingProps } from './accessibility';
 
 export interface SectionHeadingLink {
   /** Visible text, usually "View all". */
@@ -25,7 +26,7 @@ export const SectionHeading = React.memo(function SectionHeadingView({
   return (
     <View style={styles.row}>
       {/* The count sits inside the heading so a screen reader hears them together. */}
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.label}>
+      <Text {...headingProps(2)} numberOfLines={1} style={styles.label}>
         {label}
         {count !== undefined && count > 0 ? (
           <Text style={styles.count}>{`  ${count}`}</Text>

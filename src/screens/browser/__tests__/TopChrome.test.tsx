@@ -108,7 +108,9 @@ describe('the address field', () => {
       if (url) {
         showPage(kit, url, loading);
       }
-      expect(screen.getByText(mark)).toBeOnTheScreen();
+      expect(
+        screen.getByText(mark, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
       expect(field()).toHaveDisplayValue(shown);
       expect(field().props.placeholder).toBe('Search or enter address');
       if (button) {
@@ -121,7 +123,9 @@ describe('the address field', () => {
 
   it('draws the mark in the colours of its kind', async () => {
     const kit = await renderChrome();
-    expect(screen.getByText('⌕')).toHaveStyle({ color: COLORS.text.muted });
+    expect(screen.getByText('⌕', { includeHiddenElements: true })).toHaveStyle({
+      color: COLORS.text.muted,
+    });
     showPage(kit, 'http://a.test/');
     expect(screen.getByText('!')).toHaveStyle({ color: COLORS.accent.warm });
     act(() => kit.controller.openPrivateTab());
@@ -254,7 +258,9 @@ describe('the top chrome buttons', () => {
     showPage(kit, 'https://a.test/');
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(kit.state().tabs[0].url).toBeNull();
-    expect(screen.getByText('⌕')).toBeOnTheScreen();
+    expect(
+      screen.getByText('⌕', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('⌂')).toBeOnTheScreen();
   });
 
