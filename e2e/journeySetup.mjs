@@ -9,10 +9,10 @@ const JOURNEY_MS = 60000;
 
 /**
  * `stepMs` caps each wait inside a journey (Playwright's own default when
- * absent). Returns the journey runner and the fixture addresses; the server
+ * absent); `viewport` replaces the phone the journeys run on. Returns the journey runner and the fixture addresses; the server
  * exists once the file's `before` has run, so read it through the functions.
  */
-export function setUpJourneys({ stepMs } = {}) {
+export function setUpJourneys({ stepMs, viewport } = {}) {
   let server;
   let browser;
 
@@ -26,12 +26,16 @@ export function setUpJourneys({ stepMs } = {}) {
     await server?.close();
   });
 
-  /** One fresh preview per journey; its last screen is saved whatever happens. */
-  function journey(name, run) {
+  /**
+   * One fresh preview per journey; its last screen is saved whatever happens.
+   * `options.viewport` gives this journey a phone of its own.
+   */
+  function journey(name, run, options = {}) {
     test(name, { timeout: JOURNEY_MS }, async () => {
       const { context, page, problems } = await openPreview(
         browser,
         server.origin,
+        options.viewport ?? viewport,
       );
       if (stepMs) {
         page.setDefaultTimeout(stepMs);

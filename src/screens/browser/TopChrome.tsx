@@ -205,6 +205,10 @@ const styles = StyleSheet.create({
   plainGlyph: { width: 24, textAlign: 'center', fontSize: FONT.size.md },
   input: {
     flex: 1,
+    // the web preview's <input> keeps its natural width (about 206 px) unless
+    // it may shrink, and would push the trailing button out of the field
+    minWidth: 0,
+    width: 0,
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     paddingVertical: 0,
