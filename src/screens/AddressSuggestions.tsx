@@ -236,7 +236,7 @@ const SuggestionRow = React.memo(function SuggestionRowView({
           style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
         >
           <Text numberOfLines={1} style={styles.pillText}>
-            {`${engineName} ⌄`}
+            {engineName} <Text style={styles.pillIcon}>⌄</Text>
           </Text>
         </Pressable>
       ) : null}
@@ -308,7 +308,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.primarySoft,
     marginRight: SPACE.sm,
   },
+  pillIcon: { fontFamily: FONT.family.icon },
   glyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.accent.primary,
     fontSize: FONT.size.lg,
     fontWeight: FONT.weight.bold,

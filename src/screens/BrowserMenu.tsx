@@ -12,6 +12,7 @@ import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { CloseButton } from './components/CloseButton';
+import { withInlineIcons } from './components/InlineIcons';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
@@ -600,7 +601,7 @@ function HintCard({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.hint}>{hint}</Text>
+      <Text style={styles.hint}>{withInlineIcons(hint)}</Text>
     </Pressable>
   );
 }
@@ -838,7 +839,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.primarySoft,
     borderColor: COLORS.accent.primary,
   },
-  actionGlyph: { fontSize: FONT.size.lg, marginBottom: SPACE.xxs },
+  actionGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.lg,
+    marginBottom: SPACE.xxs,
+  },
   actionLabel: {
     fontSize: FONT.size.xs,
     fontWeight: FONT.weight.semibold,
@@ -897,7 +902,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.accent.aurora,
   },
-  tabGlyph: { fontSize: FONT.size.md, fontWeight: FONT.weight.bold },
+  tabGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.md,
+    fontWeight: FONT.weight.bold,
+  },
   tabLabel: { fontSize: FONT.size.sm, fontWeight: FONT.weight.semibold },
   card: {
     borderRadius: RADIUS.lg,
@@ -927,7 +936,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.accent.primarySoft,
   },
-  tileGlyph: { fontSize: FONT.size.lg },
+  tileGlyph: { fontFamily: FONT.family.icon, fontSize: FONT.size.lg },
   linkBody: { flex: 1, minWidth: 0 },
   linkTitle: {
     color: COLORS.text.primary,
@@ -939,7 +948,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     marginTop: 2,
   },
-  chevron: { fontSize: FONT.size.lg },
+  chevron: { fontFamily: FONT.family.icon, fontSize: FONT.size.lg },
   note: {
     marginTop: SPACE.xs,
     paddingHorizontal: SPACE.xxs,

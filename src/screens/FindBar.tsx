@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.elevated,
   },
   fieldGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.muted,
     fontSize: FONT.size.md,
     marginRight: SPACE.xs,
@@ -203,6 +204,10 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: COLORS.bg.raised },
   disabled: { opacity: DISABLED_OPACITY },
-  buttonGlyph: { color: COLORS.text.primary, fontSize: FONT.size.xl },
+  buttonGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.xl,
+  },
   mutedGlyph: { color: COLORS.text.muted },
 });

@@ -586,6 +586,7 @@ const styles = StyleSheet.create({
   },
   actionHighlighted: { backgroundColor: COLORS.accent.primarySoft },
   actionGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.primary,
     fontSize: FONT.size.md,
     width: SPACE.lg,
@@ -643,7 +644,11 @@ const styles = StyleSheet.create({
     fontWeight: FONT.weight.semibold,
   },
   linkSubtitle: { color: COLORS.text.muted, fontSize: FONT.size.sm },
-  chevron: { color: COLORS.text.muted, fontSize: FONT.size.xl },
+  chevron: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xl,
+  },
   noExtensions: {
     color: COLORS.text.muted,
     fontSize: FONT.size.sm,

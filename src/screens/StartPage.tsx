@@ -146,7 +146,8 @@ const BrandBlock = React.memo(function BrandBlockView({
         <Text style={styles.pillText}>
           Default search:{' '}
           <Text style={styles.pillEngine}>{searchEngineName}</Text>
-          {'  ⌄'}
+          {'  '}
+          <Text style={styles.pillIcon}>⌄</Text>
         </Text>
       </Pressable>
     </View>
@@ -681,7 +682,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: SPACE.sm,
   },
-  tileGlyph: { color: COLORS.accent.primary, fontSize: FONT.size.lg },
+  pillIcon: { fontFamily: FONT.family.icon },
+  tileGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.lg,
+  },
   tileText: { flex: 1 },
   tileLabel: {
     color: COLORS.text.primary,
@@ -690,6 +696,7 @@ const styles = StyleSheet.create({
   },
   tileCount: { color: COLORS.text.muted, fontSize: FONT.size.sm, marginTop: 2 },
   tileChevron: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.muted,
     fontSize: FONT.size.xl,
     marginLeft: SPACE.xs,
@@ -714,7 +721,11 @@ const styles = StyleSheet.create({
     fontWeight: FONT.weight.bold,
     letterSpacing: 1.2,
   },
-  continueChevron: { color: COLORS.accent.primary, fontSize: FONT.size.lg },
+  continueChevron: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.lg,
+  },
   continueTitle: {
     color: COLORS.text.primary,
     fontSize: FONT.size.md,

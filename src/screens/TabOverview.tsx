@@ -486,6 +486,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.raised,
   },
   cardCloseGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.secondary,
     fontSize: FONT.size.lg,
     lineHeight: 22,
@@ -548,7 +549,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.auroraSoft,
     borderColor: COLORS.accent.aurora,
   },
-  newGlyph: { fontSize: FONT.size.md, fontWeight: FONT.weight.bold },
+  newGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.md,
+    fontWeight: FONT.weight.bold,
+  },
   newLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.bold },
   pressed: { backgroundColor: COLORS.bg.raised },
   pressedPrivate: { opacity: 0.8 },

@@ -176,7 +176,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.elevated,
   },
   pressed: { backgroundColor: COLORS.bg.raised },
-  chromeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.lg },
+  chromeGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+  },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -201,8 +205,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipGlyph: { fontSize: FONT.size.sm, fontWeight: FONT.weight.bold },
-  plainGlyph: { width: 24, textAlign: 'center', fontSize: FONT.size.md },
+  chipGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.bold,
+  },
+  plainGlyph: {
+    fontFamily: FONT.family.icon,
+    width: 24,
+    textAlign: 'center',
+    fontSize: FONT.size.md,
+  },
   input: {
     flex: 1,
     // the web preview's <input> keeps its natural width (about 206 px) unless
@@ -218,5 +231,9 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   trailing: { paddingHorizontal: SPACE.xxs },
-  trailingGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.lg },
+  trailingGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.lg,
+  },
 });

@@ -254,5 +254,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.raised,
   },
-  closeGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.sm },
+  closeGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+  },
 });

@@ -41,6 +41,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.elevated,
   },
-  glyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
+  glyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.md,
+  },
   pressed: { backgroundColor: COLORS.bg.raised },
 });

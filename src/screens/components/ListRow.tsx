@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sideGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.secondary,
     fontSize: FONT.size.lg,
   },

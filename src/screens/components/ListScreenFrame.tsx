@@ -374,6 +374,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.elevated,
   },
   backGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.primary,
     fontSize: FONT.size.xl,
     lineHeight: FONT.size.xl + 2,
@@ -426,6 +427,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.surface,
   },
   filterGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.muted,
     fontSize: FONT.size.md,
     marginRight: SPACE.xs,
@@ -445,7 +447,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.raised,
   },
-  filterClearGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.md },
+  filterClearGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.md,
+  },
   scroll: { flex: 1 },
   content: { paddingTop: SPACE.xxs },
   noMatchCard: {
@@ -492,6 +498,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowActionGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.lg },
+  rowActionGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.lg,
+  },
   pressed: { backgroundColor: COLORS.bg.raised },
 });
