@@ -27,7 +27,7 @@ export const MVP_FEATURES: readonly string[] = [
   'Local history with timestamps, day grouping, filter, and clear action',
   'Robust failed-page filtering — typos, 4xx/5xx, and stale titles never reach History',
   'Classified error screen (DNS / Offline / Timeout / HTTP / SSL) with search fallback',
-  'Search engine settings — DuckDuckGo, Google, Brave, Startpage',
+  'Search engine settings — DuckDuckGo, Brave Search, Google, Wikipedia',
   'Find in page — overlay bar with next/previous and clear status',
   'Per-tab Desktop site toggle — Chrome-on-Linux UA, persists for normal tabs',
   'Page info sheet — host, security, desktop on/off, plus Extensions and Privacy Notes blocks',
@@ -59,7 +59,7 @@ const ABOUT_BUILD = `This build (v${APP_VERSION}) is a usable browser: tabs, pri
 const ROADMAP_NOTE = `Items marked "planned" are not in this build. Tracker blocking, ad blocking, real wallet signing, AI assist, and VPN are NOT active in v${APP_VERSION}. Chrome extension installation is not supported — Tarnel Extensions are first-party only.`;
 
 const PRIVACY_PARAGRAPHS: readonly string[] = [
-  'The start page sends no data to Tarnel. Searches from the address bar go directly to the engine you pick in Settings (DuckDuckGo, Google, Brave, or Startpage). Web pages you visit are loaded by the system WebView, which may follow standard browser cookie and cache behavior.',
+  'The start page sends no data to Tarnel. Searches from the address bar go directly to the engine you pick in Settings (DuckDuckGo, Brave Search, Google, or Wikipedia). Web pages you visit are loaded by the system WebView, which may follow standard browser cookie and cache behavior.',
   'Private tabs avoid local Tarnel history and are dropped on app restart. Failed pages and typo domains are not saved to history either. Site cookies and login sessions are NOT cleared by Tarnel today — that needs a dedicated privacy module (roadmap).',
   'Tarnel does NOT ship a VPN, tracker blocker, or ad blocker in this build. Those will arrive with the privacy module.',
   'Tarnel Extensions are first-party built-in add-ons. Tarnel Browser does not store private keys, seed phrases, or wallet secrets, and does not support installing Chrome extensions in this build.',

@@ -35,6 +35,8 @@ export interface BottomSheetProps {
   badge?: SheetBadge;
   /** colours the thin top border and the badge's chip */
   tone?: Tone;
+  /** fades in when true (the default); false shows it at once */
+  fades?: boolean;
   children: React.ReactNode;
 }
 
@@ -56,6 +58,7 @@ export function BottomSheet({
   label,
   badge,
   tone,
+  fades = true,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -65,7 +68,12 @@ export function BottomSheet({
   const toneColors = tone ? TONES[tone] : undefined;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType={fades ? 'fade' : 'none'}
+      onRequestClose={close}
+    >
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"
