@@ -386,10 +386,8 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
                 <PreviewRow
                   key={entry.id}
                   record={entry}
-                  subtitle={`${entry.host || entry.url} · ${relativeAge(
-                    entry.timestamp,
-                    now,
-                  )}`}
+                  subtitle={entry.host || entry.url}
+                  subtitleEnd={` · ${relativeAge(entry.timestamp, now)}`}
                   onNavigate={props.onNavigate}
                   onClose={onClose}
                 />
@@ -710,12 +708,14 @@ function SettingsRow({
 const PreviewRow = React.memo(function PreviewRowView({
   record,
   subtitle,
+  subtitleEnd,
   onNavigate,
   onClose,
   onRemove,
 }: {
   record: Bookmark | HistoryEntry;
   subtitle: string;
+  subtitleEnd?: string;
   onNavigate: (url: string) => void;
   onClose: () => void;
   onRemove?: (id: string) => void;
@@ -742,6 +742,7 @@ const PreviewRow = React.memo(function PreviewRowView({
     <ListRow
       title={recordTitle(record)}
       subtitle={subtitle}
+      subtitleEnd={subtitleEnd}
       onPress={open}
       separated
       side={side}

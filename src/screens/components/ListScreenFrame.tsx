@@ -12,7 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
 import { filterQuery, filterRecords } from '../../library/listViews';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from '../theme';
+import { CLOSE_BUTTON_SIZE } from './CloseButton';
 import { EmptyStateCard } from './EmptyStateCard';
+import { WebHitSlop } from './WebHitSlop';
 
 /** The confirmation shown before the whole list is cleared. */
 export interface ClearConfirmation {
@@ -52,8 +54,11 @@ export interface ListScreenFrameProps<T> {
   children: (shown: readonly T[]) => React.ReactNode;
 }
 
-const BACK_SIZE = 40;
-const BACK_HIT_SLOP = 8;
+// as big as the close button of the other full-screen views
+const BACK_SIZE = CLOSE_BUTTON_SIZE;
+const BACK_HIT_SLOP = 10;
+// the pill is drawn 33 points tall; its touch area reaches 44
+const CLEAR_HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 const FILTER_CLEAR_SIZE = 28;
 const FILTER_CLEAR_HIT_SLOP = 10;
 
@@ -70,6 +75,7 @@ export function ListScreenFrame<T>({
   const insets = useSafeAreaInsets();
   // Kept while hidden: the frame stays mounted for the browser screen's life.
   const [filterText, setFilterText] = useState('');
+  const [filterFocused, setFilterFocused] = useState(false);
   const shown = useMemo(
     () => filterRecords(records, filterText, filterFields),
     [records, filterText, filterFields],
@@ -135,6 +141,7 @@ export function ListScreenFrame<T>({
             ]}
           >
             <Text style={styles.backGlyph}>‹</Text>
+            <WebHitSlop slop={BACK_HIT_SLOP} />
           </Pressable>
           <View style={styles.heading}>
             <Text
@@ -153,6 +160,7 @@ export function ListScreenFrame<T>({
             accessibilityLabel={texts.clearLabel}
             accessibilityState={{ disabled: isEmpty }}
             disabled={isEmpty}
+            hitSlop={CLEAR_HIT_SLOP}
             onPress={confirmClear}
             style={({ pressed }) => [
               styles.clearButton,
@@ -163,6 +171,7 @@ export function ListScreenFrame<T>({
             <Text style={[styles.clearText, isEmpty && styles.mutedText]}>
               Clear
             </Text>
+            <WebHitSlop slop={CLEAR_HIT_SLOP} />
           </Pressable>
         </View>
 
@@ -176,7 +185,9 @@ export function ListScreenFrame<T>({
 
         {isEmpty ? null : (
           <View style={sides}>
-            <View style={styles.filter}>
+            <View
+              style={[styles.filter, filterFocused && styles.filterFocused]}
+            >
               <Text
                 style={styles.filterGlyph}
                 accessibilityElementsHidden
@@ -194,6 +205,8 @@ export function ListScreenFrame<T>({
                 autoCorrect={false}
                 returnKeyType="search"
                 multiline={false}
+                onFocus={() => setFilterFocused(true)}
+                onBlur={() => setFilterFocused(false)}
                 style={styles.filterInput}
               />
               {filterText !== '' ? (
@@ -208,6 +221,7 @@ export function ListScreenFrame<T>({
                   ]}
                 >
                   <Text style={styles.filterClearGlyph}>×</Text>
+                  <WebHitSlop slop={FILTER_CLEAR_HIT_SLOP} />
                 </Pressable>
               ) : null}
             </View>
@@ -387,7 +401,7 @@ const styles = StyleSheet.create({
   },
   countLine: {
     color: COLORS.text.muted,
-    fontSize: FONT.size.xs,
+    fontSize: FONT.size.sm,
     marginTop: 2,
   },
   clearButton: {
@@ -426,6 +440,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border.medium,
     backgroundColor: COLORS.bg.surface,
   },
+  filterFocused: { borderColor: COLORS.accent.primary },
   filterGlyph: {
     fontFamily: FONT.family.icon,
     color: COLORS.text.muted,
@@ -434,7 +449,11 @@ const styles = StyleSheet.create({
   },
   filterInput: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
+    // the frame shows the focus; the web preview would draw its own ring inside it
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     paddingVertical: SPACE.xs,
