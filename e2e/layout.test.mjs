@@ -119,6 +119,25 @@ describe('layout at phone widths', () => {
     await fitsTheWidth(page, 'about');
   });
 
+  journey('the tab overview opens with the active card in view', async page => {
+    for (let count = 1; count < 9; count++) {
+      await tabsButton(page, count).click();
+      await button(page, 'Open new tab').click();
+      await tabsButton(page, count + 1).waitFor();
+    }
+    await tabsButton(page, 9).click();
+    const active = page.locator('[aria-selected="true"]');
+    await active.waitFor();
+    await animationsSettled(page);
+    await page.waitForFunction(() => {
+      const box = document
+        .querySelector('[aria-selected="true"]')
+        ?.getBoundingClientRect();
+      return box && box.top >= 0 && box.bottom <= window.innerHeight - 150;
+    });
+    await fitsTheWidth(page, 'tab-overview-nine-tabs');
+  });
+
   for (const width of [320, 360, 412]) {
     journey(
       `the address field's button is the control hit at its centre at ${width} points`,

@@ -9,6 +9,7 @@ import { share as deviceShare } from '../platform/share';
 import { APP_VERSION } from './appInfo';
 import { BrandMark } from './components/BrandMark';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import { WebHitSlop } from './components/WebHitSlop';
 
 export const APP_DISPLAY_NAME = 'Tarnel Browser';
 export const APP_TAGLINE = 'Built for Crypto & Web3';
@@ -400,6 +401,7 @@ function RoundButton({
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
       {children}
+      <WebHitSlop slop={6} />
     </Pressable>
   );
 }

@@ -13,6 +13,7 @@ import type { Bookmark, HistoryEntry } from '../core/types';
 import { classifyInput, trimWhiteSpace } from '../core/url';
 import { SectionHeading } from './components/SectionHeading';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import { WebHitSlop } from './components/WebHitSlop';
 
 export interface AddressSuggestionsProps {
   visible: boolean;
@@ -238,6 +239,7 @@ const SuggestionRow = React.memo(function SuggestionRowView({
           <Text numberOfLines={1} style={styles.pillText}>
             {engineName} <Text style={styles.pillIcon}>⌄</Text>
           </Text>
+          <WebHitSlop slop={PILL_HIT_SLOP} />
         </Pressable>
       ) : null}
     </View>

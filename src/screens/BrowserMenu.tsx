@@ -78,6 +78,8 @@ const REMOVE_HIT_SLOP = 8;
 const TILE_SIZE = 40;
 const DOT_SIZE = 6;
 const PLANNED_OPACITY = 0.85;
+const ACTION_GLYPH_LINE = 24;
+const ACTION_LABEL_LINE = 14;
 const BOTTOM_GAP = 20;
 
 const NO_PAGE_HINT =
@@ -541,11 +543,16 @@ const ActionButton = React.memo(function ActionButtonView({
     >
       <Text style={[styles.actionGlyph, tint]}>{glyph}</Text>
       <Text numberOfLines={2} style={[styles.actionLabel, tint]}>
-        {label}
+        {keepDotWithWords(label)}
       </Text>
     </Pressable>
   );
 });
+
+/** "Desktop site · off" breaks before "Desktop" rather than at the dot. */
+function keepDotWithWords(label: string): string {
+  return label.replace(/ · /g, '\u00a0·\u00a0');
+}
 
 const TabButton = React.memo(function TabButtonView({
   glyph,
@@ -809,6 +816,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: SPACE.sm,
     gap: SPACE.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border.subtle,
   },
   title: {
     flex: 1,
@@ -824,9 +833,11 @@ const styles = StyleSheet.create({
     gap: SPACE.xs,
     marginBottom: SPACE.xs,
   },
+  // tall enough for a label on two lines, so both rows have one height
   action: {
     flex: 1,
-    minHeight: 72,
+    minHeight:
+      2 * SPACE.sm + ACTION_GLYPH_LINE + SPACE.xxs + 2 * ACTION_LABEL_LINE + 2,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: SPACE.sm,
@@ -843,10 +854,12 @@ const styles = StyleSheet.create({
   actionGlyph: {
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.lg,
+    lineHeight: ACTION_GLYPH_LINE,
     marginBottom: SPACE.xxs,
   },
   actionLabel: {
     fontSize: FONT.size.xs,
+    lineHeight: ACTION_LABEL_LINE,
     fontWeight: FONT.weight.semibold,
     textAlign: 'center',
   },

@@ -17,6 +17,7 @@ import type {
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import { WebHitSlop } from './components/WebHitSlop';
 
 export interface ExtensionsScreenProps {
   visible: boolean;
@@ -236,6 +237,7 @@ const ExtensionCard = React.memo(function ExtensionCardView({
             <View
               style={[styles.knob, enabled ? styles.knobOn : styles.knobOff]}
             />
+            <WebHitSlop slop={SWITCH_SLOP} />
           </Pressable>
         </View>
       </View>

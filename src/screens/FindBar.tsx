@@ -10,6 +10,7 @@ import {
 import type { FindStatus } from '../core/types';
 import { trimWhiteSpace } from '../core/url';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import { WebHitSlop } from './components/WebHitSlop';
 
 export interface FindBarProps {
   visible: boolean;
@@ -145,6 +146,7 @@ const BarButton = React.memo(function BarButtonView({
       <Text style={[styles.buttonGlyph, !enabled && styles.mutedGlyph]}>
         {glyph}
       </Text>
+      <WebHitSlop slop={4} />
     </Pressable>
   );
 });

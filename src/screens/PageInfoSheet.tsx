@@ -9,6 +9,7 @@ import {
 } from './components/BottomSheet';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
+import { WebHitSlop } from './components/WebHitSlop';
 
 export interface WalletMatch {
   chipLabel: string;
@@ -320,6 +321,7 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
             onPress={() => props.onOpenExtensions()}
           >
             <Text style={styles.manageLink}>Manage</Text>
+            <WebHitSlop slop={SPACE.xs} />
           </Pressable>
         </View>
         {walletMatch ? (

@@ -21,6 +21,7 @@ import {
   type QuickLink,
 } from './startPageContent';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
+import { WebHitSlop } from './components/WebHitSlop';
 
 export interface StartPageProps {
   bookmarks: readonly Bookmark[];
@@ -161,6 +162,7 @@ const BrandBlock = React.memo(function BrandBlockView({
           {'  '}
           <Text style={styles.pillIcon}>⌄</Text>
         </Text>
+        <WebHitSlop slop={PILL_HIT_SLOP} />
       </Pressable>
     </View>
   );

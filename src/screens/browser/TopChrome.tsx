@@ -6,6 +6,13 @@ import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
 import { useController } from './ControllerProvider';
+import { WebHitSlop } from '../components/WebHitSlop';
+
+// Drawn sizes, and touch areas that reach 44 points.
+const CHROME_BUTTON = 40;
+const CHROME_HIT_SLOP = 2;
+const TRAILING_BUTTON = 32;
+const TRAILING_HIT_SLOP = 6;
 
 export const TopChrome = React.memo(function TopChromeView() {
   const controller = useController();
@@ -35,10 +42,12 @@ function ChromeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={CHROME_HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [styles.chromeButton, pressed && styles.pressed]}
     >
       <Text style={styles.chromeGlyph}>{glyph}</Text>
+      <WebHitSlop slop={CHROME_HIT_SLOP} />
     </Pressable>
   );
 }
@@ -136,12 +145,13 @@ const AddressField = React.memo(function AddressFieldView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={trailing.label}
-          hitSlop={6}
+          hitSlop={TRAILING_HIT_SLOP}
           onPointerDown={keepAddressFocus}
           onPress={onTrailing}
           style={styles.trailing}
         >
           <Text style={styles.trailingGlyph}>{trailing.glyph}</Text>
+          <WebHitSlop slop={TRAILING_HIT_SLOP} />
         </Pressable>
       ) : null}
     </View>
@@ -168,8 +178,8 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.border.subtle,
   },
   chromeButton: {
-    width: 40,
-    height: 40,
+    width: CHROME_BUTTON,
+    height: CHROME_BUTTON,
     borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -230,7 +240,13 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  trailing: { paddingHorizontal: SPACE.xxs },
+  trailing: {
+    width: TRAILING_BUTTON,
+    height: TRAILING_BUTTON,
+    marginRight: -SPACE.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   trailingGlyph: {
     fontFamily: FONT.family.icon,
     color: COLORS.text.secondary,

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../../core/ports';
 import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
+import { WebHitSlop } from './WebHitSlop';
 
 /** The platform services a sheet's own copy and hand-off buttons use. */
 export type SheetPlatform = Pick<
@@ -152,6 +153,7 @@ export function BottomSheet({
               ]}
             >
               <Text style={styles.closeGlyph}>✕</Text>
+              <WebHitSlop slop={CLOSE_HIT_SLOP} />
             </Pressable>
           </View>
           {children}

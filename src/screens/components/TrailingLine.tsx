@@ -23,10 +23,15 @@ export function TrailingLine({ lead, trail, style }: TrailingLineProps) {
         {lead}
       </Text>
       <Text numberOfLines={1} style={[style, styles.trail]}>
-        {trail}
+        {keepLeadingSpaces(trail)}
       </Text>
     </View>
   );
+}
+
+// A browser drops the spaces at the start of a text of its own.
+function keepLeadingSpaces(text: string): string {
+  return text.replace(/^ +/, spaces => '\u00a0'.repeat(spaces.length));
 }
 
 const styles = StyleSheet.create({
