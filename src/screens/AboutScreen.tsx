@@ -8,8 +8,8 @@ import { links as deviceLinks } from '../platform/links';
 import { share as deviceShare } from '../platform/share';
 import { APP_VERSION } from './appInfo';
 import { BrandMark } from './components/BrandMark';
-import { COLORS, FONT, RADIUS, SPACE } from './theme';
 import { WebHitSlop } from './components/WebHitSlop';
+import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export const APP_DISPLAY_NAME = 'Tarnel Browser';
 export const APP_TAGLINE = 'Built for Crypto & Web3';
@@ -71,6 +71,8 @@ const TOP_STRIP = 56;
 const TOP_BAR_HEIGHT = 96;
 const TOP_ROW_OFFSET = 6;
 const ROUND_BUTTON = 40;
+// the padding that lets a one-line link answer 44 points tall
+const LINK_TOUCH_PAD = 14;
 /** Scroll offsets over which the bar's background, then its title, fade in. */
 const BACKGROUND_FADE = [0, 80];
 const TITLE_FADE = [120, 200];
@@ -187,7 +189,7 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
                 accessibilityLabel={DEVELOPER_LINE}
                 numberOfLines={1}
                 onPress={openSite}
-                style={styles.developer}
+                style={[styles.developer, styles.linkTouch]}
               >
                 {DEVELOPER_LINE}
               </Text>
@@ -259,18 +261,22 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
               <Text style={styles.footerTagline}>{APP_TAGLINE}</Text>
             </View>
           </View>
-          <Text style={styles.footerLine}>
-            {'Follow development at '}
+          {/* The link stands as a text of its own, so that its touch area can
+              reach 44 points; a blank at the end of a text would be dropped. */}
+          <View style={styles.footerLine}>
+            <Text style={styles.footerText}>
+              {'Follow development at\u00a0'}
+            </Text>
             <Text
               accessibilityRole="link"
               accessibilityLabel={PRODUCT_SITE_HOST}
               onPress={openSite}
-              style={styles.link}
+              style={[styles.footerText, styles.link, styles.linkTouch]}
             >
               {PRODUCT_SITE_HOST}
             </Text>
-            .
-          </Text>
+            <Text style={styles.footerText}>.</Text>
+          </View>
           <View style={styles.footerFacts}>
             {FOOTER_FACTS.map((fact, index) => (
               <React.Fragment key={fact}>
@@ -294,7 +300,9 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           testID="about-top-bar-background"
           pointerEvents="none"
           style={[styles.topBarBackground, { opacity: backgroundOpacity }]}
-        />
+        >
+          <View style={styles.topBarTint} />
+        </Animated.View>
         <View
           style={[
             styles.topRow,
@@ -565,11 +573,19 @@ const styles = StyleSheet.create({
   },
   footerTagline: { color: COLORS.text.muted, fontSize: FONT.size.xs },
   footerLine: {
-    textAlign: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  footerText: {
     color: COLORS.text.secondary,
     fontSize: FONT.size.sm,
   },
   link: { color: COLORS.accent.primary, fontWeight: FONT.weight.semibold },
+  linkTouch: {
+    paddingVertical: LINK_TOUCH_PAD,
+    marginVertical: -LINK_TOUCH_PAD,
+  },
   footerFacts: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   footerFact: { color: COLORS.text.muted, fontSize: FONT.size.xs },
   factDot: {
@@ -579,7 +595,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.text.muted,
   },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // the overlay tint laid on the opaque base, so no scrolled text shows through
   topBarBackground: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.bg.base,
+  },
+  topBarTint: {
     ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.bg.overlay,
     borderBottomWidth: StyleSheet.hairlineWidth,

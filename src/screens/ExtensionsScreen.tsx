@@ -16,8 +16,8 @@ import type {
   ExtensionStatus,
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 import { WebHitSlop } from './components/WebHitSlop';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface ExtensionsScreenProps {
   visible: boolean;

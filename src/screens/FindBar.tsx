@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import type { FindStatus } from '../core/types';
 import { trimWhiteSpace } from '../core/url';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 import { WebHitSlop } from './components/WebHitSlop';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface FindBarProps {
   visible: boolean;

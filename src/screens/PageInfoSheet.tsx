@@ -7,9 +7,9 @@ import {
   type SheetPlatform,
   sheetStyles,
 } from './components/BottomSheet';
+import { WebHitSlop } from './components/WebHitSlop';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
-import { WebHitSlop } from './components/WebHitSlop';
 
 export interface WalletMatch {
   chipLabel: string;
@@ -68,6 +68,14 @@ interface Fact {
   value: string;
   tone: FactTone;
 }
+
+// the link is drawn 15 points tall; its touch area reaches 44
+const MANAGE_HIT_SLOP = {
+  top: 15,
+  bottom: 15,
+  left: SPACE.xs,
+  right: SPACE.xs,
+};
 
 const START_PAGE_ADDRESS = 'tarnel://start';
 const DOWNLOAD_NOTE =
@@ -317,11 +325,11 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Manage extensions"
-            hitSlop={SPACE.xs}
+            hitSlop={MANAGE_HIT_SLOP}
             onPress={() => props.onOpenExtensions()}
           >
             <Text style={styles.manageLink}>Manage</Text>
-            <WebHitSlop slop={SPACE.xs} />
+            <WebHitSlop slop={MANAGE_HIT_SLOP} />
           </Pressable>
         </View>
         {walletMatch ? (
@@ -422,6 +430,10 @@ function FactGrid({ facts }: { facts: Fact[] }) {
           </Text>
         </View>
       ))}
+      {/* an odd last tile keeps half the row, as the others do */}
+      {facts.length % 2 === 1 ? (
+        <View style={[styles.fact, styles.factFiller]} />
+      ) : null}
     </View>
   );
 }
@@ -569,6 +581,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     paddingVertical: SPACE.xs,
   },
+  factFiller: { backgroundColor: 'transparent' },
   factValue: {
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.semibold,

@@ -13,6 +13,7 @@ import { EmptyStateCard } from './components/EmptyStateCard';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
+import { WebHitSlop } from './components/WebHitSlop';
 import {
   QUICK_LINKS,
   START_BOOKMARKS_LIMIT,
@@ -21,7 +22,6 @@ import {
   type QuickLink,
 } from './startPageContent';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
-import { WebHitSlop } from './components/WebHitSlop';
 
 export interface StartPageProps {
   bookmarks: readonly Bookmark[];

@@ -12,8 +12,8 @@ import type { AlertPort } from '../core/ports';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 import { WebHitSlop } from './components/WebHitSlop';
+import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface TabOverviewProps {
   visible: boolean;

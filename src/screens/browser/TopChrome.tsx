@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { activeTab } from '../../core/state';
 import { displayShortHost } from '../../core/url';
+import { WebHitSlop } from '../components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
 import { useController } from './ControllerProvider';
-import { WebHitSlop } from '../components/WebHitSlop';
 
 // Drawn sizes, and touch areas that reach 44 points.
 const CHROME_BUTTON = 40;
