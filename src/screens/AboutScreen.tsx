@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRODUCT_SITE_HOST } from '../core/config';
 import type { LinkPort, SharePort } from '../core/ports';
@@ -71,6 +78,9 @@ const TOP_STRIP = 56;
 const TOP_BAR_HEIGHT = 96;
 const TOP_ROW_OFFSET = 6;
 const ROUND_BUTTON = 40;
+const HERO_MARK = 88;
+/** the width the name needs at the large size */
+const APP_NAME_ROOM = 210;
 // the padding that lets a one-line link answer 44 points tall
 const LINK_TOUCH_PAD = 14;
 /** Scroll offsets over which the bar's background, then its title, fade in. */
@@ -109,6 +119,12 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
   ports = DEVICE_SERVICES,
 }: AboutScreenProps) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // Beside the mark, the name takes the smaller size where the large one
+  // would be cut (phones narrower than about 350 points).
+  const nameRoom =
+    width - insets.left - insets.right - 2 * SPACE.lg - HERO_MARK - SPACE.md;
+  const smallName = nameRoom < APP_NAME_ROOM;
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const latestBack = useRef(onBack);
@@ -176,9 +192,12 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           />
           <View pointerEvents="none" style={[styles.glow, styles.glowAurora]} />
           <View style={styles.heroRow}>
-            <BrandMark size={88} />
+            <BrandMark size={HERO_MARK} />
             <View style={styles.heroText}>
-              <Text style={styles.appName} numberOfLines={1}>
+              <Text
+                style={[styles.appName, smallName && styles.appNameSmall]}
+                numberOfLines={1}
+              >
                 {APP_DISPLAY_NAME}
               </Text>
               <Text style={styles.tagline} numberOfLines={1}>
@@ -456,6 +475,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.xxl,
     fontWeight: FONT.weight.heavy,
   },
+  appNameSmall: { fontSize: FONT.size.xl },
   tagline: {
     color: COLORS.accent.primary,
     fontSize: FONT.size.base,

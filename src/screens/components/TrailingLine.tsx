@@ -23,15 +23,16 @@ export function TrailingLine({ lead, trail, style }: TrailingLineProps) {
         {lead}
       </Text>
       <Text numberOfLines={1} style={[style, styles.trail]}>
-        {keepLeadingSpaces(trail)}
+        {keepSpaces(trail)}
       </Text>
     </View>
   );
 }
 
-// A browser drops the spaces at the start of a text of its own.
-function keepLeadingSpaces(text: string): string {
-  return text.replace(/^ +/, spaces => '\u00a0'.repeat(spaces.length));
+// A browser drops the spaces at the start of a text and joins runs of them;
+// the part is never broken, so fixed spaces keep the separator as written.
+function keepSpaces(text: string): string {
+  return text.replace(/ /g, '\u00a0');
 }
 
 const styles = StyleSheet.create({
