@@ -56,6 +56,46 @@ async function hitAtItsCentre(page, name) {
   assert.ok(reached.right <= reached.width, `"${name}" stands off the screen`);
 }
 
+const MIN_TOUCH = 44;
+
+/**
+ * Asserts that the control answers taps across at least 44 × 44 points: its
+ * box grown by its web hit slop, each edge of which reaches the control.
+ */
+async function answersAcross44(control, name) {
+  await control.waitFor();
+  const area = await control.evaluate(node => {
+    const boxes = [
+      node,
+      ...node.querySelectorAll('[data-testid="web-hit-slop"]'),
+    ].map(part => part.getBoundingClientRect());
+    const left = Math.min(...boxes.map(box => box.left));
+    const right = Math.max(...boxes.map(box => box.right));
+    const top = Math.min(...boxes.map(box => box.top));
+    const bottom = Math.max(...boxes.map(box => box.bottom));
+    const midX = (left + right) / 2;
+    const midY = (top + bottom) / 2;
+    const edges = [
+      [left + 1, midY],
+      [right - 1, midY],
+      [midX, top + 1],
+      [midX, bottom - 1],
+    ];
+    return {
+      width: right - left,
+      height: bottom - top,
+      reached: edges.every(([x, y]) =>
+        node.contains(document.elementFromPoint(x, y)),
+      ),
+    };
+  });
+  assert.ok(
+    area.width >= MIN_TOUCH && area.height >= MIN_TOUCH,
+    `"${name}" answers across ${area.width} × ${area.height}`,
+  );
+  assert.ok(area.reached, `the edges of "${name}" reach another control`);
+}
+
 describe('layout at phone widths', () => {
   journey('no screen or sheet scrolls sideways at 320 points', async page => {
     await fitsTheWidth(page, 'start-page');
@@ -137,6 +177,47 @@ describe('layout at phone widths', () => {
     });
     await fitsTheWidth(page, 'tab-overview-nine-tabs');
   });
+
+  journey(
+    'the small controls answer taps across 44 points',
+    async page => {
+      await typeAddress(page, fixture('index.html'));
+      await waitForActivePage(page, 'Fixture Home');
+      for (const name of ['Home', 'Page info', 'Reload page']) {
+        await answersAcross44(button(page, name), name);
+      }
+
+      await button(page, 'Page info').click();
+      await answersAcross44(
+        button(page, 'Manage extensions'),
+        'Manage extensions',
+      );
+      await pressBack(page);
+
+      await tabsButton(page, 1).click();
+      await button(page, 'Open new tab').click();
+      await tabsButton(page, 2).click();
+      await answersAcross44(
+        button(page, 'Close all normal tabs'),
+        'Close all normal tabs',
+      );
+      await pressBack(page);
+
+      await button(page, 'History').click();
+      await answersAcross44(button(page, 'Clear all history'), 'Clear');
+      await button(page, 'Close history').click();
+
+      await openMenu(page);
+      await button(page, 'About').click();
+      for (const name of ['Veskaro Studio · tarnel.app', 'tarnel.app']) {
+        await answersAcross44(
+          page.getByRole('link', { name, exact: true }),
+          name,
+        );
+      }
+    },
+    { viewport: { width: 360, height: 800 } },
+  );
 
   for (const width of [320, 360, 412]) {
     journey(

@@ -281,11 +281,9 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
             </View>
           </View>
           {/* The link stands as a text of its own, so that its touch area can
-              reach 44 points; a blank at the end of a text would be dropped. */}
+              reach 44 points. */}
           <View style={styles.footerLine}>
-            <Text style={styles.footerText}>
-              {'Follow development at\u00a0'}
-            </Text>
+            <Text style={styles.footerText}>{'Follow development at '}</Text>
             <Text
               accessibilityRole="link"
               accessibilityLabel={PRODUCT_SITE_HOST}

@@ -91,7 +91,7 @@ export function queryLine(text: string): ReactTestInstance | null {
   const lines = screen.UNSAFE_root.findAll(
     node =>
       isView(node) &&
-      textOf(node).replace(/\u00a0/g, ' ') === text &&
+      textOf(node) === text &&
       node.findAll(inner => inner !== node && isView(inner)).length === 0,
   );
   return lines[0] ?? null;

@@ -22,17 +22,10 @@ export function TrailingLine({ lead, trail, style }: TrailingLineProps) {
       <Text numberOfLines={1} style={[style, styles.lead]}>
         {lead}
       </Text>
-      <Text numberOfLines={1} style={[style, styles.trail]}>
-        {keepSpaces(trail)}
-      </Text>
+      {/* No line limit: one would let a browser join the separator's spaces. */}
+      <Text style={[style, styles.trail]}>{trail}</Text>
     </View>
   );
-}
-
-// A browser drops the spaces at the start of a text and joins runs of them;
-// the part is never broken, so fixed spaces keep the separator as written.
-function keepSpaces(text: string): string {
-  return text.replace(/ /g, '\u00a0');
 }
 
 const styles = StyleSheet.create({
