@@ -63,7 +63,8 @@ const MIN_TOUCH = 44;
  * box grown by its web hit slop, each edge of which reaches the control.
  */
 async function answersAcross44(control, name) {
-  await control.waitFor();
+  await control.scrollIntoViewIfNeeded();
+  await animationsSettled(control.page());
   const area = await control.evaluate(node => {
     const boxes = [
       node,
@@ -81,19 +82,18 @@ async function answersAcross44(control, name) {
       [midX, top + 1],
       [midX, bottom - 1],
     ];
-    return {
-      width: right - left,
-      height: bottom - top,
-      reached: edges.every(([x, y]) =>
-        node.contains(document.elementFromPoint(x, y)),
-      ),
-    };
+    const missed = edges
+      .map(([x, y]) => document.elementFromPoint(x, y))
+      .filter(hit => !node.contains(hit))
+      .map(hit => hit?.getAttribute('aria-label') ?? hit?.textContent ?? '');
+    return { width: right - left, height: bottom - top, missed };
   });
   assert.ok(
     area.width >= MIN_TOUCH && area.height >= MIN_TOUCH,
     `"${name}" answers across ${area.width} × ${area.height}`,
   );
-  assert.ok(area.reached, `the edges of "${name}" reach another control`);
+  // what a tap at an edge reached instead, by its label or text
+  assert.deepEqual({ name, missed: area.missed }, { name, missed: [] });
 }
 
 describe('layout at phone widths', () => {

@@ -82,7 +82,7 @@ const HERO_MARK = 88;
 /** the width the name needs at the large size */
 const APP_NAME_ROOM = 210;
 // the padding that lets a one-line link answer 44 points tall
-const LINK_TOUCH_PAD = 14;
+const LINK_TOUCH_PAD = 15;
 /** Scroll offsets over which the bar's background, then its title, fade in. */
 const BACKGROUND_FADE = [0, 80];
 const TITLE_FADE = [120, 200];
@@ -594,6 +594,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
+    // above the facts below, which the link's touch area reaches into
+    zIndex: 1,
   },
   footerText: {
     color: COLORS.text.secondary,

@@ -619,6 +619,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // above the lines that follow, which the link's touch area reaches into
+    zIndex: 1,
   },
   manageLink: {
     color: COLORS.accent.primary,

@@ -35,8 +35,8 @@ const CARD_CLOSE_SLOP = 8;
 const TILE_SIZE = 44;
 const ACTIVE_BORDER = 2;
 const BADGE_LINE = 14;
-// the bulk pills are drawn 33 points tall; their touch area reaches 44
-const BULK_HIT_SLOP = { top: 6, bottom: 6 };
+// the bulk pills are drawn about 31 points tall; their touch area reaches 44
+const BULK_HIT_SLOP = { top: 7, bottom: 7 };
 
 function tabWord(count: number): string {
   return count === 1 ? 'tab' : 'tabs';

@@ -57,8 +57,8 @@ export interface ListScreenFrameProps<T> {
 // as big as the close button of the other full-screen views
 const BACK_SIZE = CLOSE_BUTTON_SIZE;
 const BACK_HIT_SLOP = 10;
-// the pill is drawn 33 points tall; its touch area reaches 44
-const CLEAR_HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
+// the pill is drawn about 31 points tall; its touch area reaches 44
+const CLEAR_HIT_SLOP = { top: 7, bottom: 7, left: 4, right: 4 };
 const FILTER_CLEAR_SIZE = 28;
 const FILTER_CLEAR_HIT_SLOP = 10;
 
