@@ -315,6 +315,8 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
           label="Open externally"
           onPress={openExternally}
         />
+        {/* seven buttons: the last keeps half the row, as the tiles do */}
+        <View style={[styles.action, styles.filler]} />
       </View>
 
       <View style={styles.section}>
@@ -432,7 +434,7 @@ function FactGrid({ facts }: { facts: Fact[] }) {
       ))}
       {/* an odd last tile keeps half the row, as the others do */}
       {facts.length % 2 === 1 ? (
-        <View style={[styles.fact, styles.factFiller]} />
+        <View style={[styles.fact, styles.filler]} />
       ) : null}
     </View>
   );
@@ -581,7 +583,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     paddingVertical: SPACE.xs,
   },
-  factFiller: { backgroundColor: 'transparent' },
+  filler: { backgroundColor: 'transparent' },
   factValue: {
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.semibold,
