@@ -7,6 +7,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const ts = require('typescript');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -18,37 +19,66 @@ const ICON_FONT_FILE = path.join(
   `${ICON_FONT_FAMILY}.ttf`,
 );
 
-/** Where the drawing code lives; the core draws nothing. */
-const DRAWING_DIRS = ['src/screens', 'src/platform'].map(dir =>
-  path.join(ROOT, dir),
-);
+const SOURCE_DIR = path.join(ROOT, 'src');
 
 /**
- * Characters beyond ASCII that the screens use as punctuation inside texts:
- * they stay in the text font. Any other such character in the drawing code is
- * an icon and must be in the icon font, so a new glyph cannot go unnoticed.
+ * Characters beyond ASCII in the app's texts that are not icons: punctuation
+ * drawn in the text font, the no-break space, and the replacement character
+ * that address decoding compares with. Any other such character in a string
+ * or JSX text under src/ is an icon and must be in the icon font, so a new
+ * glyph cannot go unnoticed.
  */
-const TEXT_CHARACTERS = new Set(['·', '—', '’', '…']);
+const TEXT_CHARACTERS = new Set(['·', '—', '’', '…', '\u00a0', '\ufffd']);
 
+/** The app's own sources: no tests and no test kits. */
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
       return entry.name === '__tests__' ? [] : sourceFiles(full);
     }
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
+    return /\.tsx?$/.test(entry.name) &&
+      !/\.test\.tsx?$/.test(entry.name) &&
+      !/^testing\.tsx?$/.test(entry.name)
       ? [full]
       : [];
   });
 }
 
-/** Every icon character of the drawing code, sorted by code point. */
+/** The text of every string, template part and JSX text of a source file; comments are left out. */
+function literalTexts(file) {
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    false,
+    file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+  const texts = [];
+  const visit = node => {
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateLiteralToken(node) ||
+      ts.isJsxText(node)
+    ) {
+      texts.push(node.text);
+    }
+    node.forEachChild(visit);
+  };
+  visit(source);
+  return texts;
+}
+
+/** Every icon character of the app's texts, sorted by code point. */
 function collectIconCharacters() {
   const found = new Set();
-  for (const file of DRAWING_DIRS.flatMap(sourceFiles)) {
-    for (const char of fs.readFileSync(file, 'utf8')) {
-      if (char.codePointAt(0) > 0x7f && !TEXT_CHARACTERS.has(char)) {
-        found.add(char);
+  for (const file of sourceFiles(SOURCE_DIR)) {
+    for (const text of literalTexts(file)) {
+      for (const char of text) {
+        if (char.codePointAt(0) > 0x7f && !TEXT_CHARACTERS.has(char)) {
+          found.add(char);
+        }
       }
     }
   }

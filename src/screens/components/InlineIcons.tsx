@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { FONT } from '../theme';
 
-// Punctuation beyond ASCII stays in the text font, as scripts/iconGlyphs.js has it.
-const TEXT_PUNCTUATION = '·—’…';
+// Punctuation and spaces beyond ASCII stay in the text font, as
+// scripts/iconGlyphs.js has it.
+const TEXT_PUNCTUATION = '·—’…\u00a0';
 
 function isIcon(char: string): boolean {
   return (char.codePointAt(0) ?? 0) > 0x7f && !TEXT_PUNCTUATION.includes(char);
