@@ -71,10 +71,6 @@ describe('every icon on the screens', () => {
       await controller?.hydration;
     });
     const browser = controller as unknown as BrowserController;
-    act(() => {
-      browser.navigateTo('https://example.com/');
-      browser.toggleBookmark();
-    });
 
     const seen = new Set<string>();
     const check = () => {
@@ -86,12 +82,22 @@ describe('every icon on the screens', () => {
         [...text].forEach(char => seen.add(char));
       }
     };
-    check();
-    for (const flag of OVERLAYS) {
-      act(() => browser.showOverlay(flag));
+    const checkEveryOverlay = () => {
       check();
-      act(() => browser.hideOverlay(flag));
-    }
+      for (const flag of OVERLAYS) {
+        act(() => browser.showOverlay(flag));
+        check();
+        act(() => browser.hideOverlay(flag));
+      }
+    };
+    // empty lists first (their hints draw "☆" inside a text), then a
+    // bookmarked page
+    checkEveryOverlay();
+    act(() => {
+      browser.navigateTo('https://example.com/');
+      browser.toggleBookmark();
+    });
+    checkEveryOverlay();
     act(() => {
       browser.goHome();
       browser.focusAddress();
