@@ -10,7 +10,16 @@ export const ARTIFACTS_DIR = fileURLToPath(
   new URL('../e2e-artifacts/', import.meta.url),
 );
 
-const PHONE = { width: 412, height: 860 };
+/** The phone the journeys run on: TARNEL_E2E_PHONE as "360x800", else 412 × 860. */
+export const PHONE = phoneFromEnv(process.env.TARNEL_E2E_PHONE) ?? {
+  width: 412,
+  height: 860,
+};
+
+function phoneFromEnv(text) {
+  const found = /^(\d+)x(\d+)$/.exec(text ?? '');
+  return found ? { width: Number(found[1]), height: Number(found[2]) } : null;
+}
 
 /** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a download. */
 export function chromiumPath() {
@@ -51,9 +60,11 @@ export async function openPreview(browser, origin, { viewport = PHONE } = {}) {
   return { context, page, problems };
 }
 
+/** Saved under the name and the viewport's width, so both phone runs keep theirs. */
 export async function saveScreenshot(page, name) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+  const width = page.viewportSize()?.width ?? PHONE.width;
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}-${width}.png`) });
 }
 
 export function startPage(page) {

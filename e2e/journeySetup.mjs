@@ -10,8 +10,9 @@ const JOURNEY_MS = 60000;
 /**
  * `stepMs` caps each wait inside a journey (Playwright's own default when
  * absent); `viewport` sets the screen size of every journey in the file
- * (the harness's phone when absent). Returns the journey runner and the fixture addresses; the server
- * exists once the file's `before` has run, so read it through the functions.
+ * (the harness's phone when absent). Returns the journey runner and the
+ * fixture addresses; the server exists once the file's `before` has run, so
+ * read it through the functions.
  */
 export function setUpJourneys({ stepMs, viewport } = {}) {
   let server;
@@ -27,13 +28,16 @@ export function setUpJourneys({ stepMs, viewport } = {}) {
     await server?.close();
   });
 
-  /** One fresh preview per journey; its last screen is saved whatever happens. */
-  function journey(name, run) {
+  /**
+   * One fresh preview per journey; its last screen is saved whatever happens.
+   * `options.viewport` gives this journey a phone of its own.
+   */
+  function journey(name, run, options = {}) {
     test(name, { timeout: JOURNEY_MS }, async () => {
       const { context, page, problems } = await openPreview(
         browser,
         server.origin,
-        { viewport },
+        { viewport: options.viewport ?? viewport },
       );
       if (stepMs) {
         page.setDefaultTimeout(stepMs);

@@ -11,6 +11,7 @@ import {
   pressBack,
   saveScreenshot,
   startPage,
+  tabOverview,
   tabsButton,
   typeAddress,
   waitForActivePage,
@@ -268,6 +269,7 @@ describe('browser journeys', () => {
       await waitForActivePage(page, 'Second Page');
       await tabsButton(page, 1).click();
       await button(page, 'Open new private tab').click();
+      await tabOverview(page).waitFor({ state: 'detached' });
       await page.getByText('P', { exact: true }).waitFor();
       await typeAddress(page, fixture('page-three.html'));
       await waitForActivePage(page, 'Third Page');

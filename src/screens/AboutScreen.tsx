@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRODUCT_SITE_HOST } from '../core/config';
 import type { LinkPort, SharePort } from '../core/ports';
@@ -9,6 +16,7 @@ import { share as deviceShare } from '../platform/share';
 import { APP_VERSION } from './appInfo';
 import { BrandMark } from './components/BrandMark';
 import { headingProps, webOnly } from './components/accessibility';
+import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export const APP_DISPLAY_NAME = 'Tarnel Browser';
@@ -28,7 +36,7 @@ export const MVP_FEATURES: readonly string[] = [
   'Local history with timestamps, day grouping, filter, and clear action',
   'Robust failed-page filtering — typos, 4xx/5xx, and stale titles never reach History',
   'Classified error screen (DNS / Offline / Timeout / HTTP / SSL) with search fallback',
-  'Search engine settings — DuckDuckGo, Google, Brave, Startpage',
+  'Search engine settings — DuckDuckGo, Brave Search, Google, Wikipedia',
   'Find in page — overlay bar with next/previous and clear status',
   'Per-tab Desktop site toggle — Chrome-on-Linux UA, persists for normal tabs',
   'Page info sheet — host, security, desktop on/off, plus Extensions and Privacy Notes blocks',
@@ -60,7 +68,7 @@ const ABOUT_BUILD = `This build (v${APP_VERSION}) is a usable browser: tabs, pri
 const ROADMAP_NOTE = `Items marked "planned" are not in this build. Tracker blocking, ad blocking, real wallet signing, AI assist, and VPN are NOT active in v${APP_VERSION}. Chrome extension installation is not supported — Tarnel Extensions are first-party only.`;
 
 const PRIVACY_PARAGRAPHS: readonly string[] = [
-  'The start page sends no data to Tarnel. Searches from the address bar go directly to the engine you pick in Settings (DuckDuckGo, Google, Brave, or Startpage). Web pages you visit are loaded by the system WebView, which may follow standard browser cookie and cache behavior.',
+  'The start page sends no data to Tarnel. Searches from the address bar go directly to the engine you pick in Settings (DuckDuckGo, Brave Search, Google, or Wikipedia). Web pages you visit are loaded by the system WebView, which may follow standard browser cookie and cache behavior.',
   'Private tabs avoid local Tarnel history and are dropped on app restart. Failed pages and typo domains are not saved to history either. Site cookies and login sessions are NOT cleared by Tarnel today — that needs a dedicated privacy module (roadmap).',
   'Tarnel does NOT ship a VPN, tracker blocker, or ad blocker in this build. Those will arrive with the privacy module.',
   'Tarnel Extensions are first-party built-in add-ons. Tarnel Browser does not store private keys, seed phrases, or wallet secrets, and does not support installing Chrome extensions in this build.',
@@ -71,6 +79,11 @@ const TOP_STRIP = 56;
 const TOP_BAR_HEIGHT = 96;
 const TOP_ROW_OFFSET = 6;
 const ROUND_BUTTON = 40;
+const HERO_MARK = 88;
+/** the width the name needs at the large size */
+const APP_NAME_ROOM = 210;
+// the padding that lets a one-line link answer 44 points tall
+const LINK_TOUCH_PAD = 15;
 /** Scroll offsets over which the bar's background, then its title, fade in. */
 const BACKGROUND_FADE = [0, 80];
 const TITLE_FADE = [120, 200];
@@ -107,6 +120,12 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
   ports = DEVICE_SERVICES,
 }: AboutScreenProps) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // Beside the mark, the name takes the smaller size where the large one
+  // would be cut (phones narrower than about 350 points).
+  const nameRoom =
+    width - insets.left - insets.right - 2 * SPACE.lg - HERO_MARK - SPACE.md;
+  const smallName = nameRoom < APP_NAME_ROOM;
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const latestBack = useRef(onBack);
@@ -175,9 +194,12 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           />
           <View pointerEvents="none" style={[styles.glow, styles.glowAurora]} />
           <View style={styles.heroRow}>
-            <BrandMark size={88} />
+            <BrandMark size={HERO_MARK} />
             <View style={styles.heroText}>
-              <Text style={styles.appName} numberOfLines={1}>
+              <Text
+                style={[styles.appName, smallName && styles.appNameSmall]}
+                numberOfLines={1}
+              >
                 {APP_DISPLAY_NAME}
               </Text>
               <Text style={styles.tagline} numberOfLines={1}>
@@ -188,7 +210,7 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
                 accessibilityLabel={DEVELOPER_LINE}
                 numberOfLines={1}
                 onPress={openSite}
-                style={styles.developer}
+                style={[styles.developer, styles.linkTouch]}
               >
                 {DEVELOPER_LINE}
               </Text>
@@ -260,18 +282,20 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
               <Text style={styles.footerTagline}>{APP_TAGLINE}</Text>
             </View>
           </View>
-          <Text style={styles.footerLine}>
-            {'Follow development at '}
+          {/* The link stands as a text of its own, so that its touch area can
+              reach 44 points. */}
+          <View style={styles.footerLine}>
+            <Text style={styles.footerText}>{'Follow development at '}</Text>
             <Text
               accessibilityRole="link"
               accessibilityLabel={PRODUCT_SITE_HOST}
               onPress={openSite}
-              style={styles.link}
+              style={[styles.footerText, styles.link, styles.linkTouch]}
             >
               {PRODUCT_SITE_HOST}
             </Text>
-            .
-          </Text>
+            <Text style={styles.footerText}>.</Text>
+          </View>
           <View style={styles.footerFacts}>
             {FOOTER_FACTS.map((fact, index) => (
               <React.Fragment key={fact}>
@@ -295,7 +319,9 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           testID="about-top-bar-background"
           pointerEvents="none"
           style={[styles.topBarBackground, { opacity: backgroundOpacity }]}
-        />
+        >
+          <View style={styles.topBarTint} />
+        </Animated.View>
         <View
           style={[
             styles.topRow,
@@ -402,6 +428,7 @@ function RoundButton({
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
       {children}
+      <WebHitSlop slop={6} />
     </Pressable>
   );
 }
@@ -448,6 +475,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.xxl,
     fontWeight: FONT.weight.heavy,
   },
+  appNameSmall: { fontSize: FONT.size.xl },
   tagline: {
     color: COLORS.accent.primary,
     fontSize: FONT.size.base,
@@ -565,11 +593,21 @@ const styles = StyleSheet.create({
   },
   footerTagline: { color: COLORS.text.muted, fontSize: FONT.size.xs },
   footerLine: {
-    textAlign: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    // above the facts below, which the link's touch area reaches into
+    zIndex: 1,
+  },
+  footerText: {
     color: COLORS.text.secondary,
     fontSize: FONT.size.sm,
   },
   link: { color: COLORS.accent.primary, fontWeight: FONT.weight.semibold },
+  linkTouch: {
+    paddingVertical: LINK_TOUCH_PAD,
+    marginVertical: -LINK_TOUCH_PAD,
+  },
   footerFacts: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   footerFact: { color: COLORS.text.muted, fontSize: FONT.size.xs },
   factDot: {
@@ -579,7 +617,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.text.muted,
   },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // the overlay tint laid on the opaque base, so no scrolled text shows through
   topBarBackground: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.bg.base,
+  },
+  topBarTint: {
     ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.bg.overlay,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   BOOKMARK_SUGGESTION_LIMIT,
@@ -12,6 +12,7 @@ import {
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { classifyInput, trimWhiteSpace } from '../core/url';
 import { SectionHeading } from './components/SectionHeading';
+import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export interface AddressSuggestionsProps {
@@ -28,6 +29,9 @@ export interface AddressSuggestionsProps {
 
 const GLYPH_TILE_SIZE = 36;
 const PILL_HIT_SLOP = 6;
+const TITLE_LINE = 20;
+const SUBTITLE_LINE = 18;
+const PILL_PAD = 2;
 const CHIP_MIN_WIDTH = 96;
 
 const NO_BOOKMARKS: readonly Bookmark[] = [];
@@ -206,7 +210,10 @@ const SuggestionRow = React.memo(function SuggestionRowView({
   onChangeEngine,
 }: SuggestionRowProps) {
   // The engine pill is the row's sibling, not its child, so pressing it can
-  // never also count as a press on the row.
+  // never also count as a press on the row. It stands on the subtitle's line,
+  // which leaves it room, so a short query stays readable in the title.
+  const [pillWidth, setPillWidth] = useState(0);
+  const withPill = engineName !== undefined && onChangeEngine !== undefined;
   return (
     <View style={[styles.row, emphasised && styles.rowEmphasised]}>
       <Pressable
@@ -222,22 +229,30 @@ const SuggestionRow = React.memo(function SuggestionRowView({
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowTitle}>
             {title}
           </Text>
-          <Text numberOfLines={1} style={styles.rowSubtitle}>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.rowSubtitle,
+              withPill && { marginRight: pillWidth + SPACE.xs },
+            ]}
+          >
             {subtitle}
           </Text>
         </View>
       </Pressable>
-      {engineName !== undefined && onChangeEngine ? (
+      {withPill ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change search engine"
           hitSlop={PILL_HIT_SLOP}
+          onLayout={event => setPillWidth(event.nativeEvent.layout.width)}
           onPress={onChangeEngine}
           style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
         >
           <Text numberOfLines={1} style={styles.pillText}>
-            {`${engineName} ⌄`}
+            {engineName} <Text style={styles.pillIcon}>⌄</Text>
           </Text>
+          <WebHitSlop slop={PILL_HIT_SLOP} />
         </Pressable>
       ) : null}
     </View>
@@ -308,7 +323,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.primarySoft,
     marginRight: SPACE.sm,
   },
+  pillIcon: { fontFamily: FONT.family.icon },
   glyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.accent.primary,
     fontSize: FONT.size.lg,
     fontWeight: FONT.weight.bold,
@@ -321,15 +338,20 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.semibold,
+    lineHeight: TITLE_LINE,
   },
   rowSubtitle: {
     color: COLORS.text.muted,
     fontSize: FONT.size.sm,
+    lineHeight: SUBTITLE_LINE,
     marginTop: SPACE.xxs,
   },
+  // on the subtitle's line, clear of the title's
   pill: {
-    marginRight: SPACE.sm,
-    paddingVertical: SPACE.xxs,
+    position: 'absolute',
+    right: SPACE.sm,
+    bottom: SPACE.sm - PILL_PAD,
+    paddingVertical: PILL_PAD,
     paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.pill,
     backgroundColor: COLORS.accent.primarySoft,
@@ -338,6 +360,7 @@ const styles = StyleSheet.create({
   pillText: {
     color: COLORS.accent.primary,
     fontSize: FONT.size.sm,
+    lineHeight: SUBTITLE_LINE,
     fontWeight: FONT.weight.semibold,
   },
   chips: {

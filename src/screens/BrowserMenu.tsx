@@ -13,6 +13,7 @@ import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { CloseButton } from './components/CloseButton';
 import { headingProps } from './components/accessibility';
+import { withInlineIcons } from './components/InlineIcons';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
@@ -78,6 +79,8 @@ const REMOVE_HIT_SLOP = 8;
 const TILE_SIZE = 40;
 const DOT_SIZE = 6;
 const PLANNED_OPACITY = 0.85;
+const ACTION_GLYPH_LINE = 24;
+const ACTION_LABEL_LINE = 14;
 const BOTTOM_GAP = 20;
 
 const NO_PAGE_HINT =
@@ -387,10 +390,8 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
                 <PreviewRow
                   key={entry.id}
                   record={entry}
-                  subtitle={`${entry.host || entry.url} · ${relativeAge(
-                    entry.timestamp,
-                    now,
-                  )}`}
+                  subtitle={entry.host || entry.url}
+                  subtitleEnd={` · ${relativeAge(entry.timestamp, now)}`}
                   onNavigate={props.onNavigate}
                   onClose={onClose}
                 />
@@ -544,11 +545,16 @@ const ActionButton = React.memo(function ActionButtonView({
     >
       <Text style={[styles.actionGlyph, tint]}>{glyph}</Text>
       <Text numberOfLines={2} style={[styles.actionLabel, tint]}>
-        {label}
+        {keepDotWithWords(label)}
       </Text>
     </Pressable>
   );
 });
+
+/** "Desktop site · off" breaks before "Desktop" rather than at the dot. */
+function keepDotWithWords(label: string): string {
+  return label.replace(/ · /g, '\u00a0·\u00a0');
+}
 
 const TabButton = React.memo(function TabButtonView({
   glyph,
@@ -602,7 +608,7 @@ function HintCard({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.hint}>{hint}</Text>
+      <Text style={styles.hint}>{withInlineIcons(hint)}</Text>
     </Pressable>
   );
 }
@@ -711,12 +717,14 @@ function SettingsRow({
 const PreviewRow = React.memo(function PreviewRowView({
   record,
   subtitle,
+  subtitleEnd,
   onNavigate,
   onClose,
   onRemove,
 }: {
   record: Bookmark | HistoryEntry;
   subtitle: string;
+  subtitleEnd?: string;
   onNavigate: (url: string) => void;
   onClose: () => void;
   onRemove?: (id: string) => void;
@@ -743,6 +751,7 @@ const PreviewRow = React.memo(function PreviewRowView({
     <ListRow
       title={recordTitle(record)}
       subtitle={subtitle}
+      subtitleEnd={subtitleEnd}
       onPress={open}
       separated
       side={side}
@@ -809,6 +818,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: SPACE.sm,
     gap: SPACE.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border.subtle,
   },
   title: {
     flex: 1,
@@ -824,9 +835,11 @@ const styles = StyleSheet.create({
     gap: SPACE.xs,
     marginBottom: SPACE.xs,
   },
+  // tall enough for a label on two lines, so both rows have one height
   action: {
     flex: 1,
-    minHeight: 72,
+    minHeight:
+      2 * SPACE.sm + ACTION_GLYPH_LINE + SPACE.xxs + 2 * ACTION_LABEL_LINE + 2,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: SPACE.sm,
@@ -840,9 +853,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.primarySoft,
     borderColor: COLORS.accent.primary,
   },
-  actionGlyph: { fontSize: FONT.size.lg, marginBottom: SPACE.xxs },
+  actionGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.lg,
+    lineHeight: ACTION_GLYPH_LINE,
+    marginBottom: SPACE.xxs,
+  },
   actionLabel: {
     fontSize: FONT.size.xs,
+    lineHeight: ACTION_LABEL_LINE,
     fontWeight: FONT.weight.semibold,
     textAlign: 'center',
   },
@@ -899,7 +918,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.accent.aurora,
   },
-  tabGlyph: { fontSize: FONT.size.md, fontWeight: FONT.weight.bold },
+  tabGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.md,
+    fontWeight: FONT.weight.bold,
+  },
   tabLabel: { fontSize: FONT.size.sm, fontWeight: FONT.weight.semibold },
   card: {
     borderRadius: RADIUS.lg,
@@ -929,7 +952,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.accent.primarySoft,
   },
-  tileGlyph: { fontSize: FONT.size.lg },
+  tileGlyph: { fontFamily: FONT.family.icon, fontSize: FONT.size.lg },
   linkBody: { flex: 1, minWidth: 0 },
   linkTitle: {
     color: COLORS.text.primary,
@@ -941,7 +964,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     marginTop: 2,
   },
-  chevron: { fontSize: FONT.size.lg },
+  chevron: { fontFamily: FONT.family.icon, fontSize: FONT.size.lg },
   note: {
     marginTop: SPACE.xs,
     paddingHorizontal: SPACE.xxs,

@@ -12,6 +12,7 @@ import {
   type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
+import { TrailingLine } from './components/TrailingLine';
 import { openExternallyWithNotice } from './platformNotices';
 import { FONT, RADIUS, SPACE, TONES, type Tone } from './theme';
 
@@ -164,9 +165,11 @@ const DownloadRow = React.memo(function DownloadRowView({
           {title}
         </Text>
       </View>
-      <Text numberOfLines={1} style={rowText.muted}>
-        {`${record.host || record.url}  ·  ${age}`}
-      </Text>
+      <TrailingLine
+        style={rowText.muted}
+        lead={record.host || record.url}
+        trail={`  ·  ${age}`}
+      />
     </ListScreenRow>
   );
 });

@@ -96,6 +96,7 @@ const CardButton = React.memo(function CardButtonView({
         styles.button,
         variant === 'primary' && styles.primary,
         variant === 'outlined' && styles.outlined,
+        variant === 'text' && styles.textButton,
         pressed && styles.pressed,
       ]}
     >
@@ -183,6 +184,8 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: COLORS.accent.primary },
   outlined: { borderWidth: 1, borderColor: COLORS.border.strong },
+  // a text button lines up with the card's text, with no pill to pad
+  textButton: { paddingHorizontal: 0 },
   pressed: { opacity: 0.7 },
   buttonLabel: {
     color: COLORS.text.primary,

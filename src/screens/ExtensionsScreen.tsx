@@ -17,6 +17,7 @@ import type {
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
 import { headingProps, spaceToPress } from './components/accessibility';
+import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface ExtensionsScreenProps {
@@ -243,6 +244,7 @@ const ExtensionCard = React.memo(function ExtensionCardView({
             <View
               style={[styles.knob, enabled ? styles.knobOn : styles.knobOff]}
             />
+            <WebHitSlop slop={SWITCH_SLOP} />
           </Pressable>
         </View>
       </View>

@@ -11,6 +11,7 @@ import type { FindStatus } from '../core/types';
 import { trimWhiteSpace } from '../core/url';
 import { useFocusReturn } from '../platform/focusReturn';
 import { DECORATIVE } from './components/accessibility';
+import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface FindBarProps {
@@ -161,6 +162,7 @@ const BarButton = React.memo(function BarButtonView({
       <Text style={[styles.buttonGlyph, !enabled && styles.mutedGlyph]}>
         {glyph}
       </Text>
+      <WebHitSlop slop={4} />
     </Pressable>
   );
 });
@@ -190,6 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.elevated,
   },
   fieldGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.muted,
     fontSize: FONT.size.md,
     marginRight: SPACE.xs,
@@ -221,6 +224,10 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: COLORS.bg.raised },
   disabled: { opacity: DISABLED_OPACITY },
-  buttonGlyph: { color: COLORS.text.primary, fontSize: FONT.size.xl },
+  buttonGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.xl,
+  },
   mutedGlyph: { color: COLORS.text.muted },
 });

@@ -18,6 +18,7 @@ import {
   rowText,
 } from './components/ListScreenFrame';
 import { SectionHeading } from './components/SectionHeading';
+import { TrailingLine } from './components/TrailingLine';
 import { SPACE } from './theme';
 
 export interface HistoryScreenProps {
@@ -141,12 +142,11 @@ const HistoryRow = React.memo(function HistoryRowView({
       <Text numberOfLines={1} style={rowText.title}>
         {title}
       </Text>
-      <Text numberOfLines={1} style={rowText.muted}>
-        {`${record.host || record.url}  ·  ${visitTime(
-          record.timestamp,
-          calendar,
-        )}`}
-      </Text>
+      <TrailingLine
+        style={rowText.muted}
+        lead={record.host || record.url}
+        trail={`  ·  ${visitTime(record.timestamp, calendar)}`}
+      />
     </ListScreenRow>
   );
 });

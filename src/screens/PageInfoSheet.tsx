@@ -8,6 +8,7 @@ import {
   sheetStyles,
 } from './components/BottomSheet';
 import { headingProps, webOnly } from './components/accessibility';
+import { WebHitSlop } from './components/WebHitSlop';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
 
@@ -68,6 +69,14 @@ interface Fact {
   value: string;
   tone: FactTone;
 }
+
+// the link is drawn 15 points tall; its touch area reaches 44
+const MANAGE_HIT_SLOP = {
+  top: 15,
+  bottom: 15,
+  left: SPACE.xs,
+  right: SPACE.xs,
+};
 
 const START_PAGE_ADDRESS = 'tarnel://start';
 const DOWNLOAD_NOTE =
@@ -307,6 +316,8 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
           label="Open externally"
           onPress={openExternally}
         />
+        {/* seven buttons: the last keeps half the row, as the tiles do */}
+        <View style={[styles.action, styles.filler]} />
       </View>
 
       <View style={styles.section}>
@@ -317,10 +328,11 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Manage extensions"
-            hitSlop={SPACE.xs}
+            hitSlop={MANAGE_HIT_SLOP}
             onPress={() => props.onOpenExtensions()}
           >
             <Text style={styles.manageLink}>Manage</Text>
+            <WebHitSlop slop={MANAGE_HIT_SLOP} />
           </Pressable>
         </View>
         {walletMatch ? (
@@ -421,6 +433,10 @@ function FactGrid({ facts }: { facts: Fact[] }) {
           </Text>
         </View>
       ))}
+      {/* an odd last tile keeps half the row, as the others do */}
+      {facts.length % 2 === 1 ? (
+        <View style={[styles.fact, styles.filler]} />
+      ) : null}
     </View>
   );
 }
@@ -571,6 +587,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     paddingVertical: SPACE.xs,
   },
+  filler: { backgroundColor: 'transparent' },
   factValue: {
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.semibold,
@@ -590,6 +607,7 @@ const styles = StyleSheet.create({
   },
   actionHighlighted: { backgroundColor: COLORS.accent.primarySoft },
   actionGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.primary,
     fontSize: FONT.size.md,
     width: SPACE.lg,
@@ -607,6 +625,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // above the lines that follow, which the link's touch area reaches into
+    zIndex: 1,
   },
   manageLink: {
     color: COLORS.accent.primary,
@@ -647,7 +667,11 @@ const styles = StyleSheet.create({
     fontWeight: FONT.weight.semibold,
   },
   linkSubtitle: { color: COLORS.text.muted, fontSize: FONT.size.sm },
-  chevron: { color: COLORS.text.muted, fontSize: FONT.size.xl },
+  chevron: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xl,
+  },
   noExtensions: {
     color: COLORS.text.muted,
     fontSize: FONT.size.sm,

@@ -50,6 +50,7 @@ export const SearchEngineSheet = React.memo(function SearchEngineSheetView({
       label="Search engine"
       backdropLabel="Close search engine picker"
       onClose={onClose}
+      fades={false}
     >
       <Text style={styles.hint}>
         Picks where the address bar sends searches. The selection is stored on
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   },
   card: {
     flexShrink: 1,
-    marginHorizontal: SPACE.md,
+    marginHorizontal: SPACE.lg,
     borderRadius: RADIUS.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border.medium,

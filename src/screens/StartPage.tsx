@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { Bookmark, DownloadRecord, HistoryEntry } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { EmptyStateCard } from './components/EmptyStateCard';
@@ -7,6 +14,7 @@ import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
 import { headingProps } from './components/accessibility';
+import { WebHitSlop } from './components/WebHitSlop';
 import {
   QUICK_LINKS,
   START_BOOKMARKS_LIMIT,
@@ -39,6 +47,11 @@ export interface StartPageProps {
 
 const BRAND_MARK_SIZE = 80;
 const PILL_HIT_SLOP = 6;
+const ACTIONS_PER_ROW = 4;
+/** the width a quick action needs for its longest label at the base size */
+const ACTION_LABEL_ROOM = 80;
+const QUICK_LABEL_LINE = 20;
+const QUICK_HINT_LINE = 14;
 
 export const StartPage = React.memo(function StartPageView({
   bookmarks,
@@ -147,8 +160,10 @@ const BrandBlock = React.memo(function BrandBlockView({
         <Text style={styles.pillText}>
           Default search:{' '}
           <Text style={styles.pillEngine}>{searchEngineName}</Text>
-          {'  ⌄'}
+          {'  '}
+          <Text style={styles.pillIcon}>⌄</Text>
         </Text>
+        <WebHitSlop slop={PILL_HIT_SLOP} />
       </Pressable>
     </View>
   );
@@ -177,12 +192,23 @@ const QuickActions = React.memo(function QuickActionsView({
   onOpenHistory: () => void;
   onOpenDownloads: () => void;
 }) {
+  const { width } = useWindowDimensions();
+  // Four to a line leave "Bookmarks" and "Downloads" too little room below
+  // about 380 points, where the labels take the smaller size.
+  const buttonWidth =
+    (width - 2 * SPACE.md - (ACTIONS_PER_ROW - 1) * SPACE.xs) / ACTIONS_PER_ROW;
+  const small = buttonWidth < ACTION_LABEL_ROOM;
   return (
     <View style={styles.actions}>
-      <ActionButton label="Private" aurora onPress={onOpenPrivateTab} />
-      <ActionButton label="Bookmarks" onPress={onOpenBookmarks} />
-      <ActionButton label="History" onPress={onOpenHistory} />
-      <ActionButton label="Downloads" onPress={onOpenDownloads} />
+      <ActionButton
+        label="Private"
+        aurora
+        small={small}
+        onPress={onOpenPrivateTab}
+      />
+      <ActionButton label="Bookmarks" small={small} onPress={onOpenBookmarks} />
+      <ActionButton label="History" small={small} onPress={onOpenHistory} />
+      <ActionButton label="Downloads" small={small} onPress={onOpenDownloads} />
     </View>
   );
 });
@@ -190,10 +216,12 @@ const QuickActions = React.memo(function QuickActionsView({
 function ActionButton({
   label,
   aurora = false,
+  small,
   onPress,
 }: {
   label: string;
   aurora?: boolean;
+  small: boolean;
   onPress: () => void;
 }) {
   return (
@@ -209,7 +237,11 @@ function ActionButton({
     >
       <Text
         numberOfLines={1}
-        style={[styles.actionLabel, aurora && styles.actionLabelAurora]}
+        style={[
+          styles.actionLabel,
+          small && styles.actionLabelSmall,
+          aurora && styles.actionLabelAurora,
+        ]}
       >
         {label}
       </Text>
@@ -662,6 +694,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     fontWeight: FONT.weight.semibold,
   },
+  actionLabelSmall: { fontSize: FONT.size.xs },
   actionLabelAurora: { color: COLORS.accent.aurora },
   tile: {
     flexDirection: 'row',
@@ -682,7 +715,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: SPACE.sm,
   },
-  tileGlyph: { color: COLORS.accent.primary, fontSize: FONT.size.lg },
+  pillIcon: { fontFamily: FONT.family.icon },
+  tileGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.lg,
+  },
   tileText: { flex: 1 },
   tileLabel: {
     color: COLORS.text.primary,
@@ -691,6 +729,7 @@ const styles = StyleSheet.create({
   },
   tileCount: { color: COLORS.text.muted, fontSize: FONT.size.sm, marginTop: 2 },
   tileChevron: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.muted,
     fontSize: FONT.size.xl,
     marginLeft: SPACE.xs,
@@ -715,7 +754,11 @@ const styles = StyleSheet.create({
     fontWeight: FONT.weight.bold,
     letterSpacing: 1.2,
   },
-  continueChevron: { color: COLORS.accent.primary, fontSize: FONT.size.lg },
+  continueChevron: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.lg,
+  },
   continueTitle: {
     color: COLORS.text.primary,
     fontSize: FONT.size.md,
@@ -743,6 +786,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border.subtle,
     paddingVertical: SPACE.sm,
     paddingHorizontal: SPACE.xs,
+    // room for a hint on two lines, so the cards keep one height when one wraps
+    minHeight: 2 * SPACE.sm + QUICK_LABEL_LINE + 2 + 2 * QUICK_HINT_LINE + 2,
   },
   swatch: {
     width: 32,
@@ -751,8 +796,17 @@ const styles = StyleSheet.create({
     marginRight: SPACE.xs,
   },
   quickText: { flex: 1, minWidth: 0 },
-  quickLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.semibold },
-  quickHint: { color: COLORS.text.muted, fontSize: FONT.size.xs, marginTop: 2 },
+  quickLabel: {
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+    lineHeight: QUICK_LABEL_LINE,
+  },
+  quickHint: {
+    color: COLORS.text.muted,
+    fontSize: FONT.size.xs,
+    lineHeight: QUICK_HINT_LINE,
+    marginTop: 2,
+  },
   card: {
     backgroundColor: COLORS.bg.surface,
     borderRadius: RADIUS.lg,

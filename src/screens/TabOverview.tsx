@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   Modal,
   Pressable,
@@ -13,6 +13,7 @@ import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
 import { headingProps, webOnly } from './components/accessibility';
+import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
 export interface TabOverviewProps {
@@ -33,6 +34,10 @@ export interface TabOverviewProps {
 const CARD_CLOSE_SIZE = 32;
 const CARD_CLOSE_SLOP = 8;
 const TILE_SIZE = 44;
+const ACTIVE_BORDER = 2;
+const BADGE_LINE = 14;
+// the bulk pills are drawn about 31 points tall; their touch area reaches 44
+const BULK_HIT_SLOP = { top: 7, bottom: 7 };
 
 function tabWord(count: number): string {
   return count === 1 ? 'tab' : 'tabs';
@@ -115,6 +120,21 @@ export const TabOverview = React.memo(function TabOverviewView({
 
   const noNormal = normalCount === 0;
 
+  // Each opening starts with the active tab's card in view, once.
+  const list = useRef<ScrollView>(null);
+  const scrolledToActive = useRef(false);
+  useEffect(() => {
+    if (!visible) {
+      scrolledToActive.current = false;
+    }
+  }, [visible]);
+  const onActiveLayout = useCallback((y: number) => {
+    if (!scrolledToActive.current) {
+      scrolledToActive.current = true;
+      list.current?.scrollTo({ y: Math.max(0, y - SPACE.xs), animated: false });
+    }
+  }, []);
+
   return (
     <Modal
       visible={visible}
@@ -145,6 +165,7 @@ export const TabOverview = React.memo(function TabOverviewView({
         </View>
 
         <ScrollView
+          ref={list}
           style={styles.list}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[
@@ -162,6 +183,7 @@ export const TabOverview = React.memo(function TabOverviewView({
               host={tab.host}
               isPrivate={tab.private}
               active={tab.id === activeTabId}
+              onActiveLayout={onActiveLayout}
               onSwitchTab={onSwitchTab}
               onCloseTab={onCloseTab}
             />
@@ -188,6 +210,7 @@ export const TabOverview = React.memo(function TabOverviewView({
                 accessibilityLabel="Close all normal tabs"
                 accessibilityState={{ disabled: noNormal }}
                 disabled={noNormal}
+                hitSlop={BULK_HIT_SLOP}
                 onPress={confirmCloseAllNormal}
                 style={({ pressed }) => [
                   styles.bulkButton,
@@ -199,11 +222,13 @@ export const TabOverview = React.memo(function TabOverviewView({
                 <Text style={[styles.bulkLabel, noNormal && styles.mutedLabel]}>
                   {`Close all normal (${normalCount})`}
                 </Text>
+                <WebHitSlop slop={BULK_HIT_SLOP} />
               </Pressable>
               {privateCount > 0 ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Close all private tabs"
+                  hitSlop={BULK_HIT_SLOP}
                   onPress={confirmCloseAllPrivate}
                   style={({ pressed }) => [
                     styles.bulkButton,
@@ -214,6 +239,7 @@ export const TabOverview = React.memo(function TabOverviewView({
                   <Text style={[styles.bulkLabel, styles.auroraText]}>
                     {`Close all private (${privateCount})`}
                   </Text>
+                  <WebHitSlop slop={BULK_HIT_SLOP} />
                 </Pressable>
               ) : null}
             </View>
@@ -282,6 +308,8 @@ interface CardTab {
 interface TabCardProps extends CardTab {
   id: string;
   active: boolean;
+  /** where the active card stands in the list, once it is laid out */
+  onActiveLayout: (y: number) => void;
   onSwitchTab: (id: string) => void;
   onCloseTab: (id: string) => void;
 }
@@ -295,6 +323,7 @@ const TabCard = React.memo(function TabCardView({
   host,
   isPrivate,
   active,
+  onActiveLayout,
   onSwitchTab,
   onCloseTab,
 }: TabCardProps) {
@@ -314,7 +343,11 @@ const TabCard = React.memo(function TabCardView({
   // a screen reader reaches them as two controls and a press on one never
   // reaches the other.
   return (
-    <View>
+    <View
+      onLayout={
+        active ? event => onActiveLayout(event.nativeEvent.layout.y) : undefined
+      }
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
@@ -354,40 +387,48 @@ const TabCard = React.memo(function TabCardView({
           <Text style={styles.cardSubtitle} numberOfLines={1}>
             {cardSubtitle(tab)}
           </Text>
-          {active || isPrivate ? (
-            <View style={styles.badges}>
-              {active ? (
-                <Text
-                  style={[
-                    styles.badge,
-                    isPrivate ? styles.badgePrivate : styles.badgeActive,
-                  ]}
-                >
-                  ACTIVE
-                </Text>
-              ) : null}
-              {isPrivate ? (
-                <Text style={[styles.badge, styles.badgePrivate]}>PRIVATE</Text>
-              ) : null}
-            </View>
-          ) : null}
+          {/* always there, so every card has one height */}
+          <View style={styles.badges}>
+            {active ? (
+              <Text
+                style={[
+                  styles.badge,
+                  isPrivate ? styles.badgePrivate : styles.badgeActive,
+                ]}
+              >
+                ACTIVE
+              </Text>
+            ) : null}
+            {isPrivate ? (
+              <Text style={[styles.badge, styles.badgePrivate]}>PRIVATE</Text>
+            ) : null}
+          </View>
         </View>
 
         <View style={styles.cardCloseSpace} />
       </Pressable>
 
-      <View
-        style={[styles.cardCloseSlot, { right: outline.borderWidth }]}
-        pointerEvents="box-none"
-      >
+      <View style={styles.cardCloseSlot} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Close ${heading}`}
           hitSlop={CARD_CLOSE_SLOP}
           onPress={close}
-          style={({ pressed }) => [styles.cardClose, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.cardClose,
+            active && styles.cardCloseOnActive,
+            pressed && styles.pressed,
+          ]}
         >
-          <Text style={styles.cardCloseGlyph}>×</Text>
+          <Text
+            style={[
+              styles.cardCloseGlyph,
+              active && styles.cardCloseGlyphActive,
+            ]}
+          >
+            ×
+          </Text>
+          <WebHitSlop slop={CARD_CLOSE_SLOP} />
         </Pressable>
       </View>
     </View>
@@ -434,13 +475,16 @@ const styles = StyleSheet.create({
     borderColor: COLORS.accent.aurora,
     backgroundColor: COLORS.bg.surface,
   },
+  // the thicker border takes its width from the padding, so the content stays put
   cardActive: {
-    borderWidth: 2,
+    borderWidth: ACTIVE_BORDER,
+    padding: SPACE.sm + StyleSheet.hairlineWidth - ACTIVE_BORDER,
     borderColor: COLORS.accent.primary,
     backgroundColor: COLORS.accent.primarySoft,
   },
   cardActivePrivate: {
-    borderWidth: 2,
+    borderWidth: ACTIVE_BORDER,
+    padding: SPACE.sm + StyleSheet.hairlineWidth - ACTIVE_BORDER,
     borderColor: COLORS.accent.aurora,
     backgroundColor: COLORS.accent.auroraSoft,
   },
@@ -466,9 +510,15 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     marginTop: 2,
   },
-  badges: { flexDirection: 'row', gap: SPACE.xs, marginTop: SPACE.xxs },
+  badges: {
+    flexDirection: 'row',
+    gap: SPACE.xs,
+    marginTop: SPACE.xxs,
+    minHeight: BADGE_LINE,
+  },
   badge: {
     fontSize: FONT.size.xs,
+    lineHeight: BADGE_LINE,
     fontWeight: FONT.weight.bold,
     letterSpacing: 0.6,
   },
@@ -481,6 +531,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
+    right: StyleSheet.hairlineWidth,
     justifyContent: 'center',
     paddingLeft: CARD_CLOSE_SLOP,
     paddingRight: SPACE.sm,
@@ -493,11 +544,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.raised,
   },
+  // the raised fill all but vanishes on the active card's tint
+  cardCloseOnActive: {
+    backgroundColor: COLORS.bg.base,
+    borderWidth: 1,
+    borderColor: COLORS.border.strong,
+  },
   cardCloseGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.secondary,
     fontSize: FONT.size.lg,
     lineHeight: 22,
   },
+  cardCloseGlyphActive: { color: COLORS.text.primary },
   footer: {
     paddingTop: SPACE.sm,
     gap: SPACE.sm,
@@ -556,7 +615,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.auroraSoft,
     borderColor: COLORS.accent.aurora,
   },
-  newGlyph: { fontSize: FONT.size.md, fontWeight: FONT.weight.bold },
+  newGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.md,
+    fontWeight: FONT.weight.bold,
+  },
   newLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.bold },
   pressed: { backgroundColor: COLORS.bg.raised },
   pressedPrivate: { opacity: 0.8 },

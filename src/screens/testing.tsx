@@ -8,9 +8,12 @@
  * - `range(count, make)`: records 1 to count.
  * - `renderInBrowser(element)`: a started test browser with `element` rendered
  *   inside its browser scope, as the browser screen provides it.
+ * - `queryLine(text)`: a row's line drawn in two parts (a host cut first, then
+ *   a time or age kept whole), found by its whole text.
  */
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { type TestBrowser, createTestBrowser } from '../core/testing';
 import type { Bookmark, DownloadRecord, HistoryEntry } from '../core/types';
 import { ControllerProvider } from './browser/ControllerProvider';
@@ -76,4 +79,20 @@ export async function renderInBrowser(
     </ControllerProvider>,
   );
   return kit;
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+export function queryLine(text: string): ReactTestInstance | null {
+  const isView = (node: ReactTestInstance) => (node.type as unknown) === 'View';
+  // the innermost view that holds the whole text: the line itself
+  const lines = screen.UNSAFE_root.findAll(
+    node =>
+      isView(node) &&
+      textOf(node) === text &&
+      node.findAll(inner => inner !== node && isView(inner)).length === 0,
+  );
+  return lines[0] ?? null;
 }

@@ -1,4 +1,7 @@
 // The one set of colours, spacings, radii and font sizes every screen reads by key.
+import { Platform } from 'react-native';
+
+const ICON_FONT = 'TarnelIcons';
 
 export const COLORS = {
   bg: {
@@ -74,6 +77,17 @@ export const FONT = {
     semibold: '600',
     bold: '700',
     heavy: '800',
+  },
+  family: {
+    /**
+     * The icon font: every glyph drawn as a control or mark uses it, so each
+     * draws on every device (an Android font asset; a font face on the web).
+     */
+    icon: Platform.select({
+      // a browser does not fall back past the named family to the system font
+      web: `${ICON_FONT},-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif`,
+      default: ICON_FONT,
+    }),
   },
 } as const;
 

@@ -15,6 +15,7 @@ import {
   MVP_FEATURES,
   ROADMAP_ITEMS,
 } from '../AboutScreen';
+import { queryLine } from '../testing';
 
 const mockBack: { handlers: Array<() => boolean> } = { handlers: [] };
 
@@ -134,7 +135,7 @@ describe('the About screen', () => {
   it('ends with the footer: brand, site link and the three facts', () => {
     setup();
     expect(
-      screen.getByText(`Follow development at ${PRODUCT_SITE_HOST}.`),
+      queryLine(`Follow development at ${PRODUCT_SITE_HOST}.`),
     ).toBeVisible();
     for (const fact of ['Veskaro Studio', 'Version 0.9.2', 'Preview']) {
       expect(screen.getByText(fact)).toBeVisible();

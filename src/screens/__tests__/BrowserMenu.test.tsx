@@ -20,7 +20,7 @@ import {
   MENU_BOOKMARKS_LIMIT,
   MENU_HISTORY_LIMIT,
 } from '../BrowserMenu';
-import { bookmark, range, visit } from '../testing';
+import { bookmark, queryLine, range, visit } from '../testing';
 import { COLORS } from '../theme';
 
 const PAGE = 'https://news.example/story';
@@ -303,7 +303,7 @@ describe('the history preview', () => {
     [-10_000, 'just now'],
   ])('an entry stored %i ms ago reads %s', (age, text) => {
     setup({ history: [visit(1, { timestamp: NOW - age })] });
-    expect(screen.getByText(`visit1.example · ${text}`)).toBeOnTheScreen();
+    expect(queryLine(`visit1.example · ${text}`)).toBeOnTheScreen();
   });
 
   it('shows at most eight entries, each navigating and then closing, and no side button', () => {

@@ -739,6 +739,8 @@ describe('the overlay flags', () => {
     act(() => tabOverview.props?.onClose());
     expect(kit.state().tabOverviewVisible).toBe(false);
     expect(screen.queryByText(/^Tab overview/)).toBeNull();
+    // still drawn, hidden, so that its modal can slide away
+    expect(tabOverview.props?.visible).toBe(false);
   });
 });
 

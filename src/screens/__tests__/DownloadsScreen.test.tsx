@@ -1,15 +1,9 @@
 import React from 'react';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakePlatform, settle } from '../../core/testing';
 import type { DownloadRecord } from '../../core/types';
 import { DownloadsScreen, type DownloadsScreenProps } from '../DownloadsScreen';
-import { download, range } from '../testing';
+import { download, queryLine, range } from '../testing';
 import { COLORS } from '../theme';
 
 const NOW = 1_700_000_000_000;
@@ -18,10 +12,6 @@ const HOUR = 60 * MINUTE;
 const FILTER = 'Filter by host, file, or URL';
 const NOTICE =
   'Downloads open in your system browser for now. Tarnel does not request the Android storage permission and does not save files itself — this list is just a record of what Tarnel handed off.';
-const exact = {
-  normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
-};
-
 function setup(overrides: Partial<DownloadsScreenProps> = {}) {
   const platform = createFakePlatform();
   const props: DownloadsScreenProps = {
@@ -85,9 +75,7 @@ describe('DownloadsScreen', () => {
     [50 * HOUR, '2d ago'],
   ])('a record handed off %i ms ago reads "%s"', (age, text) => {
     setup({ downloads: [download(1, { timestamp: NOW - age })] });
-    expect(
-      screen.getByText(`files.example  ·  ${text}`, exact),
-    ).toBeOnTheScreen();
+    expect(queryLine(`files.example  ·  ${text}`)).toBeOnTheScreen();
   });
 
   it('works the ages out again whenever the screen is drawn', () => {
@@ -96,14 +84,10 @@ describe('DownloadsScreen', () => {
       downloads: [download(1, { timestamp: NOW })],
       now: () => clock,
     });
-    expect(
-      screen.getByText('files.example  ·  just now', exact),
-    ).toBeOnTheScreen();
+    expect(queryLine('files.example  ·  just now')).toBeOnTheScreen();
     clock = NOW + 5 * MINUTE;
     fireEvent.changeText(screen.getByLabelText(FILTER), 'pdf');
-    expect(
-      screen.getByText('files.example  ·  5m ago', exact),
-    ).toBeOnTheScreen();
+    expect(queryLine('files.example  ·  5m ago')).toBeOnTheScreen();
   });
 
   it.each([

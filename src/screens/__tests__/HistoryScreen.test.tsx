@@ -1,14 +1,9 @@
 import React from 'react';
-import {
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakePlatform } from '../../core/testing';
 import { localCalendar } from '../../library/historyDays';
 import { HistoryScreen, type HistoryScreenProps } from '../HistoryScreen';
-import { range, visit } from '../testing';
+import { queryLine, range, visit } from '../testing';
 
 const FILTER = 'Filter by title, domain, or URL';
 const tokyo = localCalendar({ timeZone: 'Asia/Tokyo', locale: 'en-US' });
@@ -38,10 +33,6 @@ function setup(overrides: Partial<HistoryScreenProps> = {}) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const exact = {
-  normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
-};
-
 /** Day headings ("# …") and rows, top to bottom, below the title. */
 const outline = () =>
   screen
@@ -93,12 +84,8 @@ describe('HistoryScreen', () => {
 
   it('shows the host and the visit time on the 24-hour clock', () => {
     setup({ history: days });
-    expect(
-      screen.getByText('visit3.example  ·  09:05', exact),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByText('visit4.example  ·  14:30', exact),
-    ).toBeOnTheScreen();
+    expect(queryLine('visit3.example  ·  09:05')).toBeOnTheScreen();
+    expect(queryLine('visit4.example  ·  14:30')).toBeOnTheScreen();
   });
 
   it('falls back to the host, then the URL, for an untitled entry', () => {
@@ -110,9 +97,7 @@ describe('HistoryScreen', () => {
     });
     expect(button('Open visit1.example')).toBeOnTheScreen();
     expect(button('Open https://raw.example/p')).toBeOnTheScreen();
-    expect(
-      screen.getByText('https://raw.example/p  ·  09:00', exact),
-    ).toBeOnTheScreen();
+    expect(queryLine('https://raw.example/p  ·  09:00')).toBeOnTheScreen();
   });
 
   it('keeps only the groups with matching entries while filtering', () => {

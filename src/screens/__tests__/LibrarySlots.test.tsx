@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { OverlayFlag } from '../../core/state';
 import {
@@ -17,7 +11,7 @@ import { BookmarksSlot } from '../browser/BookmarksSlot';
 import { ControllerProvider } from '../browser/ControllerProvider';
 import { DownloadsSlot } from '../browser/DownloadsSlot';
 import { HistorySlot } from '../browser/HistorySlot';
-import { bookmark, download, visit } from '../testing';
+import { bookmark, download, queryLine, visit } from '../testing';
 
 const STORED = {
   'tarnel:v1:bookmarks': JSON.stringify([bookmark(1), bookmark(2)]),
@@ -178,10 +172,7 @@ describe('the library slots', () => {
       kit.controller.openDownloadExternally('https://files.example/new.zip'),
     );
     show(kit, 'downloadsVisible');
-    const line = (age: string) =>
-      screen.queryByText(`files.example  ·  ${age}`, {
-        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
-      });
+    const line = (age: string) => queryLine(`files.example  ·  ${age}`);
     expect(line('just now')).toBeOnTheScreen();
     kit.platform.clock.advance(5 * 60_000);
     act(() =>

@@ -5,7 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SEARCH_ENGINES } from '../../core/searchEngines';
 import { SearchEngineSheet } from '../SearchEngineSheet';
 import { COLORS } from '../theme';
@@ -29,6 +29,11 @@ describe('the search engine sheet', () => {
   it('draws nothing while not visible', () => {
     setup('duckduckgo', false);
     expect(screen.queryByText('Search engine')).toBeNull();
+  });
+
+  it('shows at once, without fading in', () => {
+    setup('duckduckgo');
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
   });
 
   it('lists the four engines in catalogue order with the chosen one selected', () => {

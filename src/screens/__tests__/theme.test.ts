@@ -56,7 +56,7 @@ describe('the theme tokens', () => {
       xxl: 28,
       pill: 999,
     });
-    expect(FONT).toEqual({
+    expect({ size: FONT.size, weight: FONT.weight }).toEqual({
       size: {
         xs: 11,
         sm: 13,

@@ -146,7 +146,12 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: COLORS.bg.raised },
   disabled: { opacity: 0.5 },
-  glyph: { color: COLORS.text.primary, fontSize: FONT.size.xl, lineHeight: 26 },
+  glyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.xl,
+    lineHeight: 26,
+  },
   label: { color: COLORS.text.secondary, fontSize: FONT.size.xs, marginTop: 2 },
   disabledText: { color: COLORS.text.muted },
   highlightedText: { color: COLORS.accent.primary },

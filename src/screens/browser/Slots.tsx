@@ -108,6 +108,13 @@ export const TabOverviewSlot = React.memo(function TabOverviewSlotView() {
         : null,
     shallowEqual,
   );
+  // Once closed it stays drawn, hidden, with what it last showed, so that it
+  // can slide away.
+  const lastShown = React.useRef(data);
+  if (data) {
+    lastShown.current = data;
+  }
+  const shown = data ?? lastShown.current;
   const onClose = React.useCallback(
     () => controller.hideOverlay('tabOverviewVisible'),
     [controller],
@@ -116,14 +123,14 @@ export const TabOverviewSlot = React.memo(function TabOverviewSlotView() {
     () => controller.openNewTab(false),
     [controller],
   );
-  if (!data) {
+  if (!shown) {
     return null;
   }
   return (
     <TabOverview
-      visible
-      tabs={data.tabs}
-      activeTabId={data.activeTabId}
+      visible={data !== null}
+      tabs={shown.tabs}
+      activeTabId={shown.activeTabId}
       maxTabs={MAX_TABS}
       alerts={ports.alerts}
       onSwitchTab={controller.switchTab}

@@ -4,10 +4,17 @@ import { activeTab } from '../../core/state';
 import { addressFocus } from '../../platform/addressFocus';
 import { displayShortHost } from '../../core/url';
 import { DECORATIVE } from '../components/accessibility';
+import { WebHitSlop } from '../components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
 import { useController } from './ControllerProvider';
+
+// Drawn sizes, and touch areas that reach 44 points.
+const CHROME_BUTTON = 40;
+const CHROME_HIT_SLOP = 2;
+const TRAILING_BUTTON = 32;
+const TRAILING_HIT_SLOP = 6;
 
 export const TopChrome = React.memo(function TopChromeView() {
   const controller = useController();
@@ -37,10 +44,12 @@ function ChromeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={CHROME_HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [styles.chromeButton, pressed && styles.pressed]}
     >
       <Text style={styles.chromeGlyph}>{glyph}</Text>
+      <WebHitSlop slop={CHROME_HIT_SLOP} />
     </Pressable>
   );
 }
@@ -158,13 +167,14 @@ const AddressField = React.memo(function AddressFieldView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={trailing.label}
-          hitSlop={6}
+          hitSlop={TRAILING_HIT_SLOP}
           onPointerDown={keepAddressFocus}
           onPress={onTrailing}
           onBlur={leave}
           style={styles.trailing}
         >
           <Text style={styles.trailingGlyph}>{trailing.glyph}</Text>
+          <WebHitSlop slop={TRAILING_HIT_SLOP} />
         </Pressable>
       ) : null}
     </View>
@@ -191,15 +201,19 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.border.subtle,
   },
   chromeButton: {
-    width: 40,
-    height: 40,
+    width: CHROME_BUTTON,
+    height: CHROME_BUTTON,
     borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.bg.elevated,
   },
   pressed: { backgroundColor: COLORS.bg.raised },
-  chromeGlyph: { color: COLORS.text.primary, fontSize: FONT.size.lg },
+  chromeGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.lg,
+  },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -224,10 +238,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipGlyph: { fontSize: FONT.size.sm, fontWeight: FONT.weight.bold },
-  plainGlyph: { width: 24, textAlign: 'center', fontSize: FONT.size.md },
+  chipGlyph: {
+    fontFamily: FONT.family.icon,
+    fontSize: FONT.size.sm,
+    fontWeight: FONT.weight.bold,
+  },
+  plainGlyph: {
+    fontFamily: FONT.family.icon,
+    width: 24,
+    textAlign: 'center',
+    fontSize: FONT.size.md,
+  },
   input: {
     flex: 1,
+    // the web preview's <input> keeps its natural width (about 206 px) unless
+    // it may shrink, and would push the trailing button out of the field
+    minWidth: 0,
+    width: 0,
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     paddingVertical: 0,
@@ -236,6 +263,16 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  trailing: { paddingHorizontal: SPACE.xxs },
-  trailingGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.lg },
+  trailing: {
+    width: TRAILING_BUTTON,
+    height: TRAILING_BUTTON,
+    marginRight: -SPACE.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trailingGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.lg,
+  },
 });

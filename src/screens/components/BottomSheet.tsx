@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../../core/ports';
 import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
 import { headingProps, webOnly } from './accessibility';
+import { WebHitSlop } from './WebHitSlop';
 
 /** The platform services a sheet's own copy and hand-off buttons use. */
 export type SheetPlatform = Pick<
@@ -36,6 +37,8 @@ export interface BottomSheetProps {
   badge?: SheetBadge;
   /** colours the thin top border and the badge's chip */
   tone?: Tone;
+  /** fades in when true (the default); false shows it at once */
+  fades?: boolean;
   children: React.ReactNode;
 }
 
@@ -57,6 +60,7 @@ export function BottomSheet({
   label,
   badge,
   tone,
+  fades = true,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -69,7 +73,7 @@ export function BottomSheet({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={fades ? 'fade' : 'none'}
       onRequestClose={close}
       aria-label={badge ? badge.title : label}
     >
@@ -151,6 +155,7 @@ export function BottomSheet({
               ]}
             >
               <Text style={styles.closeGlyph}>✕</Text>
+              <WebHitSlop slop={CLOSE_HIT_SLOP} />
             </Pressable>
           </View>
           {children}
@@ -263,5 +268,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.raised,
   },
-  closeGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.sm },
+  closeGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+  },
 });

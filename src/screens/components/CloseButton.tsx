@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLORS, FONT } from '../theme';
+import { WebHitSlop } from './WebHitSlop';
 
 /** Width of the button, for a spacer that balances a centred title. */
 export const CLOSE_BUTTON_SIZE = 36;
@@ -28,6 +29,7 @@ export function CloseButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.glyph}>✕</Text>
+      <WebHitSlop slop={hitSlop} />
     </Pressable>
   );
 }
@@ -41,6 +43,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.elevated,
   },
-  glyph: { color: COLORS.text.primary, fontSize: FONT.size.md },
+  glyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.md,
+  },
   pressed: { backgroundColor: COLORS.bg.raised },
 });

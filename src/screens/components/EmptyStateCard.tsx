@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { withInlineIcons } from './InlineIcons';
 
 export interface EmptyStateCardProps {
   title: string;
@@ -14,7 +15,7 @@ export const EmptyStateCard = React.memo(function EmptyStateCardView({
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.body}>{body}</Text>
+      <Text style={styles.body}>{withInlineIcons(body)}</Text>
     </View>
   );
 });

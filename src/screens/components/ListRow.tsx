@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SPACE } from '../theme';
+import { TrailingLine } from './TrailingLine';
+import { WebHitSlop } from './WebHitSlop';
 
 export interface ListRowSideButton {
   glyph: string;
@@ -15,6 +17,8 @@ export interface ListRowSideButton {
 export interface ListRowProps {
   title: string;
   subtitle: string;
+  /** kept whole after the subtitle, which is cut first (an age) */
+  subtitleEnd?: string;
   onPress: () => void;
   side?: ListRowSideButton;
   /** Draw the hairline below this row; the card decides, since only it knows what follows. */
@@ -26,6 +30,7 @@ const SIDE_BUTTON_SIZE = 48;
 export const ListRow = React.memo(function ListRowView({
   title,
   subtitle,
+  subtitleEnd,
   onPress,
   side,
   separated = false,
@@ -41,9 +46,17 @@ export const ListRow = React.memo(function ListRowView({
         <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.subtitle}>
-          {subtitle}
-        </Text>
+        {subtitleEnd === undefined ? (
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : (
+          <TrailingLine
+            style={styles.subtitle}
+            lead={subtitle}
+            trail={subtitleEnd}
+          />
+        )}
       </Pressable>
       {side ? (
         <Pressable
@@ -61,6 +74,9 @@ export const ListRow = React.memo(function ListRowView({
           ]}
         >
           <Text style={styles.sideGlyph}>{side.glyph}</Text>
+          {side.hitSlop !== undefined ? (
+            <WebHitSlop slop={side.hitSlop} />
+          ) : null}
         </Pressable>
       ) : null}
     </View>
@@ -99,6 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sideGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.secondary,
     fontSize: FONT.size.lg,
   },

@@ -13,7 +13,9 @@ import type { AlertPort } from '../../core/ports';
 import { filterQuery, filterRecords } from '../../library/listViews';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from '../theme';
 import { DECORATIVE, headingProps } from './accessibility';
+import { CLOSE_BUTTON_SIZE } from './CloseButton';
 import { EmptyStateCard } from './EmptyStateCard';
+import { WebHitSlop } from './WebHitSlop';
 
 /** The confirmation shown before the whole list is cleared. */
 export interface ClearConfirmation {
@@ -53,8 +55,11 @@ export interface ListScreenFrameProps<T> {
   children: (shown: readonly T[]) => React.ReactNode;
 }
 
-const BACK_SIZE = 40;
-const BACK_HIT_SLOP = 8;
+// as big as the close button of the other full-screen views
+const BACK_SIZE = CLOSE_BUTTON_SIZE;
+const BACK_HIT_SLOP = 10;
+// the pill is drawn about 31 points tall; its touch area reaches 44
+const CLEAR_HIT_SLOP = { top: 7, bottom: 7, left: 4, right: 4 };
 const FILTER_CLEAR_SIZE = 28;
 const FILTER_CLEAR_HIT_SLOP = 10;
 
@@ -71,6 +76,7 @@ export function ListScreenFrame<T>({
   const insets = useSafeAreaInsets();
   // Kept while hidden: the frame stays mounted for the browser screen's life.
   const [filterText, setFilterText] = useState('');
+  const [filterFocused, setFilterFocused] = useState(false);
   const shown = useMemo(
     () => filterRecords(records, filterText, filterFields),
     [records, filterText, filterFields],
@@ -141,6 +147,7 @@ export function ListScreenFrame<T>({
             ]}
           >
             <Text style={styles.backGlyph}>‹</Text>
+            <WebHitSlop slop={BACK_HIT_SLOP} />
           </Pressable>
           <View style={styles.heading}>
             <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
@@ -155,6 +162,7 @@ export function ListScreenFrame<T>({
             accessibilityLabel={texts.clearLabel}
             accessibilityState={{ disabled: isEmpty }}
             disabled={isEmpty}
+            hitSlop={CLEAR_HIT_SLOP}
             onPress={confirmClear}
             style={({ pressed }) => [
               styles.clearButton,
@@ -165,6 +173,7 @@ export function ListScreenFrame<T>({
             <Text style={[styles.clearText, isEmpty && styles.mutedText]}>
               Clear
             </Text>
+            <WebHitSlop slop={CLEAR_HIT_SLOP} />
           </Pressable>
         </View>
 
@@ -178,7 +187,9 @@ export function ListScreenFrame<T>({
 
         {isEmpty ? null : (
           <View style={sides}>
-            <View style={styles.filter}>
+            <View
+              style={[styles.filter, filterFocused && styles.filterFocused]}
+            >
               <Text style={styles.filterGlyph} {...DECORATIVE}>
                 ⌕
               </Text>
@@ -192,6 +203,8 @@ export function ListScreenFrame<T>({
                 autoCorrect={false}
                 returnKeyType="search"
                 multiline={false}
+                onFocus={() => setFilterFocused(true)}
+                onBlur={() => setFilterFocused(false)}
                 style={styles.filterInput}
               />
               {filterText !== '' ? (
@@ -206,6 +219,7 @@ export function ListScreenFrame<T>({
                   ]}
                 >
                   <Text style={styles.filterClearGlyph}>×</Text>
+                  <WebHitSlop slop={FILTER_CLEAR_HIT_SLOP} />
                 </Pressable>
               ) : null}
             </View>
@@ -372,6 +386,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.elevated,
   },
   backGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.primary,
     fontSize: FONT.size.xl,
     lineHeight: FONT.size.xl + 2,
@@ -384,7 +399,7 @@ const styles = StyleSheet.create({
   },
   countLine: {
     color: COLORS.text.muted,
-    fontSize: FONT.size.xs,
+    fontSize: FONT.size.sm,
     marginTop: 2,
   },
   clearButton: {
@@ -423,14 +438,20 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border.medium,
     backgroundColor: COLORS.bg.surface,
   },
+  filterFocused: { borderColor: COLORS.accent.primary },
   filterGlyph: {
+    fontFamily: FONT.family.icon,
     color: COLORS.text.muted,
     fontSize: FONT.size.md,
     marginRight: SPACE.xs,
   },
   filterInput: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
+    // the frame shows the focus; the web preview would draw its own ring inside it
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     paddingVertical: SPACE.xs,
@@ -443,7 +464,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.raised,
   },
-  filterClearGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.md },
+  filterClearGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.md,
+  },
   scroll: { flex: 1 },
   content: { paddingTop: SPACE.xxs },
   noMatchCard: {
@@ -490,6 +515,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowActionGlyph: { color: COLORS.text.secondary, fontSize: FONT.size.lg },
+  rowActionGlyph: {
+    fontFamily: FONT.family.icon,
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.lg,
+  },
   pressed: { backgroundColor: COLORS.bg.raised },
 });

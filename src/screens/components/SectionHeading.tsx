@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SPACE } from '../theme';
 import { headingProps } from './accessibility';
+import { WebHitSlop } from './WebHitSlop';
 
 export interface SectionHeadingLink {
   /** Visible text, usually "View all". */
@@ -42,6 +43,7 @@ export const SectionHeading = React.memo(function SectionHeadingView({
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Text style={styles.link}>{link.label}</Text>
+          <WebHitSlop slop={LINK_HIT_SLOP} />
         </Pressable>
       ) : null}
     </View>

@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     fontWeight: FONT.weight.semibold,
   },
   chevron: {
+    fontFamily: FONT.family.icon,
     color: COLORS.accent.primary,
     fontSize: FONT.size.lg,
     marginLeft: SPACE.xs,
