@@ -166,12 +166,12 @@ describe('layout at phone widths', () => {
       await tabsButton(page, count + 1).waitFor();
     }
     await tabsButton(page, 9).click();
-    const active = page.locator('[aria-selected="true"]');
+    const active = page.locator('[aria-current="true"]');
     await active.waitFor();
     await animationsSettled(page);
     await page.waitForFunction(() => {
       const box = document
-        .querySelector('[aria-selected="true"]')
+        .querySelector('[aria-current="true"]')
         ?.getBoundingClientRect();
       return box && box.top >= 0 && box.bottom <= window.innerHeight - 150;
     });
