@@ -339,7 +339,14 @@ const styles = StyleSheet.create({
   },
   chipLetter: { fontSize: FONT.size.lg, fontWeight: FONT.weight.heavy },
   rowBody: { flex: 1, minWidth: 0 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+  // On a narrow phone the pill goes under the name rather than cut it.
+  nameLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: SPACE.xs,
+    rowGap: SPACE.xxs,
+  },
   name: {
     flexShrink: 1,
     color: COLORS.text.primary,
