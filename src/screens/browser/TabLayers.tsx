@@ -74,7 +74,7 @@ const TabLayer = React.memo(function TabLayerView({
       importantForAccessibility={layer.active ? 'auto' : 'no-hide-descendants'}
     >
       {layer.content === 'start' ? (
-        <StartPageLayer isPrivate={layer.isPrivate} />
+        <StartPageLayer isPrivate={layer.isPrivate} active={layer.active} />
       ) : layer.content === 'error' ? (
         <ErrorLayer />
       ) : (
@@ -146,27 +146,52 @@ const ErrorLayer = React.memo(function ErrorLayerView() {
   );
 });
 
+type StartPageData = Pick<
+  BrowserState,
+  | 'bookmarks'
+  | 'history'
+  | 'downloads'
+  | 'searchEngineId'
+  | 'scrollToTopSignal'
+  | 'extensionState'
+>;
+
+// Hidden, a layer reads nothing and keeps what it last showed, with its scroll
+// position; shown again, it reads the latest state (and the latest scroll signal).
+function keepWhileHidden(
+  shown: StartPageData | null,
+  next: StartPageData | null,
+): boolean {
+  return next === null || shallowEqual(shown, next);
+}
+
 const StartPageLayer = React.memo(function StartPageLayerView({
   isPrivate,
+  active,
 }: {
   isPrivate: boolean;
+  active: boolean;
 }) {
   const controller = useController();
-  const data = useBrowserState(
+  const data = useBrowserState<StartPageData | null>(
     controller,
-    state => ({
-      bookmarks: state.bookmarks,
-      history: state.history,
-      downloads: state.downloads,
-      searchEngineId: state.searchEngineId,
-      scrollToTopSignal: state.scrollToTopSignal,
-      extensionState: state.extensionState,
-    }),
-    shallowEqual,
+    state =>
+      active
+        ? {
+            bookmarks: state.bookmarks,
+            history: state.history,
+            downloads: state.downloads,
+            searchEngineId: state.searchEngineId,
+            scrollToTopSignal: state.scrollToTopSignal,
+            extensionState: state.extensionState,
+          }
+        : null,
+    keepWhileHidden,
   );
+  const extensionState = data?.extensionState;
   const counts = useMemo(
-    () => countByStatus(data.extensionState),
-    [data.extensionState],
+    () => (extensionState ? countByStatus(extensionState) : null),
+    [extensionState],
   );
   const callbacks = useMemo(
     () => ({
@@ -179,6 +204,9 @@ const StartPageLayer = React.memo(function StartPageLayerView({
     }),
     [controller],
   );
+  if (!data || !counts) {
+    return null;
+  }
   return (
     <StartPage
       bookmarks={data.bookmarks}
