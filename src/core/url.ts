@@ -301,7 +301,7 @@ function classifyWebAddress(text: string): InputClassification | null {
   }
   const length = text.length;
   let hostEnd = -1;
-  let partsStart = -1;
+  let endOfAuthority = -1;
   let at = -1;
   let segmentStart = -1;
   let lastStart = 0;
@@ -320,9 +320,9 @@ function classifyWebAddress(text: string): InputClassification | null {
         hostEnd = i;
       }
     }
-    if (partsStart < 0) {
+    if (endOfAuthority < 0) {
       if (endsPart) {
-        partsStart = i;
+        endOfAuthority = i;
         if (code === SLASH) {
           segmentStart = i + 1;
         }
@@ -339,10 +339,10 @@ function classifyWebAddress(text: string): InputClassification | null {
       }
     }
   }
-  if (partsStart < 0) {
-    partsStart = length;
+  if (endOfAuthority < 0) {
+    endOfAuthority = length;
   }
-  if (partsStart === head) {
+  if (endOfAuthority === head) {
     return { kind: 'url', url: text, host: withoutWww(text) };
   }
   if (hostEnd < 0) {
