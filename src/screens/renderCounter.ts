@@ -69,7 +69,8 @@ function countFiber(fiber: Fiber, inside: readonly string[], into: Tally) {
     }
   }
   const id = testIDOf(fiber);
-  const nested = id === null ? inside : [...inside, id];
+  // A component and the host view it draws carry the same testID.
+  const nested = id === null || inside.includes(id) ? inside : [...inside, id];
   if (fiber.alternate !== null && fiber.child === fiber.alternate.child) {
     return;
   }

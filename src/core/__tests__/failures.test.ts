@@ -39,9 +39,6 @@ describe('a load failure in the active tab', () => {
       loading: true,
     });
     session.onLoadProgress(0.6);
-    const movement =
-      kit.platform.animations[kit.platform.animations.length - 1];
-    movement.frame(0.5);
     session.onLoadError({
       url: 'https://a.example/',
       code: -2,
@@ -56,7 +53,7 @@ describe('a load failure in the active tab', () => {
     });
     expect(kit.state().tabs[0]).toMatchObject({ loading: false, title: '' });
     expect(kit.state().progressValue).toBe(0);
-    expect(movement.cancelled).toBe(true);
+    expect(kit.state().progressMotion.durationMs).toBe(0);
     // the card stands in place of the page view
     expect(kit.views.live.has(id)).toBe(false);
   });

@@ -219,7 +219,9 @@ describe('render counts', () => {
         }),
       );
       report(`a progress report, menu open, ${count} bookmarks`, counted.total);
-      expect(counted.total).toBeLessThanOrEqual(3);
+      // the bar and its track, and what the track holds
+      expect(counted.total - counted.within('progress-track')).toBe(2);
+      expect(counted.total).toBeLessThanOrEqual(4);
     },
   );
 });
