@@ -1,4 +1,4 @@
-// Timed screen figures, run by scripts/bench/4-screens.js through Jest (the
+// Timed screen figures, run by scripts/bench/screens.js through Jest (the
 // screens need React Native's test set-up); `npx jest` does not pick this
 // file up, since timings do not belong in CI. Each result is a line of JSON
 // in the file named by TARNEL_BENCH_OUT.
