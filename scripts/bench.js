@@ -83,18 +83,20 @@ function timePerCall(fn, minMs = 200) {
 }
 
 /**
- * The two functions timed in turns, `rounds` times, keeping the best of each:
- * a machine shared with other work slows a round now and then, never speeds
- * one up, so the best rounds are the fairest pair.
+ * The two functions timed in turns, `rounds` times; gives the pair of the
+ * round with the median ratio. A machine shared with other work changes
+ * speed now and then, so each ratio is taken of two runs side by side.
  */
-function timePair(fn, baseline, { rounds = 5, minMs = 60 } = {}) {
-  let best = Infinity;
-  let bestBaseline = Infinity;
+function timePair(fn, baseline, { rounds = 9, minMs = 30 } = {}) {
+  // warm-up, so the engine has optimised both before a round counts
+  timePerCall(fn, minMs);
+  timePerCall(baseline, minMs);
+  const pairs = [];
   for (let i = 0; i < rounds; i++) {
-    best = Math.min(best, timePerCall(fn, minMs));
-    bestBaseline = Math.min(bestBaseline, timePerCall(baseline, minMs));
+    pairs.push([timePerCall(fn, minMs), timePerCall(baseline, minMs)]);
   }
-  return [best, bestBaseline];
+  pairs.sort((a, b) => a[0] / a[1] - b[0] / b[1]);
+  return pairs[Math.floor(rounds / 2)];
 }
 
 function formatNs(ns) {
