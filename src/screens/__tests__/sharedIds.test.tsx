@@ -1,7 +1,7 @@
 // A damaged store can hold two records with one id: each still shows once,
 // and filtering shows the rows that match, no more.
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BookmarksScreen } from '../BookmarksScreen';
 import { DownloadsScreen } from '../DownloadsScreen';
 import { HistoryScreen } from '../HistoryScreen';
@@ -80,6 +80,13 @@ const removeLabels = () =>
   screen
     .queryAllByRole('button', { name: /^Remove / })
     .map(row => row.props.accessibilityLabel);
+
+// The lists draw further rows on a timer of their own; it runs inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe.each(SCREENS)(
   'the %s screen with two records sharing an id',
