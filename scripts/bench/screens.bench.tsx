@@ -4,7 +4,7 @@
 // in the file named by TARNEL_BENCH_OUT.
 import { appendFileSync } from 'fs';
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BrowserController } from '../../src/core/controller';
 import {
@@ -108,6 +108,27 @@ async function openHistory(entries: number): Promise<number> {
   return ns;
 }
 
+/** One filter keystroke on the open history screen, typing and clearing a letter. */
+async function filterHistory(entries: number): Promise<number> {
+  const { controller, unmount } = await renderBrowser({
+    'tarnel:v1:history': JSON.stringify(
+      range(entries, n =>
+        visit(n, { timestamp: 1_700_000_000_000 - n * 60_000 }),
+      ),
+    ),
+  });
+  act(() => controller.showOverlay('historyVisible'));
+  const field = screen.getByLabelText('Filter by title, domain, or URL');
+  let turn = 0;
+  const ns = best(5, 6, () =>
+    act(() => {
+      fireEvent.changeText(field, turn++ % 2 === 0 ? 'v' : '');
+    }),
+  );
+  unmount();
+  return ns;
+}
+
 it('times the screens', async () => {
   // warm-up, so the first figure does not pay for loading the modules
   await progressWithMenuOpen(10);
@@ -119,11 +140,15 @@ it('times the screens', async () => {
   let many = Infinity;
   let ten = Infinity;
   let five = Infinity;
+  let typedTen = Infinity;
+  let typedFive = Infinity;
   for (let turn = 0; turn < 3; turn++) {
     none = Math.min(none, await progressWithMenuOpen(0));
     many = Math.min(many, await progressWithMenuOpen(500));
     ten = Math.min(ten, await openHistory(10));
     five = Math.min(five, await openHistory(500));
+    typedTen = Math.min(typedTen, await filterHistory(10));
+    typedFive = Math.min(typedFive, await filterHistory(500));
   }
   report({
     label: 'progress report, menu open, 500 bookmarks',
@@ -139,5 +164,11 @@ it('times the screens', async () => {
     ns: five,
     baseline: 'the same, 10 entries',
     baselineNs: ten,
+  });
+  report({
+    label: 'a filter keystroke on history, 500 entries',
+    ns: typedFive,
+    baseline: 'the same, 10 entries',
+    baselineNs: typedTen,
   });
 }, 300_000);
