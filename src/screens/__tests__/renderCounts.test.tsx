@@ -5,6 +5,7 @@ import { countRenders, renderCounterInstalled } from '../renderCounter';
 import { appendFileSync } from 'fs';
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BrowserController } from '../../core/controller';
 import {
@@ -199,6 +200,25 @@ describe('render counts', () => {
     const layer = screen.getByTestId(`tab-layer-${first}`);
     expect(layer).toHaveTextContent(/Continue browsing/i);
     expect(layer).toHaveTextContent(/front\.example/);
+  });
+
+  it('a hidden start page still jumps to the top when a tab opens or goes home', async () => {
+    const { controller } = await renderBrowser();
+    act(() => {
+      controller.openNewTab();
+      controller.openNewTab();
+    });
+    // two start pages shown before, behind the one in front
+    const jumps: unknown[] = [];
+    const scrollTo = jest
+      .spyOn(ScrollView.prototype, 'scrollTo')
+      .mockImplementation(to => {
+        jumps.push(to);
+      });
+    act(() => controller.openNewTab());
+    // the new page, and both pages behind it
+    expect(jumps).toEqual(Array(3).fill({ x: 0, y: 0, animated: false }));
+    scrollTo.mockRestore();
   });
 
   it.each([0, 500])(

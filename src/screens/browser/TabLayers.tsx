@@ -148,16 +148,13 @@ const ErrorLayer = React.memo(function ErrorLayerView() {
 
 type StartPageData = Pick<
   BrowserState,
-  | 'bookmarks'
-  | 'history'
-  | 'downloads'
-  | 'searchEngineId'
-  | 'scrollToTopSignal'
-  | 'extensionState'
+  'bookmarks' | 'history' | 'downloads' | 'searchEngineId' | 'extensionState'
 >;
 
-// Hidden, a layer reads nothing and keeps what it last showed, with its scroll
-// position; shown again, it reads the latest state (and the latest scroll signal).
+// Hidden, a layer reads no list and keeps what it last showed, with its scroll
+// position; shown again, it reads the latest state. Only the scroll signal,
+// which every start page obeys, reaches it while hidden: it changes when a tab
+// opens or goes home, never with a visit, a bookmark or a hand-off.
 function keepWhileHidden(
   shown: StartPageData | null,
   next: StartPageData | null,
@@ -182,11 +179,14 @@ const StartPageLayer = React.memo(function StartPageLayerView({
             history: state.history,
             downloads: state.downloads,
             searchEngineId: state.searchEngineId,
-            scrollToTopSignal: state.scrollToTopSignal,
             extensionState: state.extensionState,
           }
         : null,
     keepWhileHidden,
+  );
+  const scrollToTopSignal = useBrowserState(
+    controller,
+    state => state.scrollToTopSignal,
   );
   const extensionState = data?.extensionState;
   const counts = useMemo(
@@ -214,7 +214,7 @@ const StartPageLayer = React.memo(function StartPageLayerView({
       downloads={data.downloads}
       versionLabel={BUILD_LABEL}
       searchEngineName={getSearchEngine(data.searchEngineId).name}
-      scrollToTopSignal={data.scrollToTopSignal}
+      scrollToTopSignal={scrollToTopSignal}
       isPrivate={isPrivate}
       extensionsEnabled={counts.enabled}
       extensionsTotal={counts.total}
