@@ -1,9 +1,13 @@
-// Micro-benchmarks of the browsing core, run straight from the TypeScript
-// sources: `npm run bench`. Numbers are per call on this machine; read the
-// growth across input sizes rather than the absolute values.
+// Benchmarks of the browser, run straight from the TypeScript sources:
+// `npm run bench`. Every figure is a ratio against a baseline measured in
+// the same run on the same data, so the figures mean the same on a fast
+// machine and a slow one; the goals stand beside them, and a missed goal
+// makes the run fail. A phone runs JavaScript several times slower than this
+// machine, without a JIT: `node --jitless scripts/bench.js` is a fair stand-in
+// for the relative costs there (the goals are set for the plain run).
 //
-// Further benches live in scripts/bench/, one file per subject: each exports
-// a function that takes { section, row, timePerCall, load, consume }.
+// The benches live in scripts/bench/, one file per subject, run in name
+// order: each exports an async function that takes the helpers below.
 
 'use strict';
 
@@ -78,6 +82,23 @@ function timePerCall(fn, minMs = 200) {
   }
 }
 
+/**
+ * The two functions timed in turns, `rounds` times; gives the pair of the
+ * round with the median ratio. A machine shared with other work changes
+ * speed now and then, so each ratio is taken of two runs side by side.
+ */
+function timePair(fn, baseline, { rounds = 9, minMs = 30 } = {}) {
+  // warm-up, so the engine has optimised both before a round counts
+  timePerCall(fn, minMs);
+  timePerCall(baseline, minMs);
+  const pairs = [];
+  for (let i = 0; i < rounds; i++) {
+    pairs.push([timePerCall(fn, minMs), timePerCall(baseline, minMs)]);
+  }
+  pairs.sort((a, b) => a[0] / a[1] - b[0] / b[1]);
+  return pairs[Math.floor(rounds / 2)];
+}
+
 function formatNs(ns) {
   if (ns < 1e3) {
     return `${ns.toFixed(1)} ns`;
@@ -88,96 +109,79 @@ function formatNs(ns) {
   return `${(ns / 1e6).toFixed(2)} ms`;
 }
 
-function row(label, ns, extra = '') {
+const misses = [];
+
+function verdict(value, goal) {
+  if (goal === undefined) {
+    return '';
+  }
+  const met = value <= goal.at;
+  if (!met) {
+    misses.push(goal.text);
+  }
+  return `   goal ${goal.text}  ${met ? 'ok' : 'MISSED'}`;
+}
+
+/**
+ * One timed figure: `ns` per call against `baselineNs` for `baseline`, with
+ * an optional goal { at: the highest ratio that meets it, text }.
+ */
+function figure(label, ns, baseline, baselineNs, goal) {
+  const ratio = ns / baselineNs;
   process.stdout.write(
-    `  ${label.padEnd(44)} ${formatNs(ns).padStart(11)}${extra}\n`,
+    `  ${label.padEnd(46)} ${formatNs(ns).padStart(10)}  ${`${ratio.toFixed(
+      2,
+    )} × ${baseline}`.padEnd(34)}${verdict(ratio, goal)}\n`,
   );
 }
 
-function section(name, body) {
+/**
+ * A figure that is no time: `shown` as printed, `value` (the shown one when
+ * absent) held to the goal.
+ */
+function count(label, shown, what, goal, value = shown) {
+  process.stdout.write(
+    `  ${label.padEnd(46)} ${String(shown).padStart(10)}  ${what.padEnd(
+      34,
+    )}${verdict(value, goal)}\n`,
+  );
+}
+
+function section(name) {
   process.stdout.write(`\n${name}\n`);
-  body();
 }
 
-registerTypeScript();
-
-section('classifyInput', () => {
-  const { classifyInput } = load('src/core/url.ts');
-
-  const typed = [
-    '',
-    '   ',
-    'e',
-    'ex',
-    'example',
-    'example.com',
-    'www.Example.com',
-    'example.com/path/to/page?x=1#top',
-    'https://example.com',
-    'HTTPS://Example.com/a/b',
-    'http://',
-    'htps://example.com',
-    'https:/example.com',
-    'HTTP//example.org',
-    'localhost',
-    'localhost:8081/debug',
-    '10.0.0.1',
-    '192.168.1.254:8080/admin',
-    '1.2.3',
-    'hello world',
-    'how to bake bread at home',
-    'notes on example.com',
-    'example .com',
-    'user@example.com',
-    'example.com/report.PDF',
-    'https://cdn.example.com/app-release.apk?sig=abc',
-    'ftp://files.example.com/a.zip',
-    'about:blank',
-    'a.tar.gz',
-    'Ünïcödé wörds ☃',
-  ];
-  let next = 0;
-  row(
-    `typical inputs (${typed.length}, round robin)`,
-    timePerCall(() => classifyInput(typed[next++ % typed.length])),
-  );
-
-  const shapes = [
-    ['letters', n => 'a'.repeat(n)],
-    ['"a." repeated', n => 'a.'.repeat(n / 2)],
-    ['letters then " x"', n => 'a'.repeat(n - 2) + ' x'],
-    ['"a " repeated', n => 'a '.repeat(n / 2)],
-    ['"a. " repeated', n => 'a. '.repeat(Math.floor(n / 3))],
-    ['domain then long path', n => 'example.com/' + 'p'.repeat(n - 12)],
-  ];
-  for (const size of [1000, 100000, 1000000]) {
-    for (const [shape, make] of shapes) {
-      const text = make(size);
-      const ns = timePerCall(() => classifyInput(text), 100);
-      row(
-        `${size} chars, ${shape}`,
-        ns,
-        `   ${(ns / text.length).toFixed(2)} ns/char`,
-      );
+async function main() {
+  registerTypeScript();
+  const helpers = {
+    ROOT,
+    section,
+    figure,
+    count,
+    timePerCall,
+    timePair,
+    load,
+    consume,
+    formatNs,
+  };
+  const dir = path.join(__dirname, 'bench');
+  for (const file of fs.readdirSync(dir).sort()) {
+    if (file.endsWith('.js')) {
+      await require(path.join(dir, file))(helpers);
     }
   }
-});
-
-const moreDir = path.join(__dirname, 'bench');
-for (const file of fs.existsSync(moreDir)
-  ? fs.readdirSync(moreDir).sort()
-  : []) {
-  if (file.endsWith('.js')) {
-    require(path.join(moreDir, file))({
-      section,
-      row,
-      timePerCall,
-      load,
-      consume,
-    });
+  if (sink === -1) {
+    process.stdout.write('unreachable\n');
+  }
+  if (misses.length > 0) {
+    process.stdout.write(`\nmissed: ${misses.join('; ')}\n`);
+    process.exitCode = 1;
+  } else {
+    process.stdout.write('\nevery goal met\n');
   }
 }
 
-if (sink === -1) {
-  process.stdout.write('unreachable\n');
-}
+main().catch(error => {
+  process.stdout.write(`bench: ${(error && error.stack) || error}\n`);
+  process.exitCode = 1;
+});

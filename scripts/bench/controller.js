@@ -1,12 +1,12 @@
 // The controller's hot page events and its start-up load, on a full browser:
-// 12 tabs, 500 history entries, 200 bookmarks, 50 downloads. Each figure
+// 12 tabs, 500 history entries, 500 bookmarks, 50 downloads. Each figure
 // includes the save the change starts (into an in-memory store).
 
 'use strict';
 
 const TABS = 12;
 const HISTORY = 500;
-const BOOKMARKS = 200;
+const BOOKMARKS = 500;
 const DOWNLOADS = 50;
 
 function records(prefix, count) {
@@ -14,7 +14,7 @@ function records(prefix, count) {
   for (let i = 0; i < count; i++) {
     const host = `site${i}.example.com`;
     list.push({
-      id: `${prefix}-1700000000000-${(i % 1296).toString(36)}`,
+      id: `${prefix}-1700000000000-${i.toString(36)}`,
       url: `https://${host}/articles/${i}/a-page-about-topic-${
         i % 31
       }?ref=feed`,
@@ -90,105 +90,102 @@ async function timePerAwait(fn, minMs = 200) {
   }
 }
 
-module.exports = ({ section, row, timePerCall, load, consume }) =>
-  section('controller', () => {
-    const { createTestBrowser, createFakePlatform } = load(
-      'src/core/testing.ts',
+module.exports = async ({
+  section,
+  figure,
+  timePair,
+  timePerCall,
+  load,
+  consume,
+}) => {
+  const { createTestBrowser, createFakePlatform } = load('src/core/testing.ts');
+  const { createBrowserController } = load('src/core/controller.ts');
+  const stored = storedValues();
+  section(
+    `controller (${TABS} tabs, ${HISTORY} history, ${BOOKMARKS} bookmarks, ${DOWNLOADS} downloads)`,
+  );
+
+  // The request question is answered synchronously inside the engine's
+  // 250 ms budget.
+  const early = createTestBrowser({ kv: latestOnlyStore({}) });
+  early.controller.navigateTo('https://example.com/');
+  const earlySession = early.views.of(early.activeId()).session;
+  const question = { url: 'https://example.com/next?page=2' };
+  const [decide, parse] = timePair(
+    () => earlySession.decideRequest(question),
+    () => new URL(question.url),
+  );
+  figure('decideRequest, a web page link', decide, 'new URL()', parse);
+
+  const kit = createTestBrowser({ kv: latestOnlyStore(stored) });
+  await kit.ready;
+  const s = kit.state();
+  if (s.tabs.length !== TABS || s.history.length !== HISTORY) {
+    throw new Error('stored values did not load');
+  }
+  const tabId = kit.activeId();
+  const { session } = kit.views.of(tabId);
+  const url = s.tabs[TABS - 1].url;
+  const report = {
+    url,
+    title: 'Article',
+    loading: false,
+    canGoBack: true,
+    canGoForward: false,
+  };
+  const [nav, tabsText] = timePair(
+    () => {
+      session.onNavigationState(report);
+      return kit.state().tabs;
+    },
+    () => JSON.stringify(kit.state().tabs),
+  );
+  figure(
+    'navigation-state report (+ tabs save)',
+    nav,
+    'JSON.stringify(tabs)',
+    tabsText,
+  );
+
+  const titles = [
+    { url, title: 'First title' },
+    { url, title: 'Second title' },
+  ];
+  let turn = 0;
+  const [retitled, historyText] = timePair(
+    () => {
+      session.onLoadEnd(titles[turn++ % 2]);
+      kit.platform.animations.length = 0;
+      return kit.state().history;
+    },
+    () => JSON.stringify(kit.state().history),
+  );
+  figure(
+    'load end, retitled (+ history save)',
+    retitled,
+    'JSON.stringify(history)',
+    historyText,
+  );
+  kit.controller.dispose();
+
+  const texts = Object.values(stored);
+  const hydrate = await timePerAwait(async () => {
+    const controller = createBrowserController(
+      createFakePlatform(latestOnlyStore(stored)),
     );
-    const { createBrowserController } = load('src/core/controller.ts');
-    const stored = storedValues();
-
-    // The request question is answered synchronously inside the engine's
-    // budget, so it is timed before anything is loaded.
-    const early = createTestBrowser({ kv: latestOnlyStore({}) });
-    early.controller.navigateTo('https://example.com/');
-    const earlySession = early.views.of(early.activeId()).session;
-    const question = { url: 'https://example.com/next?page=2' };
-    row(
-      'decideRequest, a web page link',
-      timePerCall(() => earlySession.decideRequest(question)),
-    );
-    // The start-up load is asynchronous: its figures print after the other
-    // sections, under a heading of their own.
-
-    async function afterStartUp() {
-      const kit = createTestBrowser({ kv: latestOnlyStore(stored) });
-      await kit.ready;
-      const s = kit.state();
-      if (s.tabs.length !== TABS || s.history.length !== HISTORY) {
-        throw new Error('stored values did not load');
-      }
-      const tabId = kit.activeId();
-      const { session } = kit.views.of(tabId);
-      const url = s.tabs[TABS - 1].url;
-      const report = {
-        url,
-        title: 'Article',
-        loading: false,
-        canGoBack: true,
-        canGoForward: false,
-      };
-      const nav = timePerCall(() => {
-        session.onNavigationState(report);
-        return kit.state().tabs;
-      });
-
-      // Leave the page newest in the history, then end its load again.
-      session.onLoadEnd({ url, title: 'Same title' });
-      const same = { url, title: 'Same title' };
-      const unchanged = timePerCall(() => {
-        session.onLoadEnd(same);
-        kit.platform.animations.length = 0;
-        return kit.state().history;
-      });
-      const titles = [
-        { url, title: 'First title' },
-        { url, title: 'Second title' },
-      ];
-      let turn = 0;
-      const retitled = timePerCall(() => {
-        session.onLoadEnd(titles[turn++ % 2]);
-        kit.platform.animations.length = 0;
-        return kit.state().history;
-      });
-      kit.controller.dispose();
-
-      const hydrate = await timePerAwait(async () => {
-        const controller = createBrowserController(
-          createFakePlatform(latestOnlyStore(stored)),
-        );
-        await controller.hydration;
-        consume(controller.getState().history);
-        controller.dispose();
-      });
-
-      section(
-        `controller, after the start-up load (${TABS} tabs, ${HISTORY} history, ${BOOKMARKS} bookmarks)`,
-        () => {
-          row('navigation-state report (+ tabs save)', nav);
-          row('load end, newest page again (no save)', unchanged);
-          row(`load end, retitled (+ history save)`, retitled);
-          row('hydrateFromStore, all six values (+ saves)', hydrate);
-        },
-      );
-    }
-
-    let printed = false;
-    const onExit = () => {
-      if (!printed) {
-        process.stdout.write('controller: the start-up figures never came\n');
-        process.exitCode = 1;
-      }
-    };
-    process.once('beforeExit', onExit);
-    afterStartUp().then(
-      () => {
-        printed = true;
-      },
-      error => {
-        printed = true;
-        process.stdout.write(`controller: ${error && error.stack}\n`);
-        process.exitCode = 1;
-      },
-    );
+    await controller.hydration;
+    consume(controller.getState().history);
+    controller.dispose();
   });
+  const parsed = timePerCall(() =>
+    texts.map(text =>
+      text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : text,
+    ),
+  );
+  figure(
+    'start-up load, all six values (+ saves)',
+    hydrate,
+    'JSON.parse of the six texts',
+    parsed,
+  );
+};

@@ -1,9 +1,10 @@
 // One keystroke's worth of address-suggestion work: everything the panel
-// derives from the typed text, over full library lists.
+// derives from the typed text, over 500 bookmarks and 500 history entries.
 
 'use strict';
 
 const LIST_SIZE = 500;
+const NOW = 1_700_000_000_000;
 
 function makeEntries(prefix, count) {
   const entries = [];
@@ -16,90 +17,122 @@ function makeEntries(prefix, count) {
       }?ref=feed`,
       title: `Article ${i} about topic ${i % 31} — Example Daily`,
       host,
-      timestamp: 1_700_000_000_000 - i * 60_000,
+      timestamp: NOW - i * 60_000,
     });
   }
   return entries;
 }
 
-module.exports = ({ section, row, timePerCall, load, consume }) =>
-  section('address suggestions', () => {
-    const { trimWhiteSpace, classifyInput } = load('src/core/url.ts');
-    const {
-      BOOKMARK_SUGGESTION_LIMIT,
-      HISTORY_SUGGESTION_LIMIT,
-      RECENT_SUGGESTION_LIMIT,
-      filterQuickSites,
-      matchEntries,
-    } = load('src/core/suggestions.ts');
+module.exports = async ({ section, figure, timePair, load, consume }) => {
+  const { trimWhiteSpace, classifyInput } = load('src/core/url.ts');
+  const {
+    BOOKMARK_SUGGESTION_LIMIT,
+    HISTORY_SUGGESTION_LIMIT,
+    RECENT_SUGGESTION_LIMIT,
+    filterQuickSites,
+    matchEntries,
+  } = load('src/core/suggestions.ts');
+  const { recordHistoryVisit } = load('src/library/rules.ts');
 
-    const bookmarks = makeEntries('b', LIST_SIZE);
-    const history = makeEntries('h', LIST_SIZE);
+  let bookmarks = makeEntries('b', LIST_SIZE);
+  let history = makeEntries('h', LIST_SIZE);
 
-    // What the panel recomputes when the text changes and the lists do not.
-    function keystroke(query) {
-      const text = trimWhiteSpace(query);
-      const hasText = text.length > 0;
-      consume(classifyInput(text));
-      consume(filterQuickSites(text));
-      consume(
-        hasText ? matchEntries(bookmarks, text, BOOKMARK_SUGGESTION_LIMIT) : [],
-      );
-      return hasText
-        ? matchEntries(history, text, HISTORY_SUGGESTION_LIMIT)
-        : history.slice(0, RECENT_SUGGESTION_LIMIT);
+  // What the panel recomputes when the text changes.
+  function keystroke(query) {
+    const text = trimWhiteSpace(query);
+    const hasText = text.length > 0;
+    consume(classifyInput(text));
+    consume(filterQuickSites(text));
+    consume(
+      hasText ? matchEntries(bookmarks, text, BOOKMARK_SUGGESTION_LIMIT) : [],
+    );
+    return hasText
+      ? matchEntries(history, text, HISTORY_SUGGESTION_LIMIT)
+      : history.slice(0, RECENT_SUGGESTION_LIMIT);
+  }
+
+  // The least any matcher does: a walk over strings lower-cased beforehand.
+  const plainStrings = [...bookmarks, ...history].map(entry =>
+    `${entry.title} ${entry.host} ${entry.url}`.toLowerCase(),
+  );
+  const plainFilter = text => {
+    const needle = text.toLowerCase();
+    return plainStrings.filter(s => s.includes(needle));
+  };
+
+  section(
+    `address suggestions, ${LIST_SIZE} bookmarks + ${LIST_SIZE} history entries`,
+  );
+  const cases = [
+    ['a miss, walks both lists ("zzz")', 'zzz'],
+    ['a long miss ("how to bake …")', 'how to bake sourdough bread at home'],
+    ['a domain ("site42.example0.com")', 'site42.example0.com'],
+    ['a search ("topic 3")', 'topic 3'],
+  ];
+  for (const [label, query] of cases) {
+    const [ns, plain] = timePair(
+      () => keystroke(query),
+      () => plainFilter(query),
+    );
+    figure(label, ns, 'a plain filter', plain);
+  }
+
+  // A browsing session: a visit (which replaces the history list), then an
+  // address typed character by character, again and again. Every keystroke
+  // is timed on its own; the slow ones are the first after each visit.
+  const addresses = [
+    'github.com/tarnel',
+    'site42.example0.com',
+    'news about topic 7',
+    'zzz unknown place',
+    'https://example.org/a',
+  ];
+  const ids = { now: () => NOW, random: Math.random };
+  const times = [];
+  const plainTimes = [];
+  for (let round = 0; round < 260; round++) {
+    history = recordHistoryVisit(
+      history,
+      `https://visit${round}.example/page`,
+      `Visit ${round}`,
+      ids,
+    ).slice(0, LIST_SIZE);
+    if (round % 20 === 0) {
+      bookmarks = [makeEntries(`b${round}`, 1)[0], ...bookmarks.slice(1)];
     }
-
-    const cases = [
-      ['empty text (recent visits)', ''],
-      ['common text, early stop ("article")', 'article'],
-      ['a domain ("site42.example0.com")', 'site42.example0.com'],
-      ['a search ("topic 3")', 'topic 3'],
-      ['a file link', 'https://cdn.example.com/files/report.pdf'],
-      ['a miss, scans all of both lists ("zzz")', 'zzz'],
-      [
-        'a long miss, scans all ("how to bake …")',
-        'how to bake sourdough bread at home',
-      ],
+    const address = addresses[round % addresses.length];
+    for (let i = 1; i <= address.length; i++) {
+      const typed = address.slice(0, i);
+      let start = process.hrtime.bigint();
+      consume(keystroke(typed));
+      const spent = Number(process.hrtime.bigint() - start);
+      start = process.hrtime.bigint();
+      consume(plainFilter(typed));
+      const plainSpent = Number(process.hrtime.bigint() - start);
+      // the first rounds warm the engine up
+      if (round >= 20) {
+        times.push(spent);
+        plainTimes.push(plainSpent);
+      }
+    }
+  }
+  const at = (list, share) => {
+    const sorted = [...list].sort((a, b) => a - b);
+    return sorted[
+      Math.min(sorted.length - 1, Math.floor(share * sorted.length))
     ];
-    for (const [label, query] of cases) {
-      row(
-        `${label}`,
-        timePerCall(() => keystroke(query)),
-        `   ${LIST_SIZE} + ${LIST_SIZE} entries`,
-      );
-    }
-
-    // Right after the lists are replaced every entry is new to the matcher,
-    // which then builds its lower-cased haystack once: the first keystroke
-    // after a launch or a clear. Timed over lists made beforehand, each used
-    // once, so neither the copying nor the warm cache is counted; the median
-    // round, so one collection of the fresh lists does not stand for them all.
-    const COLD_ROUNDS = 21;
-    const fresh = Array.from({ length: COLD_ROUNDS }, () => [
-      bookmarks.map(entry => ({ ...entry })),
-      history.map(entry => ({ ...entry })),
-    ]);
-    const rounds = fresh.map(([freshBookmarks, freshHistory]) => {
-      const start = process.hrtime.bigint();
-      consume(matchEntries(freshBookmarks, 'zzz', BOOKMARK_SUGGESTION_LIMIT));
-      consume(matchEntries(freshHistory, 'zzz', HISTORY_SUGGESTION_LIMIT));
-      return Number(process.hrtime.bigint() - start);
-    });
-    rounds.sort((a, b) => a - b);
-    row(
-      'a miss on lists just replaced (cold, once)',
-      rounds[Math.floor(COLD_ROUNDS / 2)],
-      `   ${LIST_SIZE} + ${LIST_SIZE} entries, median`,
-    );
-
-    let next = 0;
-    const typing = 'github.com/tarnel'
-      .split('')
-      .map((_, i, all) => all.slice(0, i + 1).join(''));
-    row(
-      `typing "${typing[typing.length - 1]}" char by char`,
-      timePerCall(() => keystroke(typing[next++ % typing.length])),
-      '   per keystroke',
-    );
+  };
+  const median = at(times, 0.5);
+  const p99 = at(times, 0.99);
+  const visits = `${times.length} keys, 240 visits`;
+  figure(
+    `session median keystroke`,
+    median,
+    'a plain filter (median)',
+    at(plainTimes, 0.5),
+  );
+  figure(`session p99 (${visits})`, p99, 'the median keystroke', median, {
+    at: 4,
+    text: 'p99 ≤ 4 × median',
   });
+};

@@ -2,7 +2,7 @@ import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
 import { recordDownload, recordHistoryVisit } from './library';
-import { cardCoversPage, updateTab } from './state';
+import { PROGRESS_JUMP, cardCoversPage, updateTab } from './state';
 import { navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
 
@@ -68,25 +68,27 @@ export function noteAddressedTab(ctx: ControllerContext, tabId: string): void {
 }
 
 // ---- progress bar -------------------------------------------------------
+//
+// The controller keeps where the bar heads and how it gets there; the screen
+// moves it on the platform's animation system, so no frame of it runs here.
+// Only the end of a load needs to know when its movement is over, to drop
+// the bar to 0 then.
 
-export interface ProgressMovement {
+interface FinishMovement {
   cancel: () => void;
-  /** the end-of-load movement drops the bar to 0 when it ends or is replaced */
-  resetsOnEnd: boolean;
 }
 
-const movements = new WeakMap<ControllerContext, ProgressMovement>();
+const finishing = new WeakMap<ControllerContext, FinishMovement>();
 
-function endMovement(ctx: ControllerContext): void {
-  const previous = movements.get(ctx);
+/** Stops a running end-of-load movement; true when there was one. */
+function stopFinishing(ctx: ControllerContext): boolean {
+  const previous = finishing.get(ctx);
   if (!previous) {
-    return;
+    return false;
   }
-  movements.delete(ctx);
+  finishing.delete(ctx);
   previous.cancel();
-  if (previous.resetsOnEnd) {
-    ctx.update({ progressValue: 0 });
-  }
+  return true;
 }
 
 export function moveProgress(
@@ -95,28 +97,23 @@ export function moveProgress(
   durationMs: number,
   resetsOnEnd: boolean,
 ): void {
-  endMovement(ctx);
-  const movement: ProgressMovement = { cancel: () => undefined, resetsOnEnd };
-  movements.set(ctx, movement);
+  // An end movement cut short drops the bar to 0, so the newer one starts there.
+  const from = stopFinishing(ctx) ? 0 : null;
+  ctx.update({ progressValue: to, progressMotion: { from, durationMs } });
+  if (!resetsOnEnd) {
+    return;
+  }
+  const movement: FinishMovement = { cancel: () => undefined };
+  finishing.set(ctx, movement);
   const finish = () => {
-    if (movements.get(ctx) !== movement) {
+    if (finishing.get(ctx) !== movement) {
       return;
     }
-    movements.delete(ctx);
-    ctx.update({ progressValue: resetsOnEnd ? 0 : to });
+    finishing.delete(ctx);
+    ctx.update({ progressValue: 0, progressMotion: PROGRESS_JUMP });
   };
   try {
-    movement.cancel = ctx.ports.animate({
-      from: ctx.state.progressValue,
-      to,
-      durationMs,
-      onFrame: value => {
-        if (movements.get(ctx) === movement) {
-          ctx.update({ progressValue: value });
-        }
-      },
-      onEnd: finish,
-    });
+    movement.cancel = ctx.ports.animate({ to, durationMs, onEnd: finish });
   } catch {
     finish();
   }
@@ -124,18 +121,17 @@ export function moveProgress(
 
 /** Drops the bar to 0 at once, stopping any movement. */
 export function resetProgress(ctx: ControllerContext): void {
-  const previous = movements.get(ctx);
-  if (previous) {
-    movements.delete(ctx);
-    previous.cancel();
+  stopFinishing(ctx);
+  if (
+    ctx.state.progressValue !== 0 ||
+    ctx.state.progressMotion !== PROGRESS_JUMP
+  ) {
+    ctx.update({ progressValue: 0, progressMotion: PROGRESS_JUMP });
   }
-  ctx.update({ progressValue: 0 });
 }
 
 export function stopProgress(ctx: ControllerContext): void {
-  const previous = movements.get(ctx);
-  movements.delete(ctx);
-  previous?.cancel();
+  stopFinishing(ctx);
 }
 
 // ---- page-view reports ---------------------------------------------------

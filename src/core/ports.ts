@@ -66,15 +66,14 @@ export interface ClockPort {
 }
 
 /**
- * Moves a number from `from` to `to` over `durationMs`, calling `onFrame`
- * with each value and `onEnd` once when the movement ran its course.
- * The returned function cancels it (then `onEnd` is not called).
+ * Tells when a movement of the progress bar of `durationMs` towards `to` has
+ * run its course: `onEnd` once, then. The platform's animation system moves
+ * the bar itself, from the state; this only keeps the time. The returned
+ * function cancels it (then `onEnd` is not called).
  */
 export type AnimatePort = (movement: {
-  from: number;
   to: number;
   durationMs: number;
-  onFrame(value: number): void;
   onEnd(): void;
 }) => () => void;
 

@@ -45,9 +45,28 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly findQuery: string;
   readonly findStatus: FindStatus;
   readonly scrollToTopSignal: number;
+  /** where the progress bar heads, or rests once there */
   readonly progressValue: number;
+  readonly progressMotion: ProgressMotion;
   readonly hydrated: boolean;
 }
+
+/**
+ * How the progress bar gets to `progressValue`: over `durationMs`, starting
+ * from `from`, or from wherever it stands when `from` is null. The screen runs
+ * the movement on the platform's animation system; each new movement is a new
+ * record, so the same target reported twice still starts one.
+ */
+export interface ProgressMotion {
+  readonly from: number | null;
+  readonly durationMs: number;
+}
+
+/** The bar stands at its value at once. */
+export const PROGRESS_JUMP: ProgressMotion = Object.freeze({
+  from: null,
+  durationMs: 0,
+});
 
 const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 
@@ -131,6 +150,7 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     findStatus: 'idle',
     scrollToTopSignal: 0,
     progressValue: 0,
+    progressMotion: PROGRESS_JUMP,
     hydrated: false,
   };
 }

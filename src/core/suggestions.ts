@@ -56,11 +56,13 @@ export interface MatchableEntry {
   url: string;
 }
 
-// Lists are never changed in place, only replaced, so the lower-cased
-// haystacks of a list can be kept for as long as the list lives: typing then
-// costs substring tests alone, even for a text that walks the whole list.
-// They are filled as far as a walk has reached, so an early stop stays cheap.
+// Records and lists are never changed in place, only replaced. A list keeps
+// the lower-cased haystacks of its entries, so typing costs substring tests
+// alone, filled as far as a walk has reached so an early stop stays cheap.
+// Each record keeps its own as well: a visit replaces the history list but
+// keeps its other records, so the new list reuses their work.
 const haystacksByList = new WeakMap<readonly MatchableEntry[], string[]>();
+const haystackByEntry = new WeakMap<MatchableEntry, string>();
 
 function haystacksOf(entries: readonly MatchableEntry[]): string[] {
   let haystacks = haystacksByList.get(entries);
@@ -69,6 +71,15 @@ function haystacksOf(entries: readonly MatchableEntry[]): string[] {
     haystacksByList.set(entries, haystacks);
   }
   return haystacks;
+}
+
+function haystackOf(entry: MatchableEntry): string {
+  let haystack = haystackByEntry.get(entry);
+  if (haystack === undefined) {
+    haystack = `${entry.title} ${entry.host} ${entry.url}`.toLowerCase();
+    haystackByEntry.set(entry, haystack);
+  }
+  return haystack;
 }
 
 /**
@@ -91,7 +102,7 @@ export function matchEntries<T extends MatchableEntry>(
     }
     const entry = entries[i];
     if (i === haystacks.length) {
-      haystacks.push(`${entry.title} ${entry.host} ${entry.url}`.toLowerCase());
+      haystacks.push(haystackOf(entry));
     }
     if (haystacks[i].includes(needle)) {
       taken.push(entry);

@@ -257,12 +257,11 @@ export interface RecordedAlert {
 }
 
 export interface Animation {
-  from: number;
   to: number;
   durationMs: number;
   cancelled: boolean;
   finished: boolean;
-  frame(value: number): void;
+  /** the movement's time is up */
   finish(): void;
 }
 
@@ -278,20 +277,13 @@ export function createFakePlatform(
 
   const animate: AnimatePort = movement => {
     const animation: Animation = {
-      from: movement.from,
       to: movement.to,
       durationMs: movement.durationMs,
       cancelled: false,
       finished: false,
-      frame(value) {
-        if (!animation.cancelled && !animation.finished) {
-          movement.onFrame(value);
-        }
-      },
       finish() {
         if (!animation.cancelled && !animation.finished) {
           animation.finished = true;
-          movement.onFrame(movement.to);
           movement.onEnd();
         }
       },
@@ -385,7 +377,7 @@ export function createFakePlatform(
     random: seededRandom(),
     animations,
     animate,
-    /** Finishes every running movement of the progress bar, oldest first. */
+    /** Ends every running timed movement of the progress bar, oldest first. */
     finishAnimations() {
       animations.forEach(a => a.finish());
     },

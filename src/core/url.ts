@@ -262,6 +262,117 @@ function isDomainForm(text: string): boolean {
 
 /** Whether typed text is nothing, a search, an address or a link to a file. */
 export function classifyInput(text: string): InputClassification {
+  return classifyWebAddress(text) ?? classifyAnyInput(text);
+}
+
+const BACKSLASH = 0x5c;
+const AT = 0x40;
+
+/** 7 for "http://", 8 for "https://" at the start, in any letter case; else 0. */
+function webSchemeHeadLength(text: string): number {
+  if (
+    lowerAsciiCode(text.charCodeAt(0)) !== 0x68 ||
+    lowerAsciiCode(text.charCodeAt(1)) !== 0x74 ||
+    lowerAsciiCode(text.charCodeAt(2)) !== 0x74 ||
+    lowerAsciiCode(text.charCodeAt(3)) !== 0x70
+  ) {
+    return 0;
+  }
+  const secure = lowerAsciiCode(text.charCodeAt(4)) === 0x73;
+  const colon = secure ? 5 : 4;
+  return text.charCodeAt(colon) === 0x3a &&
+    text.charCodeAt(colon + 1) === SLASH &&
+    text.charCodeAt(colon + 2) === SLASH
+    ? colon + 3
+    : 0;
+}
+
+/**
+ * The answer for an http or https address written in full without white
+ * space, or null for any other text. Such text is already trimmed, needs no
+ * repair and has no spaces to collapse, so one scan finds everything the
+ * whole rule would read: where the host and the authority end, the last "@"
+ * before the host, and the last path segment.
+ */
+function classifyWebAddress(text: string): InputClassification | null {
+  const head = webSchemeHeadLength(text);
+  if (head === 0) {
+    return null;
+  }
+  const length = text.length;
+  let hostEnd = -1;
+  let endOfAuthority = -1;
+  let at = -1;
+  let segmentStart = -1;
+  let lastStart = 0;
+  let lastEnd = 0;
+  let pathEnd = -1;
+  for (let i = head; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (isWhiteSpaceCode(code)) {
+      return null;
+    }
+    const endsPart = code === SLASH || code === QUESTION || code === HASH;
+    if (hostEnd < 0) {
+      if (code === AT) {
+        at = i;
+      } else if (endsPart || code === BACKSLASH) {
+        hostEnd = i;
+      }
+    }
+    if (endOfAuthority < 0) {
+      if (endsPart) {
+        endOfAuthority = i;
+        if (code === SLASH) {
+          segmentStart = i + 1;
+        }
+      }
+    } else if (segmentStart >= 0 && pathEnd < 0) {
+      if (code === QUESTION || code === HASH) {
+        pathEnd = i;
+      } else if (code === SLASH) {
+        if (i > segmentStart) {
+          lastStart = segmentStart;
+          lastEnd = i;
+        }
+        segmentStart = i + 1;
+      }
+    }
+  }
+  if (endOfAuthority < 0) {
+    endOfAuthority = length;
+  }
+  if (endOfAuthority === head) {
+    return { kind: 'url', url: text, host: withoutWww(text) };
+  }
+  if (hostEnd < 0) {
+    hostEnd = length;
+  }
+  let from = head;
+  if (at >= 0) {
+    from = at + 1;
+  }
+  const host = withoutWww(hostEnd === head ? text : text.slice(from, hostEnd));
+  let filename = '';
+  if (segmentStart >= 0) {
+    const end = pathEnd < 0 ? length : pathEnd;
+    filename =
+      end > segmentStart
+        ? text.slice(segmentStart, end)
+        : text.slice(lastStart, lastEnd);
+  }
+  const ext = extractFileExtension(filename);
+  if (ext.length > 0 && DOWNLOAD_FILE_EXTENSIONS.has(ext)) {
+    return { kind: 'fileUrl', url: text, host, filename, ext };
+  }
+  return { kind: 'url', url: text, host };
+}
+
+/**
+ * The whole rule, for any text. classifyInput takes a shortcut for full web
+ * addresses first; exported so the tests can hold the two to one answer.
+ */
+export function classifyAnyInput(text: string): InputClassification {
   const trimmed = trimWhiteSpace(text);
   if (trimmed.length === 0) {
     return { kind: 'empty' };

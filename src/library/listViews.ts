@@ -61,3 +61,20 @@ export function downloadTitle(record: DownloadRecord): string {
   }
   return record.ext ? `download.${record.ext}` : 'download';
 }
+
+/**
+ * One key per row, in list order: the record's id, with a repeat number after
+ * an id seen before (a damaged store can hold two records with one id), so
+ * every record shows exactly once and keeps its key while others come and go.
+ */
+export function rowKeys(records: readonly { id: string }[]): string[] {
+  const taken = new Set<string>();
+  return records.map(({ id }) => {
+    let key = id;
+    for (let repeat = 1; taken.has(key); repeat++) {
+      key = `${id}#${repeat}`;
+    }
+    taken.add(key);
+    return key;
+  });
+}

@@ -1,46 +1,40 @@
 import type { AnimatePort } from '../core/ports';
 
-/** Fast at first, settling into the target. */
+/** Fast at first, settling into the target: the curve the progress bar moves by. */
 export function easeOutCubic(t: number): number {
   const rest = 1 - t;
   return 1 - rest * rest * rest;
 }
 
-/** Frames come from requestAnimationFrame; the position in time from the clock. */
-export function createAnimate(now: () => number): AnimatePort {
-  return ({ from, to, durationMs, onFrame, onEnd }) => {
-    let cancelled = false;
-    let frame: number | undefined;
-    const start = now();
-    const step = () => {
-      frame = undefined;
-      if (cancelled) {
+/**
+ * The bar is moved by the platform's animation system from the state; the
+ * controller only needs to hear when the movement's time is up.
+ */
+export function createAnimate(
+  setTimer: (run: () => void, ms: number) => unknown = setTimeout,
+  clearTimer: (timer: unknown) => void = timer =>
+    clearTimeout(timer as ReturnType<typeof setTimeout>),
+): AnimatePort {
+  return ({ durationMs, onEnd }) => {
+    let ended = false;
+    const timer = setTimer(() => {
+      if (ended) {
         return;
       }
-      const t =
-        durationMs > 0
-          ? Math.min(1, Math.max(0, (now() - start) / durationMs))
-          : 1;
+      ended = true;
       try {
-        onFrame(from + (to - from) * easeOutCubic(t));
-        if (t < 1) {
-          frame = requestAnimationFrame(step);
-        } else {
-          onEnd();
-        }
+        onEnd();
       } catch {
-        // a failing listener stops the movement instead of the frame loop
+        // a failing listener must not reach the timer loop
       }
-    };
-    frame = requestAnimationFrame(step);
+    }, Math.max(0, durationMs));
     return () => {
-      cancelled = true;
-      if (frame !== undefined) {
-        cancelAnimationFrame(frame);
-        frame = undefined;
+      if (!ended) {
+        ended = true;
+        clearTimer(timer);
       }
     };
   };
 }
 
-export const animate = createAnimate(() => Date.now()) satisfies AnimatePort;
+export const animate = createAnimate() satisfies AnimatePort;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Text } from 'react-native';
 import type { AlertPort } from '../core/ports';
 import type { Bookmark } from '../core/types';
@@ -7,7 +7,7 @@ import {
   ListScreenFrame,
   type ListScreenTexts,
   ListScreenRow,
-  RecordCard,
+  RecordList,
   type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
@@ -47,6 +47,17 @@ export const BookmarksScreen = React.memo(function BookmarksScreenView({
   onRemove,
   onClearAll,
 }: BookmarksScreenProps) {
+  const renderRow = useCallback(
+    (bookmark: Bookmark, separated: boolean) => (
+      <BookmarkRow
+        record={bookmark}
+        separated={separated}
+        onOpen={onOpen}
+        onRemove={onRemove}
+      />
+    ),
+    [onOpen, onRemove],
+  );
   return (
     <ListScreenFrame
       visible={visible}
@@ -57,18 +68,8 @@ export const BookmarksScreen = React.memo(function BookmarksScreenView({
       onClose={onClose}
       onClearAll={onClearAll}
     >
-      {shown => (
-        <RecordCard
-          records={shown}
-          renderRow={(bookmark, separated) => (
-            <BookmarkRow
-              record={bookmark}
-              separated={separated}
-              onOpen={onOpen}
-              onRemove={onRemove}
-            />
-          )}
-        />
+      {(shown, scroll) => (
+        <RecordList records={shown} scroll={scroll} renderRow={renderRow} />
       )}
     </ListScreenFrame>
   );

@@ -8,7 +8,7 @@ import {
   ListScreenFrame,
   type ListScreenTexts,
   ListScreenRow,
-  RecordCard,
+  RecordList,
   type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
@@ -104,11 +104,12 @@ export const DownloadsScreen = React.memo(function DownloadsScreenView({
       onClose={onClose}
       onClearAll={onClearAll}
     >
-      {shown => {
+      {(shown, scroll) => {
         const at = now();
         return (
-          <RecordCard
+          <RecordList
             records={shown}
+            scroll={scroll}
             renderRow={(record, separated) => (
               <DownloadRow
                 record={record}

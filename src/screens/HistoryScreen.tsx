@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AlertPort } from '../core/ports';
 import type { HistoryEntry } from '../core/types';
@@ -12,9 +12,11 @@ import { pageFilterFields, pageTitle } from '../library/listViews';
 import {
   ListScreenFrame,
   type ListScreenTexts,
+  type ListScrollProps,
   ListScreenRow,
-  RecordCard,
   type RecordRowProps,
+  type RecordSection,
+  RecordSectionList,
   rowText,
 } from './components/ListScreenFrame';
 import { SectionHeading } from './components/SectionHeading';
@@ -75,9 +77,10 @@ export const HistoryScreen = React.memo(function HistoryScreenView({
       onClose={onClose}
       onClearAll={onClearAll}
     >
-      {shown => (
+      {(shown, scroll) => (
         <DayGroups
           entries={shown}
+          scroll={scroll}
           now={now}
           calendar={calendar}
           onOpen={onOpen}
@@ -90,6 +93,7 @@ export const HistoryScreen = React.memo(function HistoryScreenView({
 
 interface DayGroupsProps {
   entries: readonly HistoryEntry[];
+  scroll: ListScrollProps;
   now: () => number;
   calendar: LocalCalendar;
   onOpen: (url: string) => void;
@@ -98,38 +102,52 @@ interface DayGroupsProps {
 
 const DayGroups = React.memo(function DayGroupsView({
   entries,
+  scroll,
   now,
   calendar,
   onOpen,
   onRemove,
 }: DayGroupsProps) {
   // Formed anew, at the present moment, whenever the list or the filter changes.
-  const groups = useMemo(
-    () => groupHistoryByDay(entries, now(), calendar),
+  const sections = useMemo(
+    (): RecordSection<HistoryEntry>[] =>
+      groupHistoryByDay(entries, now(), calendar).map((group, index) => ({
+        // A label can repeat when the clock was set back, so the place keys the group.
+        key: `${index}-${group.label}`,
+        label: group.label,
+        data: group.entries,
+      })),
     [entries, now, calendar],
   );
-  return groups.map((group, groupIndex) => (
-    // A label can repeat when the clock was set back, so the place keys the group.
-    <View
-      key={`${groupIndex}-${group.label}`}
-      style={groupIndex > 0 && styles.laterGroup}
-    >
-      <SectionHeading label={group.label} />
-      <RecordCard
-        records={group.entries}
-        renderRow={(entry, separated) => (
-          <HistoryRow
-            record={entry}
-            calendar={calendar}
-            separated={separated}
-            onOpen={onOpen}
-            onRemove={onRemove}
-          />
-        )}
+  const renderRow = useCallback(
+    (entry: HistoryEntry, separated: boolean) => (
+      <HistoryRow
+        record={entry}
+        calendar={calendar}
+        separated={separated}
+        onOpen={onOpen}
+        onRemove={onRemove}
       />
-    </View>
-  ));
+    ),
+    [calendar, onOpen, onRemove],
+  );
+  return (
+    <RecordSectionList
+      sections={sections}
+      scroll={scroll}
+      renderHeading={renderHeading}
+      renderRow={renderRow}
+    />
+  );
 });
+
+function renderHeading(label: string, first: boolean) {
+  return (
+    <View style={!first && styles.laterGroup}>
+      <SectionHeading label={label} />
+    </View>
+  );
+}
 
 const HistoryRow = React.memo(function HistoryRowView({
   calendar,

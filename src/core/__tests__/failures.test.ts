@@ -40,9 +40,6 @@ describe('a load failure in the active tab', () => {
       loading: true,
     });
     session.onLoadProgress(0.6);
-    const movement =
-      kit.platform.animations[kit.platform.animations.length - 1];
-    movement.frame(0.5);
     session.onLoadError({
       url: 'https://a.example/',
       code: -2,
@@ -57,7 +54,7 @@ describe('a load failure in the active tab', () => {
     });
     expect(kit.state().tabs[0]).toMatchObject({ loading: false, title: '' });
     expect(kit.state().progressValue).toBe(0);
-    expect(movement.cancelled).toBe(true);
+    expect(kit.state().progressMotion.durationMs).toBe(0);
     // the card covers the page view, which stays with its history
     expect(kit.views.live.has(id)).toBe(true);
     expect(cardCoversPage(kit.state(), id)).toBe(true);

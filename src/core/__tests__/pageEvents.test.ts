@@ -96,49 +96,63 @@ describe('navigation state', () => {
 });
 
 describe('progress bar', () => {
+  const motion = (kit: TestBrowser) => ({
+    value: kit.state().progressValue,
+    ...kit.state().progressMotion,
+  });
+
   it('moves towards a reported progress over 120 ms, for the active tab only', async () => {
     const kit = await startedBrowser();
     kit.controller.navigateTo('https://a.example/');
     const active = kit.activeId();
     kit.views.of(active).session.onLoadProgress(0.4);
-    expect(latestAnimation(kit)).toMatchObject({
-      from: 0,
-      to: 0.4,
-      durationMs: 120,
-    });
-    latestAnimation(kit).frame(0.25);
-    expect(kit.state().progressValue).toBe(0.25);
+    // from wherever the bar stands: the platform moves it, not the controller
+    expect(motion(kit)).toEqual({ value: 0.4, from: null, durationMs: 120 });
+    const first = kit.state().progressMotion;
 
+    kit.views.of(active).session.onLoadProgress(0.4);
+    // the same target again is a new movement all the same
+    expect(kit.state().progressMotion).not.toBe(first);
     kit.views.of(active).session.onLoadProgress(0.7);
-    // a newer movement replaces the running one and starts where the bar is
-    expect(kit.platform.animations[0].cancelled).toBe(true);
-    expect(latestAnimation(kit)).toMatchObject({ from: 0.25, to: 0.7 });
+    expect(motion(kit)).toEqual({ value: 0.7, from: null, durationMs: 120 });
+    // nothing waits for the end of a plain movement
+    expect(kit.platform.animations).toHaveLength(0);
 
     kit.controller.openNewTab();
-    const count = kit.platform.animations.length;
-    const before = kit.state().progressValue;
+    const before = kit.state();
     kit.views.of(active).session.onLoadProgress(0.9);
     kit.views.of(active).session.onLoadEnd({ url: 'https://a.example/' });
-    expect(kit.platform.animations).toHaveLength(count);
-    expect(kit.state().progressValue).toBe(before);
+    expect(kit.platform.animations).toHaveLength(0);
+    expect(kit.state().progressValue).toBe(before.progressValue);
+    expect(kit.state().progressMotion).toBe(before.progressMotion);
   });
+
+  it.each([-0.5, 2, NaN])(
+    'keeps a reported progress of %p inside 0 to 1',
+    async p => {
+      const kit = await startedBrowser();
+      kit.controller.navigateTo('https://a.example/');
+      const before = kit.state().progressValue;
+      kit.views.of(kit.activeId()).session.onLoadProgress(p);
+      const value = kit.state().progressValue;
+      expect(
+        Number.isNaN(p)
+          ? value === before
+          : value === Math.min(1, Math.max(0, p)),
+      ).toBe(true);
+    },
+  );
 
   it('runs to 1 over 160 ms at the load end, then drops to 0', async () => {
     const kit = await startedBrowser();
     kit.controller.navigateTo('https://a.example/');
     const { session } = kit.views.of(kit.activeId());
     session.onLoadProgress(0.6);
-    latestAnimation(kit).finish();
     session.onLoadEnd({ url: 'https://a.example/' });
-    expect(latestAnimation(kit)).toMatchObject({
-      from: 0.6,
-      to: 1,
-      durationMs: 160,
-    });
-    latestAnimation(kit).frame(0.9);
-    expect(kit.state().progressValue).toBe(0.9);
+    expect(motion(kit)).toEqual({ value: 1, from: null, durationMs: 160 });
+    expect(latestAnimation(kit)).toMatchObject({ to: 1, durationMs: 160 });
     latestAnimation(kit).finish();
-    expect(kit.state().progressValue).toBe(0);
+    expect(motion(kit)).toEqual({ value: 0, from: null, durationMs: 0 });
   });
 
   it('drops to 0 when the end movement is replaced, and the newer movement starts from 0', async () => {
@@ -147,11 +161,27 @@ describe('progress bar', () => {
     const { session } = kit.views.of(kit.activeId());
     session.onLoadEnd({ url: 'https://a.example/' });
     const end = latestAnimation(kit);
-    end.frame(0.8);
     session.onLoadProgress(0.3);
     expect(end.cancelled).toBe(true);
-    expect(latestAnimation(kit)).toMatchObject({ from: 0, to: 0.3 });
-    expect(kit.state().progressValue).toBe(0);
+    expect(motion(kit)).toEqual({ value: 0.3, from: 0, durationMs: 120 });
+    end.finish();
+    expect(kit.state().progressValue).toBe(0.3);
+    session.onLoadProgress(0.5);
+    expect(motion(kit)).toEqual({ value: 0.5, from: null, durationMs: 120 });
+  });
+
+  it('changes the state once per report, however long the movement runs', async () => {
+    const kit = await startedBrowser();
+    kit.controller.navigateTo('https://a.example/');
+    const { session } = kit.views.of(kit.activeId());
+    let changes = 0;
+    kit.controller.subscribe(() => changes++);
+    session.onLoadProgress(0.2);
+    session.onLoadProgress(0.6);
+    session.onLoadEnd({ url: 'https://a.example/' });
+    kit.platform.finishAnimations();
+    // three reports, and the drop to 0 when the end movement is over
+    expect(changes).toBe(4);
   });
 });
 

@@ -771,8 +771,7 @@ describe('the progress bar when the page in front changes', () => {
   ])('%s leaves the bar at %p', async (_, after, act) => {
     const t = await withTabs('A P1', 'P1');
     t.kit.views.of(t.ids.P1).session.onLoadProgress(0.8);
-    t.kit.platform.animations[t.kit.platform.animations.length - 1].frame(0.5);
-    expect(t.kit.state().progressValue).toBe(0.5);
+    expect(t.kit.state().progressValue).toBe(0.8);
     act(t.kit, t.ids);
     t.kit.platform.finishAnimations();
     expect(t.kit.state().progressValue).toBe(after);

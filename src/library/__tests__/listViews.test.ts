@@ -7,6 +7,7 @@ import {
   matchesFilter,
   pageFilterFields,
   pageTitle,
+  rowKeys,
 } from '../listViews';
 
 const news = {
@@ -102,5 +103,22 @@ describe('downloadTitle', () => {
     [{ filename: '', url: 'https://a.example/?f=x.apk', ext: '' }, 'download'],
   ])('of %o is %s', (fields, expected) => {
     expect(downloadTitle(record(fields))).toBe(expected);
+  });
+});
+
+describe('rowKeys', () => {
+  it.each<[string, string[], string[]]>([
+    ['distinct ids', ['a', 'b', 'c'], ['a', 'b', 'c']],
+    ['a repeated id', ['a', 'b', 'a', 'a'], ['a', 'b', 'a#1', 'a#2']],
+    ['an id that looks like a repeat', ['a#1', 'a', 'a'], ['a#1', 'a', 'a#2']],
+    ['no records', [], []],
+  ])('keys %s once each, in list order', (_, ids, keys) => {
+    expect(rowKeys(ids.map(id => ({ id })))).toEqual(keys);
+  });
+
+  it('keeps the keys of the other rows when one is removed', () => {
+    const before = rowKeys([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
+    const after = rowKeys([{ id: 'a' }, { id: 'c' }]);
+    expect(after).toEqual([before[0], before[2]]);
   });
 });

@@ -11,52 +11,43 @@ afterEach(() => {
 
 describe('animate', () => {
   function run(durationMs = 100) {
-    let now = 0;
-    const clock = { advance: (ms: number) => (now += ms) };
-    const frames: number[] = [];
     const onEnd = jest.fn();
-    const cancel = createAnimate(() => now)({
-      from: 0,
-      to: 1,
-      durationMs,
-      onFrame: value => frames.push(value),
-      onEnd,
-    });
-    const tick = (ms: number) => {
-      clock.advance(ms);
-      jest.advanceTimersByTime(16);
-    };
-    return { frames, onEnd, cancel, tick };
+    const cancel = createAnimate()({ to: 1, durationMs, onEnd });
+    return { onEnd, cancel };
   }
 
-  it('eases out towards the target and ends once on it', () => {
-    const { frames, onEnd, tick } = run();
-    tick(50);
-    // ahead of a straight line halfway through
-    expect(frames[frames.length - 1]).toBeGreaterThan(0.5);
+  it('ends once, when the movement has had its time', () => {
+    const { onEnd } = run();
+    jest.advanceTimersByTime(99);
     expect(onEnd).not.toHaveBeenCalled();
-    tick(50);
-    tick(50);
-    expect(frames[frames.length - 1]).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(500);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('never reports before its first frame, even with no duration', () => {
-    const { frames, onEnd, tick } = run(0);
-    expect(frames).toEqual([]);
-    tick(0);
-    expect(frames).toEqual([1]);
+  it('never ends during the call, even with no duration', () => {
+    const { onEnd } = run(0);
+    expect(onEnd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('stops on cancel and then does not end', () => {
-    const { frames, onEnd, cancel, tick } = run();
-    tick(30);
-    const seen = frames.length;
+  it('does not end once cancelled, and keeps a failing listener to itself', () => {
+    const { onEnd, cancel } = run();
+    jest.advanceTimersByTime(30);
     cancel();
-    tick(200);
-    expect(frames).toHaveLength(seen);
+    jest.advanceTimersByTime(200);
     expect(onEnd).not.toHaveBeenCalled();
+    const failing = createAnimate()({
+      to: 1,
+      durationMs: 10,
+      onEnd: () => {
+        throw new Error('broken');
+      },
+    });
+    expect(() => jest.advanceTimersByTime(10)).not.toThrow();
+    failing();
   });
 });
 

@@ -2,12 +2,11 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab, tabHasPageView } from '../../core/state';
-import type { Bookmark } from '../../core/types';
-import { isBookmarked } from '../../library/rules';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { tabCountLabel } from './addressMarks';
+import { lastBookmarkedCheck } from './bookmarkedCheck';
 import { useController } from './ControllerProvider';
 
 export const BottomBar = React.memo(function BottomBarView() {
@@ -76,21 +75,6 @@ export const BottomBar = React.memo(function BottomBarView() {
     </View>
   );
 });
-
-/** The selector runs on every progress frame; the list walk only when the list or the url changed. */
-function lastBookmarkedCheck() {
-  let last: {
-    bookmarks: readonly Bookmark[];
-    url: string | null;
-    result: boolean;
-  } | null = null;
-  return (bookmarks: readonly Bookmark[], url: string | null): boolean => {
-    if (!last || last.bookmarks !== bookmarks || last.url !== url) {
-      last = { bookmarks, url, result: isBookmarked(bookmarks, url) };
-    }
-    return last.result;
-  };
-}
 
 function BarButton({
   glyph,

@@ -2,14 +2,15 @@ import React, { useCallback, useMemo } from 'react';
 import { getSearchEngine } from '../../core/searchEngines';
 import { activeTab } from '../../core/state';
 import { countByStatus } from '../../extensions';
-import { isBookmarked } from '../../library/rules';
 import { APP_VERSION } from '../appInfo';
 import { BrowserMenu, type MenuPlatform } from '../BrowserMenu';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
+import { lastBookmarkedCheck } from './bookmarkedCheck';
 import { useScope } from './ControllerProvider';
 
 export const MenuSlot = React.memo(function MenuSlotView() {
   const { controller, ports, onOpenAbout } = useScope();
+  const bookmarkedCheck = useMemo(lastBookmarkedCheck, []);
   // Hidden, it reads nothing: the active tab changes with every page report.
   const data = useBrowserState(
     controller,
@@ -24,7 +25,7 @@ export const MenuSlot = React.memo(function MenuSlotView() {
         title: tab.title,
         isPrivate: tab.private,
         desktop: tab.desktop,
-        bookmarked: isBookmarked(state.bookmarks, tab.url),
+        bookmarked: bookmarkedCheck(state.bookmarks, tab.url),
         bookmarks: state.bookmarks,
         history: state.history,
         downloadsCount: state.downloads.length,

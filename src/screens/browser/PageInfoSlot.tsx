@@ -3,14 +3,15 @@ import { downloadFactsFor, readerAvailableFor } from '../../core/pageInfo';
 import { engineForUrl, getSearchEngine } from '../../core/searchEngines';
 import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
-import { isBookmarked } from '../../library/rules';
 import { APP_VERSION } from '../appInfo';
 import { PageInfoSheet } from '../PageInfoSheet';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
+import { lastBookmarkedCheck } from './bookmarkedCheck';
 import { useScope } from './ControllerProvider';
 
 export const PageInfoSlot = React.memo(function PageInfoSlotView() {
   const { controller, ports } = useScope();
+  const bookmarkedCheck = useMemo(lastBookmarkedCheck, []);
   // Hidden, it reads nothing: the active tab changes with every page report.
   // Shown, it keeps to flat values so a progress event does not redraw it.
   const data = useBrowserState(
@@ -31,7 +32,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         host: tab.host,
         isPrivate: tab.private,
         isDesktop: tab.desktop,
-        isBookmarked: isBookmarked(state.bookmarks, tab.url),
+        isBookmarked: bookmarkedCheck(state.bookmarks, tab.url),
         searchEngine: engineForUrl(tab.url),
         searchEngineId: state.searchEngineId,
         walletChipLabel: wallet?.chipLabel ?? null,

@@ -88,7 +88,7 @@ const TabLayer = React.memo(function TabLayerView({
           />
         </View>
       ) : (
-        <StartPageLayer isPrivate={layer.isPrivate} />
+        <StartPageLayer isPrivate={layer.isPrivate} active={layer.active} />
       )}
       {layer.card ? (
         <View style={[StyleSheet.absoluteFill, styles.layer]}>
@@ -158,27 +158,52 @@ const ErrorLayer = React.memo(function ErrorLayerView() {
   );
 });
 
+type StartPageData = Pick<
+  BrowserState,
+  'bookmarks' | 'history' | 'downloads' | 'searchEngineId' | 'extensionState'
+>;
+
+// Hidden, a layer reads no list and keeps what it last showed, with its scroll
+// position; shown again, it reads the latest state. Only the scroll signal,
+// which every start page obeys, reaches it while hidden: it changes when a tab
+// opens or goes home, never with a visit, a bookmark or a hand-off.
+function keepWhileHidden(
+  shown: StartPageData | null,
+  next: StartPageData | null,
+): boolean {
+  return next === null || shallowEqual(shown, next);
+}
+
 const StartPageLayer = React.memo(function StartPageLayerView({
   isPrivate,
+  active,
 }: {
   isPrivate: boolean;
+  active: boolean;
 }) {
   const controller = useController();
-  const data = useBrowserState(
+  const data = useBrowserState<StartPageData | null>(
     controller,
-    state => ({
-      bookmarks: state.bookmarks,
-      history: state.history,
-      downloads: state.downloads,
-      searchEngineId: state.searchEngineId,
-      scrollToTopSignal: state.scrollToTopSignal,
-      extensionState: state.extensionState,
-    }),
-    shallowEqual,
+    state =>
+      active
+        ? {
+            bookmarks: state.bookmarks,
+            history: state.history,
+            downloads: state.downloads,
+            searchEngineId: state.searchEngineId,
+            extensionState: state.extensionState,
+          }
+        : null,
+    keepWhileHidden,
   );
+  const scrollToTopSignal = useBrowserState(
+    controller,
+    state => state.scrollToTopSignal,
+  );
+  const extensionState = data?.extensionState;
   const counts = useMemo(
-    () => countByStatus(data.extensionState),
-    [data.extensionState],
+    () => (extensionState ? countByStatus(extensionState) : null),
+    [extensionState],
   );
   const callbacks = useMemo(
     () => ({
@@ -191,6 +216,9 @@ const StartPageLayer = React.memo(function StartPageLayerView({
     }),
     [controller],
   );
+  if (!data || !counts) {
+    return null;
+  }
   return (
     <StartPage
       bookmarks={data.bookmarks}
@@ -198,7 +226,7 @@ const StartPageLayer = React.memo(function StartPageLayerView({
       downloads={data.downloads}
       versionLabel={BUILD_LABEL}
       searchEngineName={getSearchEngine(data.searchEngineId).name}
-      scrollToTopSignal={data.scrollToTopSignal}
+      scrollToTopSignal={scrollToTopSignal}
       isPrivate={isPrivate}
       extensionsEnabled={counts.enabled}
       extensionsTotal={counts.total}

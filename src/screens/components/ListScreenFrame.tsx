@@ -1,16 +1,23 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import {
+  FlatList,
+  type ListRenderItem,
   Modal,
   Pressable,
   ScrollView,
+  type SectionListData,
+  type SectionListRenderItem,
+  SectionList,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
-import { filterQuery, filterRecords } from '../../library/listViews';
+import { filterQuery, filterRecords, rowKeys } from '../../library/listViews';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from '../theme';
 import { DECORATIVE, headingProps } from './accessibility';
 import { CLOSE_BUTTON_SIZE } from './CloseButton';
@@ -51,8 +58,18 @@ export interface ListScreenFrameProps<T> {
   alerts: AlertPort;
   onClose: () => void;
   onClearAll: () => void;
-  /** draws the records that pass the filter; called only while some do */
-  children: (shown: readonly T[]) => React.ReactNode;
+  /**
+   * draws the records that pass the filter, as a list with the frame's
+   * scrolling props; called only while some do
+   */
+  children: (shown: readonly T[], scroll: ListScrollProps) => React.ReactNode;
+}
+
+/** What the body's scrolling list takes from the frame. */
+export interface ListScrollProps {
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps: 'handled';
 }
 
 // as big as the close button of the other full-screen views
@@ -101,6 +118,22 @@ export function ListScreenFrame<T>({
     }
   }, [alerts, clearConfirmation, onClearAll]);
 
+  const scroll = useMemo<ListScrollProps>(
+    () => ({
+      style: styles.scroll,
+      keyboardShouldPersistTaps: 'handled',
+      contentContainerStyle: [
+        styles.content,
+        {
+          paddingLeft: SPACE.md + insets.left,
+          paddingRight: SPACE.md + insets.right,
+          paddingBottom: insets.bottom + SPACE.lg,
+        },
+      ],
+    }),
+    [insets.left, insets.right, insets.bottom],
+  );
+
   if (!visible) {
     return null;
   }
@@ -113,18 +146,26 @@ export function ListScreenFrame<T>({
 
   let body: React.ReactNode;
   if (isEmpty) {
-    body = <EmptyStateCard title={texts.emptyTitle} body={texts.emptyBody} />;
+    body = (
+      <ScrollView {...scroll}>
+        <EmptyStateCard title={texts.emptyTitle} body={texts.emptyBody} />
+      </ScrollView>
+    );
   } else if (shown.length === 0) {
     body = (
-      <View style={styles.noMatchCard}>
-        <Text style={styles.noMatchTitle}>No matches</Text>
-        <Text style={styles.noMatchBody}>
-          {`Nothing matches "${filterQuery(filterText)}". Try a shorter query.`}
-        </Text>
-      </View>
+      <ScrollView {...scroll}>
+        <View style={styles.noMatchCard}>
+          <Text style={styles.noMatchTitle}>No matches</Text>
+          <Text style={styles.noMatchBody}>
+            {`Nothing matches "${filterQuery(
+              filterText,
+            )}". Try a shorter query.`}
+          </Text>
+        </View>
+      </ScrollView>
     );
   } else {
-    body = children(shown);
+    body = children(shown, scroll);
   }
 
   return (
@@ -226,37 +267,125 @@ export function ListScreenFrame<T>({
           </View>
         )}
 
-        <ScrollView
-          style={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            sides,
-            { paddingBottom: insets.bottom + SPACE.lg },
-          ]}
-        >
-          {body}
-        </ScrollView>
+        {body}
       </View>
     </Modal>
   );
 }
 
-/** One card of rows with lines between them, keyed by the records' ids. */
-export function RecordCard<T extends { id: string }>({
+/**
+ * Rows in one card, with lines between them. Only the rows near the screen
+ * are drawn, so a long list opens as fast as a short one.
+ */
+export function RecordList<T extends { id: string }>({
   records,
+  scroll,
   renderRow,
 }: {
   records: readonly T[];
+  scroll: ListScrollProps;
   renderRow: (record: T, separated: boolean) => React.ReactElement;
 }) {
+  const keys = useMemo(() => rowKeys(records), [records]);
+  const keyOf = useCallback((_: T, index: number) => keys[index], [keys]);
+  const last = records.length - 1;
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => (
+      <CardCell first={index === 0} last={index === last}>
+        {renderRow(item, index < last)}
+      </CardCell>
+    ),
+    [renderRow, last],
+  );
   return (
-    <View style={styles.card}>
-      {records.map((record, index) => (
-        <React.Fragment key={record.id}>
-          {renderRow(record, index < records.length - 1)}
-        </React.Fragment>
-      ))}
+    <FlatList
+      {...scroll}
+      data={records}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+    />
+  );
+}
+
+export interface RecordSection<T> {
+  /** tells the sections apart; the heading may repeat */
+  key: string;
+  label: string;
+  data: readonly T[];
+}
+
+/** Sections under their headings, each a card of rows, drawn near the screen only. */
+export function RecordSectionList<T extends { id: string }>({
+  sections,
+  scroll,
+  renderHeading,
+  renderRow,
+}: {
+  sections: readonly RecordSection<T>[];
+  scroll: ListScrollProps;
+  renderHeading: (label: string, first: boolean) => React.ReactElement;
+  renderRow: (record: T, separated: boolean) => React.ReactElement;
+}) {
+  const keyed = useMemo(
+    () =>
+      sections.map((section, index) => {
+        const keys = rowKeys(section.data);
+        return {
+          ...section,
+          index,
+          // the list puts the section's key in front of each row's
+          keyExtractor: (_: T, row: number) => keys[row],
+        };
+      }),
+    [sections],
+  );
+  type Keyed = (typeof keyed)[number];
+  const renderItem = useCallback<SectionListRenderItem<T, Keyed>>(
+    ({ item, index, section }) => {
+      const last = section.data.length - 1;
+      return (
+        <CardCell first={index === 0} last={index === last}>
+          {renderRow(item, index < last)}
+        </CardCell>
+      );
+    },
+    [renderRow],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<T, Keyed> }) =>
+      renderHeading(section.label, section.index === 0),
+    [renderHeading],
+  );
+  return (
+    <SectionList
+      {...scroll}
+      sections={keyed}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+    />
+  );
+}
+
+/** A row's share of its card: the card's sides, and its ends on the first and last row. */
+function CardCell({
+  first,
+  last,
+  children,
+}: {
+  first: boolean;
+  last: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.cardCell,
+        first && styles.cardFirst,
+        last && styles.cardLast,
+      ]}
+    >
+      {children}
     </View>
   );
 }
@@ -491,12 +620,22 @@ const styles = StyleSheet.create({
     marginTop: SPACE.xxs,
     textAlign: 'center',
   },
-  card: {
-    borderRadius: RADIUS.lg,
-    borderWidth: 1,
+  cardCell: {
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
     borderColor: COLORS.border.subtle,
     backgroundColor: COLORS.bg.surface,
     overflow: 'hidden',
+  },
+  cardFirst: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: RADIUS.lg,
+    borderTopRightRadius: RADIUS.lg,
+  },
+  cardLast: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: RADIUS.lg,
+    borderBottomRightRadius: RADIUS.lg,
   },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   separated: {
