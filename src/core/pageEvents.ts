@@ -2,6 +2,7 @@ import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
 import { recordDownload, recordHistoryVisit } from './library';
+import { showPageAlert } from './pageAlerts';
 import { PROGRESS_JUMP, cardCoversPage, updateTab } from './state';
 import { navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
@@ -281,38 +282,16 @@ export function handleFileDownload(
 
 // ---- hand-offs to the system ---------------------------------------------
 
-// While one hand-off alert is up, more from the pages are dropped: a page
-// could otherwise stack them faster than anyone can dismiss them.
-const handOffAlertUp = new WeakSet<ControllerContext>();
-
-function showHandOffAlert(
-  ctx: ControllerContext,
-  title: string,
-  message: string,
-): void {
-  if (ctx.disposed || handOffAlertUp.has(ctx)) {
-    return;
-  }
-  handOffAlertUp.add(ctx);
-  try {
-    ctx.ports.alerts.show(title, message, undefined, () =>
-      handOffAlertUp.delete(ctx),
-    );
-  } catch {
-    handOffAlertUp.delete(ctx);
-  }
-}
-
 export function openExternally(ctx: ControllerContext, url: string): void {
   const { links } = ctx.ports;
   const refused = () =>
-    showHandOffAlert(
+    showPageAlert(
       ctx,
       "Couldn't open link",
       `Tarnel tried to hand this link to the system browser, but Android refused. The link was:\n\n${url}`,
     );
   const noApp = () =>
-    showHandOffAlert(
+    showPageAlert(
       ctx,
       'No app can open this link',
       `Android has no installed app registered for this link:\n\n${url}`,

@@ -4,6 +4,7 @@ import {
   openDownloadExternally,
   resetProgress,
 } from './pageEvents';
+import { showPageAlert } from './pageAlerts';
 import { MAX_TABS, cardCoversPage, createTab, updateTab } from './state';
 import type { BrowserTab } from './types';
 import { displayHost, normalizeInput, trimWhiteSpace } from './url';
@@ -141,8 +142,9 @@ export function openTabFromPage(
   const { tabs } = ctx.state;
   const isPrivate = ctx.findTab(sourceTabId)?.private === true;
   if (tabs.length >= MAX_TABS) {
-    alertTabLimit(
+    showPageAlert(
       ctx,
+      'Tab limit reached',
       `Tarnel keeps up to ${MAX_TABS} tabs open. Close one before letting the page open another.`,
     );
     return;

@@ -58,6 +58,32 @@ describe('hand-off alerts', () => {
   });
 });
 
+describe('windows a page opens past the tab limit', () => {
+  it("raise one alert until it is dismissed; the user's own new tab still says why", async () => {
+    const kit = await onPage();
+    const source = kit.activeId();
+    for (let n = 0; n < 11; n++) {
+      kit.controller.openNewTab();
+    }
+    const { session } = kit.views.of(source);
+    for (let n = 0; n < 20; n++) {
+      session.onOpenWindow(`https://pop.test/${n}`);
+    }
+    expect(kit.platform.alerts.shown.map(a => a.title)).toEqual([
+      'Tab limit reached',
+    ]);
+    kit.platform.alerts.press('OK');
+    session.onOpenWindow('https://pop.test/again');
+    kit.controller.openNewTab();
+    expect(kit.state().tabs).toHaveLength(12);
+    expect(kit.platform.alerts.shown.map(a => a.title)).toEqual([
+      'Tab limit reached',
+      'Tab limit reached',
+      'Tab limit reached',
+    ]);
+  });
+});
+
 describe('a restored tab whose address is not a web page', () => {
   const stored = (url: string) => ({
     [STORAGE_KEYS.tabs]: JSON.stringify({

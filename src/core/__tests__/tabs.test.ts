@@ -265,7 +265,7 @@ describe('the tab limit', () => {
     expect(kit.state().tabs).toHaveLength(12);
     const before = kit.state();
     act(kit);
-    expect(kit.platform.alerts.shown).toEqual([
+    expect(kit.platform.alerts.shown).toMatchObject([
       { title: 'Tab limit reached', message, buttons: [] },
     ]);
     expect(kit.state()).toBe(before);
