@@ -4,8 +4,9 @@ import type { PrivateSessionPort } from '../core/ports';
 /**
  * The engine profile private tabs share, apart from the normal tabs' cookies
  * and storage. Where the device has no profiles, private views use the app's
- * own jar, and the session's first view still empties it (incognito): losing
- * normal logins beats letting a private session's cookies outlive it.
+ * own jar: the session's first view empties it (incognito) and its end empties
+ * it again. Losing normal logins beats letting a private session's cookies
+ * outlive it.
  */
 export const PRIVATE_PROFILE = 'tarnel-private';
 

@@ -26,9 +26,18 @@ describe('the patched web view library', () => {
     );
   });
 
-  it('offers the call that wipes the private profile', () => {
-    expect(read('RNCWebViewModule.java')).toContain(
-      'public void clearProfileData(String name)',
+  it('offers the call that wipes the private profile, or the shared jar where there are no profiles', () => {
+    const module = read('RNCWebViewModule.java');
+    expect(module).toContain('public void clearProfileData(String name)');
+    const noProfiles = module.slice(
+      module.indexOf('isFeatureSupported(WebViewFeature.MULTI_PROFILE)'),
+      module.indexOf('ProfileStore store'),
+    );
+    expect(noProfiles).toContain(
+      'CookieManager.getInstance().removeAllCookies',
+    );
+    expect(read('RNCWebViewManager.kt')).toContain(
+      'RNCWebViewModule.incognitoSinceWipe = true',
     );
   });
 });
