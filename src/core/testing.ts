@@ -33,7 +33,7 @@
  *   The screen tests' list records are in src/screens/testing.tsx.
  */
 import type { KeyValueStore } from '../library/keyValueStore.types';
-import { createBrowserStore } from '../library/store';
+import { STORAGE_KEYS, createBrowserStore } from '../library/store';
 import type { StoreProblem, StoreTimer } from '../library/store.types';
 import { type BrowserController, createBrowserController } from './controller';
 import type {
@@ -225,6 +225,29 @@ export const downloadRecord = (n: number): DownloadRecord => ({
   ext: 'pdf',
   filename: `f${n}.pdf`,
   timestamp: 2_000 + n,
+});
+
+/** A tab as the store holds it; the second one is in desktop mode. */
+export const storedTabRecord = (n: number) => ({
+  id: `t-${n}`,
+  url: `https://tab${n}.test/`,
+  title: `Tab ${n}`,
+  host: `tab${n}.test`,
+  desktop: n === 2,
+});
+
+/** What a store holds after some browsing: something under every key. */
+export const storedValuesOfEveryKey = (): Record<string, string> => ({
+  [STORAGE_KEYS.tabs]: JSON.stringify({
+    tabs: [storedTabRecord(1), storedTabRecord(2)],
+    activeTabId: 't-2',
+  }),
+  [STORAGE_KEYS.bookmarks]: JSON.stringify([bookmarkRecord(1)]),
+  [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1), historyRecord(2)]),
+  [STORAGE_KEYS.downloads]: JSON.stringify([downloadRecord(1)]),
+  [STORAGE_KEYS.searchEngine]: 'brave',
+  [STORAGE_KEYS.extensions]:
+    '{"tarnel-wallet":false,"reader-tools":true,"privacy-notes":false}',
 });
 
 export function tabRecord(

@@ -7,11 +7,9 @@ import {
   type KvOperation,
   type MemoryKeyValueStore,
   type TestBrowser,
-  bookmarkRecord,
   createMemoryKeyValueStore,
   createTestBrowser,
-  downloadRecord,
-  historyRecord,
+  storedValuesOfEveryKey,
 } from '../testing';
 
 /*
@@ -117,27 +115,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
   fc.record({ kind: fc.constant('about' as const) }),
 );
-
-const storedTab = (n: number) => ({
-  id: `t-${n}`,
-  url: `https://tab${n}.test/`,
-  title: `Tab ${n}`,
-  host: `tab${n}.test`,
-  desktop: n === 2,
-});
-
-const initialStore = (): Record<string, string> => ({
-  [STORAGE_KEYS.tabs]: JSON.stringify({
-    tabs: [storedTab(1), storedTab(2)],
-    activeTabId: 't-2',
-  }),
-  [STORAGE_KEYS.bookmarks]: JSON.stringify([bookmarkRecord(1)]),
-  [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1), historyRecord(2)]),
-  [STORAGE_KEYS.downloads]: JSON.stringify([downloadRecord(1)]),
-  [STORAGE_KEYS.searchEngine]: 'brave',
-  [STORAGE_KEYS.extensions]:
-    '{"tarnel-wallet":false,"reader-tools":true,"privacy-notes":false}',
-});
 
 interface Screen {
   kit: TestBrowser;
@@ -266,7 +243,7 @@ async function session(
   answerLate: boolean,
 ): Promise<void> {
   figures.sessions++;
-  const kv = createMemoryKeyValueStore(initialStore());
+  const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
   const applyFault = (s: Step) => {
     if (s.kind !== 'fault') {
       return;

@@ -14,30 +14,9 @@ import {
   createTestBrowser,
   downloadRecord,
   historyRecord,
+  storedValuesOfEveryKey,
   settle,
 } from '../testing';
-
-const storedTab = (n: number) => ({
-  id: `t-${n}`,
-  url: `https://tab${n}.test/`,
-  title: `Tab ${n}`,
-  host: `tab${n}.test`,
-  desktop: false,
-});
-
-/** A store holding something under every key. */
-const fullStore = (): Record<string, string> => ({
-  [STORAGE_KEYS.tabs]: JSON.stringify({
-    tabs: [storedTab(1), storedTab(2)],
-    activeTabId: 't-2',
-  }),
-  [STORAGE_KEYS.bookmarks]: JSON.stringify([bookmarkRecord(1)]),
-  [STORAGE_KEYS.history]: JSON.stringify([historyRecord(1), historyRecord(2)]),
-  [STORAGE_KEYS.downloads]: JSON.stringify([downloadRecord(1)]),
-  [STORAGE_KEYS.searchEngine]: 'brave',
-  [STORAGE_KEYS.extensions]:
-    '{"tarnel-wallet":false,"reader-tools":true,"privacy-notes":false}',
-});
 
 /** Starts a browser on `kv` and lets fake time run until its load is applied. */
 async function start(
@@ -94,7 +73,7 @@ describe('a read that fails', () => {
   it.each<FailureMode>(['reject', 'throw'])(
     'is tried again: reads that %s once still load what is stored',
     async mode => {
-      const kv = createMemoryKeyValueStore(fullStore());
+      const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
       kv.fail.get = mode;
       const kit = createTestBrowser({ kv });
       await kit.platform.timers.advance(1);
@@ -109,7 +88,7 @@ describe('a read that fails', () => {
   it.each<FailureMode>(['reject', 'throw', 'hang'])(
     'every time (%s) loads defaults but never replaces what is stored',
     async mode => {
-      const kv = createMemoryKeyValueStore(fullStore());
+      const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
       kv.fail.get = mode;
       const kit = await start(kv);
       expect(kit.state()).toMatchObject({
@@ -129,7 +108,7 @@ describe('a read that fails', () => {
   );
 
   it('of one key alone leaves that key stored as it was and writes the others', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     kv.failKey[STORAGE_KEYS.bookmarks] = { get: 'reject' };
     const kit = await start(kv);
     expect(kit.state().bookmarks).toEqual([]);
@@ -149,7 +128,7 @@ describe('a read that fails', () => {
   });
 
   it('that never answers counts as failed after the time limit, so the load completes', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     kv.failKey[STORAGE_KEYS.history] = { get: 'hang' };
     const kit = createTestBrowser({ kv });
     await kit.platform.timers.advance(READ_TIME_LIMIT_MS - 1);
@@ -170,12 +149,12 @@ describe('a read that fails', () => {
       'https://late.example/',
     ]);
     expect(kv.data.get(STORAGE_KEYS.history)).toBe(
-      fullStore()[STORAGE_KEYS.history],
+      storedValuesOfEveryKey()[STORAGE_KEYS.history],
     );
   });
 
   it('is writable again after a clear: the user asked for the value to go', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     kv.failKey[STORAGE_KEYS.history] = { get: 'reject' };
     const kit = await start(kv);
     kit.controller.clearAllHistory();
@@ -188,7 +167,7 @@ describe('a read that fails', () => {
   });
 
   it('is read again by the next browser screen of the same run, which may then write it', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     kv.failKey[STORAGE_KEYS.bookmarks] = { get: 'reject' };
     const first = await start(kv);
     first.controller.toggleBookmark();
@@ -202,7 +181,7 @@ describe('a read that fails', () => {
   });
 
   it('is told to the problem port, and a session without faults reports nothing', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     const kit = await start(kv);
     changeEverything(kit);
     kit.controller.clearAllHistory();
@@ -224,7 +203,7 @@ describe('a write that fails', () => {
   it.each<FailureMode>(['reject', 'throw', 'hang'])(
     'is written again once storage works (%s): engine, cleared history and bookmarks survive a restart',
     async mode => {
-      const kv = createMemoryKeyValueStore(fullStore());
+      const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
       const kit = await start(kv);
       kv.fail.set = mode;
       kv.fail.remove = mode;
@@ -248,7 +227,7 @@ describe('a write that fails', () => {
   );
 
   it('is written again at the next change of any stored value, before its retry is due', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     const kit = await start(kv);
     kv.fail.set = 'reject';
     kit.controller.selectSearchEngine('google');
@@ -261,7 +240,7 @@ describe('a write that fails', () => {
   });
 
   it('that never answers holds its key back only for the time limit', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     const kit = await start(kv);
     kv.failKey[STORAGE_KEYS.searchEngine] = { set: 'hang' };
     kit.controller.selectSearchEngine('google');
@@ -283,7 +262,7 @@ describe('a write that fails', () => {
   });
 
   it('leaves no timer behind once everything has landed', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     const kit = await start(kv);
     kv.fail.set = 'reject';
     changeEverything(kit);
@@ -344,7 +323,7 @@ describe('coalesced writes', () => {
 
 describe('two browser screens of one run', () => {
   it('the new one reads what the old one is still writing, and its writes are never overtaken', async () => {
-    const kv = createMemoryKeyValueStore(fullStore());
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     const first = await start(kv);
     const { timers } = first.platform;
     kv.slow = {
