@@ -18,7 +18,7 @@ import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
 import type { PageViewColors, PageViewProps } from './PageView.types';
-import { PRIVATE_PROFILE } from './privateSession';
+import { PRIVATE_PROFILE, claimPrivateSessionStart } from './privateSession';
 
 export const BLANK_URL = 'about:blank';
 
@@ -303,9 +303,6 @@ function LoadingCover({ colors }: { colors?: PageViewColors }) {
   );
 }
 
-/** Private page views alive now: the first one starts a private session. */
-let livePrivateViews = 0;
-
 /** The engine view of one tab; it loads only what the controller asked for and passed. */
 export const PageView = React.memo(function PageViewView({
   tab,
@@ -325,19 +322,8 @@ export const PageView = React.memo(function PageViewView({
   // Incognito empties the private profile's jar and cache as the view mounts:
   // right for a session's first view, but it would log the others out.
   const [startsPrivateSession] = useState(
-    () => tab.private && livePrivateViews === 0,
+    () => tab.private && claimPrivateSessionStart(),
   );
-  const isPrivate = tab.private;
-
-  useLayoutEffect(() => {
-    if (!isPrivate) {
-      return undefined;
-    }
-    livePrivateViews += 1;
-    return () => {
-      livePrivateViews -= 1;
-    };
-  }, [isPrivate]);
 
   useLayoutEffect(() => {
     const session = attach(bridge.handle);

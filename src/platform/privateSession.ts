@@ -18,8 +18,24 @@ interface ProfileModule extends TurboModule {
 // in use keeps its cache and loses only cookies and storage.
 export const PRIVATE_WIPE_DELAY_MS = 300;
 
+// Set when a session ends (and at start): the next private view is the first
+// of a new session.
+let sessionFresh = true;
+
+/**
+ * True once per private session, for its first page view: incognito empties
+ * the jar as that view mounts, which would log the session's other tabs out
+ * if a later view did it (a view remounts after Home, or on a new tab).
+ */
+export function claimPrivateSessionStart(): boolean {
+  const fresh = sessionFresh;
+  sessionFresh = false;
+  return fresh;
+}
+
 export const privateSession = {
   end() {
+    sessionFresh = true;
     setTimeout(() => {
       try {
         TurboModuleRegistry.get<ProfileModule>(

@@ -12,6 +12,7 @@ import {
   PRIVATE_PROFILE,
   PageView,
 } from '../PageView';
+import { privateSession } from '../privateSession';
 
 // The shared mock, plus one record per mounted engine view so the test can
 // see what the page view asked of the engine's ref.
@@ -487,6 +488,9 @@ describe('reloads', () => {
 });
 
 describe('settings', () => {
+  // each test starts as the app does: with the private session just wiped
+  beforeEach(() => privateSession.end());
+
   it.each([
     [
       'normal',
@@ -527,7 +531,7 @@ describe('settings', () => {
     },
   );
 
-  it('empties the private profile only for the first private view of a session', () => {
+  it('empties the private profile only for the first private view of a session, not when a view comes back', () => {
     const first = mountPageView({ isPrivate: true });
     expect(engineProps().incognito).toBe(true);
     const second = render(
@@ -539,8 +543,13 @@ describe('settings', () => {
     );
     expect(second.getByTestId('webview').props.incognito).toBe(false);
     expect(first.view.getByTestId('webview').props.incognito).toBe(true);
+    // Home and back to a page: no view is alive for a moment, the session is
     second.unmount();
     first.view.unmount();
+    mountPageView({ isPrivate: true });
+    expect(engineProps().incognito).toBe(false);
+    screen.unmount();
+    privateSession.end();
     mountPageView({ isPrivate: true });
     expect(engineProps().incognito).toBe(true);
   });
