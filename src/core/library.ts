@@ -69,14 +69,13 @@ export function clearAllDownloads(ctx: ControllerContext): void {
 /** Cache, form data, then back/forward history of every live page view; a failure skips the rest of that view. */
 export function clearWebCache(ctx: ControllerContext): void {
   for (const [tabId, view] of Array.from(ctx.book.pageViews)) {
-    // The view behind the card keeps the history that Back leaves the card by.
-    if (cardCoversPage(ctx.state, tabId)) {
-      continue;
-    }
     try {
       view.clearCache?.(true);
       view.clearFormData?.();
-      view.clearHistory?.();
+      // The view behind the card keeps the history that Back leaves the card by.
+      if (!cardCoversPage(ctx.state, tabId)) {
+        view.clearHistory?.();
+      }
     } catch {
       // next page view
     }

@@ -146,6 +146,17 @@ export function handleNavigationState(
   if (!tab) {
     return;
   }
+  if (cardCoversPage(ctx.state, tabId)) {
+    // The page behind the card may move on (a redirect, a script): the tab
+    // keeps the address that failed and only learns where Back can go.
+    ctx.update({
+      tabs: updateTab(ctx.state.tabs, tabId, {
+        canGoBack: report.canGoBack === true,
+        canGoForward: report.canGoForward === true,
+      }),
+    });
+    return;
+  }
   const url = typeof report.url === 'string' ? report.url : '';
   const title = typeof report.title === 'string' ? report.title : '';
   const keepsTitle = title === '' || ctx.book.failedTabs.has(tabId);
@@ -223,7 +234,10 @@ export function handleOpenWindow(
   tabId: string,
   url: string,
 ): void {
-  openTabFromPage(ctx, tabId, url);
+  // a page nobody can see opens nothing
+  if (!cardCoversPage(ctx.state, tabId)) {
+    openTabFromPage(ctx, tabId, url);
+  }
 }
 
 export function handleMessage(
@@ -244,7 +258,9 @@ export function decideRequest(
   tabId?: string,
 ): boolean {
   const url = typeof request?.url === 'string' ? request.url : '';
-  if (url === '') {
+  const asker = tabId ?? ctx.activeTab.id;
+  // The page behind the card stays where it failed, so Back finds its history.
+  if (url === '' || cardCoversPage(ctx.state, asker)) {
     return false;
   }
   const inApp = isInAppUrl(url);
@@ -256,7 +272,6 @@ export function decideRequest(
     return true;
   }
   // A restored address is no tap: at start-up nothing goes to the system.
-  const asker = tabId ?? ctx.activeTab.id;
   if (request.firstLoad === true && !addressedTabs.get(ctx)?.has(asker)) {
     return false;
   }
@@ -275,7 +290,11 @@ export function handleFileDownload(
   url: string,
 ): void {
   // blob: and data: downloads live inside the page; the system could not open them
-  if (typeof url === 'string' && isWebUrl(url)) {
+  if (
+    typeof url === 'string' &&
+    isWebUrl(url) &&
+    !cardCoversPage(ctx.state, tabId)
+  ) {
     openDownloadExternally(ctx, url, tabId);
   }
 }

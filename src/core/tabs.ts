@@ -297,16 +297,14 @@ export function reloadOrStop(ctx: ControllerContext): void {
   if (!tab.url) {
     return;
   }
-  // Behind the card the page view is not the page the user sees.
-  const view = cardCoversPage(ctx.state, tab.id)
-    ? undefined
-    : ctx.book.pageViews.get(tab.id);
+  const view = ctx.book.pageViews.get(tab.id);
   if (tab.loading) {
     if (view) {
       ctx.safely(() => view.stop());
     }
     ctx.update({ tabs: updateTab(ctx.state.tabs, tab.id, { loading: false }) });
-  } else if (view) {
+  } else if (view && !cardCoversPage(ctx.state, tab.id)) {
+    // behind the card the page view is not the page the user sees
     ctx.safely(() => view.reload());
   }
 }

@@ -478,3 +478,61 @@ describe('the card commands', () => {
     expect(view.ops).toEqual([]);
   });
 });
+
+describe('the page behind the card', () => {
+  async function coveredBy404(): Promise<TestBrowser> {
+    const kit = await browserLoading('https://w.example/');
+    const { session } = kit.views.of(kit.activeId());
+    kit.loadPage(kit.activeId(), 'https://w.example/', 'W');
+    kit.controller.navigateTo('https://x.example/gone');
+    session.onNavigationState({
+      url: 'https://x.example/gone',
+      canGoBack: true,
+      loading: true,
+    });
+    session.onHttpError({ url: 'https://x.example/gone', statusCode: 404 });
+    return kit;
+  }
+
+  it('moving on by itself leaves the tab on the failed address and only tells where Back goes', async () => {
+    const kit = await coveredBy404();
+    const id = kit.activeId();
+    kit.views.of(id).session.onNavigationState({
+      url: 'https://x.example/elsewhere',
+      title: 'Elsewhere',
+      canGoBack: true,
+      canGoForward: true,
+      loading: true,
+    });
+    expect(kit.state().tabs[0]).toMatchObject({
+      url: 'https://x.example/gone',
+      loading: false,
+      canGoBack: true,
+      canGoForward: true,
+    });
+    expect(kit.state().addressText).toBe('https://x.example/gone');
+    expect(kit.state().loadError?.kind).toBe('http');
+  });
+
+  it('loads, opens and hands off nothing', async () => {
+    const kit = await coveredBy404();
+    const { session } = kit.views.of(kit.activeId());
+    expect(session.decideRequest({ url: 'https://x.example/next' })).toBe(
+      false,
+    );
+    expect(session.decideRequest({ url: 'mailto:a@b.test' })).toBe(false);
+    session.onOpenWindow('https://pop.example/');
+    session.onFileDownload('https://x.example/file');
+    await settle();
+    expect(kit.state().tabs).toHaveLength(1);
+    expect(kit.platform.links.asked).toEqual([]);
+    expect(kit.state().downloads).toEqual([]);
+  });
+
+  it('asks again once Back has taken the card away', async () => {
+    const kit = await coveredBy404();
+    const { session } = kit.views.of(kit.activeId());
+    kit.controller.goBack();
+    expect(session.decideRequest({ url: 'https://x.example/next' })).toBe(true);
+  });
+});

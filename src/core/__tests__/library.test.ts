@@ -315,7 +315,7 @@ describe('clearWebCache', () => {
     expect(kit.platform.alerts.shown).toEqual([]);
   });
 
-  it('asks only what a view offers, and nothing of a tab behind the error card', async () => {
+  it('asks only what a view offers, and keeps the history of a tab behind the error card', async () => {
     const { kit, tabs } = await pages();
     const first = kit.views.of(tabs[0]);
     first.clearCache = undefined;
@@ -329,6 +329,9 @@ describe('clearWebCache', () => {
     expect(() => kit.controller.clearWebCache()).not.toThrow();
     expect(clearOps(first.ops)).toEqual(['clearFormData']);
     expect(clearOps(kit.views.of(tabs[1]).ops)).toEqual(FULL);
-    expect(clearOps(behindCard?.ops ?? [])).toEqual([]);
+    expect(clearOps(behindCard?.ops ?? [])).toEqual([
+      'clearCache true',
+      'clearFormData',
+    ]);
   });
 });

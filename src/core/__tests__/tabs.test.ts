@@ -662,7 +662,7 @@ describe('page commands', () => {
     expect(kit.state()).toBe(before);
   });
 
-  it('reloadOrStop behind the error card clears a loading flag and otherwise does nothing', async () => {
+  it('reloadOrStop behind the error card does nothing, and the page behind it cannot make the tab look loading', async () => {
     const { kit, view } = await onPage();
     showCard(kit);
     const before = kit.state();
@@ -673,9 +673,8 @@ describe('page commands', () => {
       url: 'https://a.test/',
       loading: true,
     });
-    expect(activeTab(kit).loading).toBe(true);
-    kit.controller.reloadOrStop();
     expect(activeTab(kit).loading).toBe(false);
+    kit.controller.reloadOrStop();
     expect(kit.state().loadError).not.toBeNull();
     expect(view.ops).toEqual([]);
     expect(kit.views.all).toHaveLength(1);
