@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '../../library/store';
+import { PAGE_ALERT_HOLD_MS } from '../pageAlerts';
 import { createTestBrowser, settle } from '../testing';
 
 const NO_APP = 'No app can open this link';
@@ -33,6 +34,24 @@ describe('hand-off alerts', () => {
     session.decideRequest({ url: 'nothing-opens-this:2' });
     await settle();
     kit.platform.alerts.press('OK');
+    session.decideRequest({ url: 'nothing-opens-this:3' });
+    await settle();
+    expect(kit.platform.alerts.shown.map(a => a.message)).toEqual([
+      'Android has no installed app registered for this link:\n\nnothing-opens-this:1',
+      'Android has no installed app registered for this link:\n\nnothing-opens-this:3',
+    ]);
+  });
+
+  it('hold back the pages only for a while when the shown one never reports its end', async () => {
+    const kit = await onPage();
+    kit.platform.links.canOpenAnswer = false;
+    const { session } = kit.views.of(kit.activeId());
+    session.decideRequest({ url: 'nothing-opens-this:1' });
+    await settle();
+    kit.platform.clock.advance(PAGE_ALERT_HOLD_MS - 1);
+    session.decideRequest({ url: 'nothing-opens-this:2' });
+    await settle();
+    kit.platform.clock.advance(1);
     session.decideRequest({ url: 'nothing-opens-this:3' });
     await settle();
     expect(kit.platform.alerts.shown.map(a => a.message)).toEqual([
