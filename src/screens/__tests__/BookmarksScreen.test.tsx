@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { createFakePlatform } from '../../core/testing';
 import type { Bookmark } from '../../core/types';
 import { BookmarksScreen, type BookmarksScreenProps } from '../BookmarksScreen';
@@ -200,5 +200,26 @@ describe('BookmarksScreen', () => {
     expect(
       screen.getByText('⌕', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('the filter field', () => {
+  // the frame around the field is what shows its focus
+  const filterFrameBorder = () => {
+    let node = screen.getByLabelText(FILTER).parent;
+    while (node && typeof node.type !== 'string') {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.parent?.props.style)?.borderColor;
+  };
+
+  it('shows focus on its frame, and comes back unfocused after the screen was closed while it had it', () => {
+    const { update } = setup();
+    const unfocused = filterFrameBorder();
+    fireEvent(screen.getByLabelText(FILTER), 'focus');
+    expect(filterFrameBorder()).toBe(COLORS.accent.primary);
+    update({ visible: false });
+    update({ visible: true });
+    expect(filterFrameBorder()).toBe(unfocused);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -94,6 +94,12 @@ export function ListScreenFrame<T>({
   // Kept while hidden: the frame stays mounted for the browser screen's life.
   const [filterText, setFilterText] = useState('');
   const [filterFocused, setFilterFocused] = useState(false);
+  // Hidden, the field goes without a blur; it comes back unfocused.
+  useEffect(() => {
+    if (!visible) {
+      setFilterFocused(false);
+    }
+  }, [visible]);
   const shown = useMemo(
     () => filterRecords(records, filterText, filterFields),
     [records, filterText, filterFields],
