@@ -68,6 +68,13 @@ export function noteAddressedTab(ctx: ControllerContext, tabId: string): void {
   addressedTabs.set(ctx, ids);
 }
 
+export function forgetAddressedTab(
+  ctx: ControllerContext,
+  tabId: string,
+): void {
+  addressedTabs.get(ctx)?.delete(tabId);
+}
+
 // ---- progress bar -------------------------------------------------------
 //
 // The controller keeps where the bar heads and how it gets there; the screen

@@ -1,5 +1,6 @@
 import type { ControllerContext } from './context';
 import {
+  forgetAddressedTab,
   noteAddressedTab,
   openDownloadExternally,
   resetProgress,
@@ -35,6 +36,7 @@ export function forgetTab(ctx: ControllerContext, id: string): void {
   book.failedUrlsByTab.delete(id);
   book.failedTabs.delete(id);
   book.pendingUrlByTab.delete(id);
+  forgetAddressedTab(ctx, id);
 }
 
 /** Sets a tab's address and has its live page view (if any) load it. */
