@@ -13,6 +13,21 @@ async function onPage() {
 }
 
 describe('hand-off alerts', () => {
+  /** A page whose links no app can open, and a way to ask for link n. */
+  async function linksNoAppOpens() {
+    const kit = await onPage();
+    kit.platform.links.canOpenAnswer = false;
+    const { session } = kit.views.of(kit.activeId());
+    const ask = async (n: number) => {
+      session.decideRequest({ url: `nothing-opens-this:${n}` });
+      await settle();
+    };
+    const messages = () => kit.platform.alerts.shown.map(a => a.message);
+    return { kit, ask, messages };
+  }
+  const noAppMessage = (n: number) =>
+    `Android has no installed app registered for this link:\n\nnothing-opens-this:${n}`;
+
   it('show one at a time: a page that asks 25 times raises one alert', async () => {
     const kit = await onPage();
     kit.platform.links.canOpenAnswer = false;
@@ -26,38 +41,22 @@ describe('hand-off alerts', () => {
   });
 
   it('come again once the shown one is dismissed', async () => {
-    const kit = await onPage();
-    kit.platform.links.canOpenAnswer = false;
-    const { session } = kit.views.of(kit.activeId());
-    session.decideRequest({ url: 'nothing-opens-this:1' });
-    await settle();
-    session.decideRequest({ url: 'nothing-opens-this:2' });
-    await settle();
+    const { kit, ask, messages } = await linksNoAppOpens();
+    await ask(1);
+    await ask(2);
     kit.platform.alerts.press('OK');
-    session.decideRequest({ url: 'nothing-opens-this:3' });
-    await settle();
-    expect(kit.platform.alerts.shown.map(a => a.message)).toEqual([
-      'Android has no installed app registered for this link:\n\nnothing-opens-this:1',
-      'Android has no installed app registered for this link:\n\nnothing-opens-this:3',
-    ]);
+    await ask(3);
+    expect(messages()).toEqual([noAppMessage(1), noAppMessage(3)]);
   });
 
   it('hold back the pages only for a while when the shown one never reports its end', async () => {
-    const kit = await onPage();
-    kit.platform.links.canOpenAnswer = false;
-    const { session } = kit.views.of(kit.activeId());
-    session.decideRequest({ url: 'nothing-opens-this:1' });
-    await settle();
+    const { kit, ask, messages } = await linksNoAppOpens();
+    await ask(1);
     kit.platform.clock.advance(PAGE_ALERT_HOLD_MS - 1);
-    session.decideRequest({ url: 'nothing-opens-this:2' });
-    await settle();
+    await ask(2);
     kit.platform.clock.advance(1);
-    session.decideRequest({ url: 'nothing-opens-this:3' });
-    await settle();
-    expect(kit.platform.alerts.shown.map(a => a.message)).toEqual([
-      'Android has no installed app registered for this link:\n\nnothing-opens-this:1',
-      'Android has no installed app registered for this link:\n\nnothing-opens-this:3',
-    ]);
+    await ask(3);
+    expect(messages()).toEqual([noAppMessage(1), noAppMessage(3)]);
   });
 
   it('hold back the refusal alert as well, and do not hold back other alerts', async () => {
