@@ -130,12 +130,17 @@ export function createKeySlots(kv: KeyValueStore, options: StoreOptions = {}) {
           if (settled) {
             return;
           }
-          if (outcome.ok) {
-            const text = outcome.value;
-            finish({ ok: true, text: typeof text === 'string' ? text : null });
+          const text = outcome.ok ? outcome.value : undefined;
+          if (outcome.ok && (typeof text === 'string' || text == null)) {
+            finish({ ok: true, text: text ?? null });
             return;
           }
-          report({ key, operation: 'read', error: outcome.error });
+          // An answer that is neither text nor absent says nothing about the
+          // stored value: taking it as absent would overwrite that value.
+          const error = outcome.ok
+            ? new Error(`read answered ${typeof text}, not text`)
+            : outcome.error;
+          report({ key, operation: 'read', error });
           if (n < READ_RETRY_DELAYS_MS.length) {
             cancelWait = timer(READ_RETRY_DELAYS_MS[n], () => attempt(n + 1));
           } else {

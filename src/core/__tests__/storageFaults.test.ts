@@ -180,6 +180,52 @@ describe('a read that fails', () => {
     expect(kv.data.get(STORAGE_KEYS.bookmarks)).toBe('[]');
   });
 
+  it.each([
+    ['a number', 42],
+    ['an object', { stored: 'elsewhere' }],
+    ['true', true],
+  ])(
+    'includes one that answers %s: the stored value is kept, not overwritten with its default',
+    async (_kind, answer) => {
+      const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
+      const read = kv.getItem;
+      // the answer reaches the store as a native module would hand it over
+      kv.getItem = key =>
+        key === STORAGE_KEYS.bookmarks
+          ? (Promise.resolve(answer) as unknown as Promise<string>)
+          : read(key);
+      const kit = await start(kv);
+      expect(kit.state().bookmarks).toEqual([]);
+      expect(kit.platform.storeProblems).toContainEqual(
+        expect.objectContaining({
+          key: STORAGE_KEYS.bookmarks,
+          operation: 'read',
+        }),
+      );
+      changeEverything(kit);
+      await kit.platform.timers.advance(60_000);
+      expect(kv.writes.map(write => write.key)).not.toContain(
+        STORAGE_KEYS.bookmarks,
+      );
+
+      kv.getItem = read;
+      const restarted = await start(kv);
+      expect(restarted.state().bookmarks).toEqual([bookmarkRecord(1)]);
+    },
+  );
+
+  it('is tried again when it answers nonsense once, and then loads what is stored', async () => {
+    const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
+    const read = kv.getItem;
+    let nonsense = 1;
+    kv.getItem = key =>
+      key === STORAGE_KEYS.history && nonsense-- > 0
+        ? (Promise.resolve(7) as unknown as Promise<string>)
+        : read(key);
+    const kit = await start(kv);
+    expect(kit.state().history).toEqual(STORED_SHOWN.history);
+  });
+
   it('is told to the problem port, and a session without faults reports nothing', async () => {
     const kv = createMemoryKeyValueStore(storedValuesOfEveryKey());
     const kit = await start(kv);
