@@ -611,7 +611,44 @@ export class FrameDriver {
       this.reportState(url, doc.title ?? '', this.loading);
     };
     win.addEventListener('hashchange', moved);
-    win.addEventListener('popstate', moved);
+    win.addEventListener('popstate', () => {
+      // the page's own history.back() or forward() within its document
+      const url = win.location.href;
+      if (this.entries[this.index - 1] === url) {
+        this.index -= 1;
+      } else if (this.entries[this.index + 1] === url) {
+        this.index += 1;
+      }
+      moved();
+    });
+    this.followHistoryCalls(win, current);
+  }
+
+  /**
+   * pushState and replaceState move the page's address without a load; the
+   * Android engine reports each move as a navigation state, and so does this.
+   */
+  private followHistoryCalls(win: PageWindow, current: () => boolean): void {
+    const { history } = win;
+    const follow =
+      (call: History['pushState'], pushes: boolean): History['pushState'] =>
+      (...args) => {
+        call.apply(history, args);
+        if (!current() || this.index < 0) {
+          return;
+        }
+        const url = win.location.href;
+        if (pushes) {
+          this.entries = this.entries.slice(0, this.index + 1);
+          this.entries.push(url);
+          this.index = this.entries.length - 1;
+        } else {
+          this.entries[this.index] = url;
+        }
+        this.reportState(url, win.document.title ?? '', this.loading);
+      };
+    history.pushState = follow(history.pushState, true);
+    history.replaceState = follow(history.replaceState, false);
   }
 
   private onPageClick(event: MouseEvent, win: PageWindow): void {

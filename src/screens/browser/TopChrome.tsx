@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { activeTab } from '../../core/state';
 import { addressFocus } from '../../platform/addressFocus';
+import { useAddressSelection } from '../../platform/addressSelection';
 import { displayShortHost } from '../../core/url';
 import { DECORATIVE } from '../components/accessibility';
 import { WebHitSlop } from '../components/WebHitSlop';
@@ -121,6 +122,7 @@ const AddressField = React.memo(function AddressFieldView() {
     : field.url
     ? displayShortHost(field.url)
     : '';
+  const selection = useAddressSelection(input, shown);
   const frame = [
     styles.field,
     field.isPrivate && styles.fieldPrivate,
@@ -151,7 +153,7 @@ const AddressField = React.memo(function AddressFieldView() {
         placeholder="Search or enter address"
         placeholderTextColor={COLORS.text.muted}
         accessibilityLabel="Address"
-        selectTextOnFocus
+        {...selection}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
