@@ -78,9 +78,9 @@ export type AnimatePort = (movement: {
 }) => () => void;
 
 /**
- * The engine session private tabs share. `end` wipes everything in it
- * (cookies, web storage, IndexedDB, cache); it runs at every start and when
- * the last private tab is gone, and never throws.
+ * The engine session private tabs share. `end` wipes it (cookies, web
+ * storage, HTTP cache); it runs at every start and when the last private tab
+ * is gone, and never throws.
  */
 export interface PrivateSessionPort {
   end(): void;
