@@ -386,9 +386,20 @@ export function createFakePlatform(
       },
       /** what went to `handOffOutside`: web addresses offered to other apps only */
       outside: [] as string[],
+      /** what went to `handOff`: to any app, this one included */
+      direct: [] as string[],
       /** the addresses no app takes, whatever `canOpenAnswer` says */
       noAppFor: new Set<string>(),
       handOff(url: string): Promise<boolean> {
+        platform.links.direct.push(url);
+        return platform.links.answer(url);
+      },
+      handOffOutside(url: string): Promise<boolean> {
+        platform.links.outside.push(url);
+        return platform.links.answer(url);
+      },
+      /** how the fake system answers a hand-off */
+      answer(url: string): Promise<boolean> {
         platform.links.asked.push(url);
         const answer = platform.links.canOpenAnswer;
         if (answer === 'reject' || platform.links.failOpen) {
@@ -399,10 +410,6 @@ export function createFakePlatform(
         }
         platform.links.opened.push(url);
         return Promise.resolve(true);
-      },
-      handOffOutside(url: string): Promise<boolean> {
-        platform.links.outside.push(url);
-        return platform.links.handOff(url);
       },
       settingsOpened: 0,
       failSettings: false,
