@@ -25,49 +25,56 @@ export function readIncomingUrl(url: unknown): IncomingLink | null {
   return null;
 }
 
-const waiting: IncomingLink[] = [];
-let receiver: ((link: IncomingLink) => void) | null = null;
-let listening = false;
-// The activity keeps the intent that started it: a browser screen built again
-// (back from About) must not open that link a second time.
-let lastInitialUrl: string | null = null;
+type LinkingEvents = Pick<typeof Linking, 'getInitialURL' | 'addEventListener'>;
 
-function deliver(url: unknown): void {
-  const link = readIncomingUrl(url);
-  if (!link) {
-    return;
-  }
-  if (receiver) {
-    receiver(link);
-  } else {
-    waiting.push(link);
-  }
+/** One per app run: what it keeps outlives every browser screen. */
+export function createIncomingLinks(linking: LinkingEvents) {
+  const waiting: IncomingLink[] = [];
+  let receiver: ((link: IncomingLink) => void) | null = null;
+  let listening = false;
+  // The activity keeps the intent that started it: a browser screen built again
+  // (back from About) must not open that link a second time.
+  let lastInitialUrl: string | null = null;
+
+  const deliver = (url: unknown): void => {
+    const link = readIncomingUrl(url);
+    if (!link) {
+      return;
+    }
+    if (receiver) {
+      receiver(link);
+    } else {
+      waiting.push(link);
+    }
+  };
+
+  return {
+    listen(receive) {
+      if (!listening) {
+        listening = true;
+        // kept for the app's life, so a link that comes while About is shown waits
+        linking.addEventListener('url', event => deliver(event?.url));
+      }
+      receiver = receive;
+      waiting.splice(0).forEach(link => receive(link));
+      // Asked at every listen: an activity started anew (after Back finished it)
+      // brings its link only here, while the JavaScript runtime lives on.
+      linking.getInitialURL().then(
+        url => {
+          if (url && url !== lastInitialUrl) {
+            lastInitialUrl = url;
+            deliver(url);
+          }
+        },
+        () => undefined,
+      );
+      return () => {
+        if (receiver === receive) {
+          receiver = null;
+        }
+      };
+    },
+  } satisfies IncomingLinksPort;
 }
 
-export const incomingLinks = {
-  listen(receive) {
-    if (!listening) {
-      listening = true;
-      // kept for the app's life, so a link that comes while About is shown waits
-      Linking.addEventListener('url', event => deliver(event?.url));
-    }
-    receiver = receive;
-    waiting.splice(0).forEach(link => receive(link));
-    // Asked at every listen: an activity started anew (after Back finished it)
-    // brings its link only here, while the JavaScript runtime lives on.
-    Linking.getInitialURL().then(
-      url => {
-        if (url && url !== lastInitialUrl) {
-          lastInitialUrl = url;
-          deliver(url);
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      if (receiver === receive) {
-        receiver = null;
-      }
-    };
-  },
-} satisfies IncomingLinksPort;
+export const incomingLinks = createIncomingLinks(Linking);

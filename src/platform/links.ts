@@ -6,8 +6,6 @@ interface HandOffModule {
   openOutsideThisApp(url: string): Promise<boolean>;
 }
 
-const handOffModule: HandOffModule | undefined = NativeModules.TarnelHandOff;
-
 // async so that a synchronous throw of the native module arrives as a rejection
 export const links = {
   async canOpen(url) {
@@ -27,6 +25,8 @@ export const links = {
     }
   },
   async handOffOutside(url) {
+    const handOffModule: HandOffModule | undefined =
+      NativeModules.TarnelHandOff;
     if (!handOffModule) {
       // openURL could hand the address straight back to this app
       throw new Error('the hand-off module is missing');
