@@ -434,7 +434,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
                 <SettingsRow
                   label="Default browser"
                   value="Android settings"
-                  accessibilityLabel="Default browser. Opens Android's default apps settings."
+                  accessibilityLabel="Default browser: Android settings. Tap to open."
                   onPress={props.onOpenDefaultBrowserSettings}
                 />
               ) : null}
