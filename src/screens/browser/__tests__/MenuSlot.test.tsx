@@ -227,10 +227,10 @@ describe('the menu slot', () => {
       .map(row => row.props.accessibilityLabel as string);
     const engine = rows.indexOf('Search engine: DuckDuckGo. Tap to change.');
     expect(rows[engine + 1]).toBe(
-      "Default browser: Android settings. Tap to open.",
+      'Default browser: Android settings. Tap to open.',
     );
     expect(screen.getByText('Default browser')).toBeOnTheScreen();
-    press("Default browser: Android settings. Tap to open.");
+    press('Default browser: Android settings. Tap to open.');
     await act(settle);
     expect(kit.platform.links.settingsOpened).toBe(1);
     expect(kit.state().menuVisible).toBe(true);
