@@ -13,3 +13,6 @@ export const QUICK_SITE_HOME_PAGES = Object.freeze({
   coingecko: 'https://www.coingecko.com',
   solana: 'https://solana.com',
 });
+
+/** The Android application id: links aimed at it must not come back in. */
+export const APP_PACKAGE = 'app.tarnel.browser';

@@ -1,12 +1,14 @@
 import { ControllerContext } from './context';
 import * as failures from './failures';
 import * as find from './find';
+import * as handoffs from './handoffs';
 import { hydrateFromStore } from './hydrate';
+import * as incoming from './incoming';
 import * as library from './library';
 import * as overlays from './overlays';
 import * as pageEvents from './pageEvents';
 import type { RequestQuestion } from './pageEvents';
-import type { PageViewHandle, PlatformPorts } from './ports';
+import type { IncomingLink, PageViewHandle, PlatformPorts } from './ports';
 import { type PageViewSession, attachPageView } from './sessions';
 import { type BrowserState, type OverlayFlag, initialState } from './state';
 import * as tabs from './tabs';
@@ -63,6 +65,9 @@ export interface BrowserController {
   openDownloadExternally(url: string): void;
   copyLink(url: string): void;
   shareCurrentPage(): void;
+  /** a link another app handed in; held until the start-up load is done */
+  receiveIncomingLink(link: IncomingLink): void;
+  openDefaultBrowserSettings(): void;
   runQuickAction(value: string): void;
 
   // load failures and the error card
@@ -120,7 +125,21 @@ export function createBrowserController(
       ctx.run(() => fn(ctx, ...args));
     };
 
-  const hydration = hydrateFromStore(ctx).catch(() => undefined);
+  const hydration = hydrateFromStore(ctx)
+    .catch(() => undefined)
+    .then(() => {
+      if (!ctx.disposed) {
+        incoming.openHeldIncomingLinks(ctx);
+      }
+    });
+  let stopIncoming: () => void = () => undefined;
+  try {
+    stopIncoming = ports.incomingLinks.listen(link =>
+      ctx.run(() => incoming.receiveIncomingLink(ctx, link)),
+    );
+  } catch {
+    // no links from other apps on this platform
+  }
 
   // A private session lives exactly while a private tab is open; what an
   // earlier run left behind (a crash, a kill) is wiped at start.
@@ -146,6 +165,7 @@ export function createBrowserController(
     subscribe: listener => ctx.subscribe(listener),
     hydration,
     dispose: () => {
+      ctx.safely(stopIncoming);
       pageEvents.stopProgress(ctx);
       const hadPrivate = hasPrivateTab();
       ctx.dispose();
@@ -188,11 +208,15 @@ export function createBrowserController(
     handlePageMessage: command(find.handlePageMessage),
     decideRequest: request =>
       ctx.run(() => pageEvents.decideRequest(ctx, request)) === true,
-    openExternally: command(pageEvents.openExternally),
-    openDownloadExternally: command(pageEvents.openDownloadExternally),
+    openExternally: command((c, url: string) =>
+      handoffs.openExternally(c, url, fallback => tabs.navigateTo(c, fallback)),
+    ),
+    openDownloadExternally: command(handoffs.openDownloadExternally),
     copyLink: command(pageEvents.copyLink),
     shareCurrentPage: command(pageEvents.shareCurrentPage),
     runQuickAction: command(pageEvents.runQuickAction),
+    receiveIncomingLink: command(incoming.receiveIncomingLink),
+    openDefaultBrowserSettings: command(handoffs.openDefaultBrowserSettings),
 
     markTabFailed: command(failures.markTabFailed),
     clearTabFailure: command(failures.clearTabFailure),

@@ -2,10 +2,12 @@ import { setExtensionEnabled, toggleExtensionEnabled } from '../extensions';
 import type { ControllerContext } from './context';
 import { dismissLoadError } from './failures';
 import { closeFind } from './find';
-import { copyLink, openDownloadExternally } from './pageEvents';
+import { openDownloadExternally } from './handoffs';
+import { copyLink } from './pageEvents';
 import { isSearchEngineId } from './searchEngines';
 import { OVERLAYS, type OverlayFlag } from './state';
-import { goHome } from './tabs';
+import { backBeyondFirstPage } from './tabOrigins';
+import { closeTab, goHome, returnToOpener } from './tabs';
 
 export function showOverlay(ctx: ControllerContext, flag: OverlayFlag): void {
   if ((OVERLAYS as readonly string[]).includes(flag)) {
@@ -58,6 +60,16 @@ export function handleBackPress(ctx: ControllerContext): boolean {
       ctx.safely(() => view.goBack());
     }
     return true;
+  }
+  const beyond = backBeyondFirstPage(state.tabOrigins, state.tabs, tab);
+  if (beyond?.kind === 'opener') {
+    returnToOpener(ctx, tab.id, beyond.openerId);
+    return true;
+  }
+  if (beyond?.kind === 'leave') {
+    // Unhandled, the press takes the system's way: back to the app that sent the link.
+    closeTab(ctx, tab.id);
+    return false;
   }
   if (tab.url) {
     goHome(ctx);

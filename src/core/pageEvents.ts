@@ -1,10 +1,15 @@
 import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
-import { recordDownload, recordHistoryVisit } from './library';
-import { showPageAlert } from './pageAlerts';
+import {
+  noteAddressedTab,
+  openDownloadExternally,
+  openExternally,
+  wasAddressed,
+} from './handoffs';
+import { recordHistoryVisit } from './library';
 import { PROGRESS_JUMP, cardCoversPage, updateTab } from './state';
-import { navigateTo, openTabFromPage } from './tabs';
+import { loadInTab, navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
 
 export const DESKTOP_USER_AGENT =
@@ -56,23 +61,6 @@ export function isInAppUrl(url: string): boolean {
 function isWebUrl(url: string): boolean {
   const head = url.slice(0, 8).toLowerCase();
   return head.startsWith('http://') || head.startsWith('https://');
-}
-
-// Tabs whose address came from a command or a page in this run. Any other tab
-// with an address was restored, and its address is only a stored text.
-const addressedTabs = new WeakMap<ControllerContext, Set<string>>();
-
-export function noteAddressedTab(ctx: ControllerContext, tabId: string): void {
-  const ids = addressedTabs.get(ctx) ?? new Set<string>();
-  ids.add(tabId);
-  addressedTabs.set(ctx, ids);
-}
-
-export function forgetAddressedTab(
-  ctx: ControllerContext,
-  tabId: string,
-): void {
-  addressedTabs.get(ctx)?.delete(tabId);
 }
 
 // ---- progress bar -------------------------------------------------------
@@ -279,15 +267,28 @@ export function decideRequest(
     return true;
   }
   // A restored address is no tap: at start-up nothing goes to the system.
-  if (request.firstLoad === true && !addressedTabs.get(ctx)?.has(asker)) {
+  if (request.firstLoad === true && !wasAddressed(ctx, asker)) {
     return false;
   }
   if (inApp) {
     openDownloadExternally(ctx, url, asker);
   } else {
-    openExternally(ctx, url);
+    openExternally(ctx, url, fallback => followInTab(ctx, asker, fallback));
   }
   return false;
+}
+
+/** A web address a hand-off sends back to the tab (an intent's fallback), as if the page had gone there. */
+function followInTab(ctx: ControllerContext, tabId: string, url: string): void {
+  // Only the page in front was tapped; one sent to the back or gone has moved on.
+  if (ctx.activeTab.id !== tabId || cardCoversPage(ctx.state, tabId)) {
+    return;
+  }
+  if (isFileUrl(url)) {
+    openDownloadExternally(ctx, url, tabId);
+  } else {
+    loadInTab(ctx, tabId, url);
+  }
 }
 
 /** The engine met a response it cannot show (an attachment): a hand-off like a file link. */
@@ -306,54 +307,7 @@ export function handleFileDownload(
   }
 }
 
-// ---- hand-offs to the system ---------------------------------------------
-
-export function openExternally(ctx: ControllerContext, url: string): void {
-  const { links } = ctx.ports;
-  const refused = () =>
-    showPageAlert(
-      ctx,
-      "Couldn't open link",
-      `Tarnel tried to hand this link to the system browser, but Android refused. The link was:\n\n${url}`,
-    );
-  const noApp = () =>
-    showPageAlert(
-      ctx,
-      'No app can open this link',
-      `Android has no installed app registered for this link:\n\n${url}`,
-    );
-  try {
-    Promise.resolve(links.canOpen(url))
-      .then(can => {
-        if (!can) {
-          noApp();
-          return;
-        }
-        return Promise.resolve(links.open(url)).then(() => undefined, refused);
-      })
-      .catch(refused);
-  } catch {
-    refused();
-  }
-}
-
-/** `tabId` names the tab the link came from; without it, the active tab. */
-export function openDownloadExternally(
-  ctx: ControllerContext,
-  url: string,
-  tabId?: string,
-): void {
-  if (typeof url !== 'string' || url === '') {
-    return;
-  }
-  const from = tabId === undefined ? ctx.activeTab : ctx.findTab(tabId);
-  // A private tab's hand-off is not kept: the downloads list is stored.
-  if (from?.private === false) {
-    recordDownload(ctx, url);
-  }
-  openExternally(ctx, url);
-  ctx.safely(() => ctx.ports.toast.show('Download opened in system browser'));
-}
+// ---- links and sharing -------------------------------------------------
 
 export function copyLink(ctx: ControllerContext, url: string): void {
   if (typeof url !== 'string' || url === '') {

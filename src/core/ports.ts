@@ -55,6 +55,33 @@ export interface SharePort {
 export interface LinkPort {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<unknown>;
+  /**
+   * Hands a link to the app registered for it, without asking first (Android
+   * 11 answers that question only for the schemes the app declares). Resolves
+   * false when no app takes it; rejects when the system refused.
+   */
+  handOff(url: string): Promise<boolean>;
+  /**
+   * Hands a web address to another app, never to this one, which takes web
+   * links itself and would only get it back. False when no other app takes it.
+   */
+  handOffOutside(url: string): Promise<boolean>;
+  /** The system's settings for default apps; absent where there are none. */
+  openDefaultAppSettings?(): Promise<unknown>;
+}
+
+/** A link another app handed in: an address to open, or text shared to the browser. */
+export type IncomingLink =
+  | { kind: 'address'; text: string }
+  | { kind: 'sharedText'; text: string };
+
+export interface IncomingLinksPort {
+  /**
+   * Gives `receive` every link other apps hand in: first those that waited
+   * (the one that started the app, any that came while nobody listened),
+   * then each as it comes. Returns the function that stops listening.
+   */
+  listen(receive: (link: IncomingLink) => void): () => void;
 }
 
 export interface KeyboardPort {
@@ -103,4 +130,5 @@ export interface PlatformPorts {
   animate: AnimatePort;
   defer: DeferPort;
   privateSession: PrivateSessionPort;
+  incomingLinks: IncomingLinksPort;
 }

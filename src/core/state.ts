@@ -1,6 +1,7 @@
 import type { ExtensionState } from '../extensions/types';
 import { defaultEnabledMap } from '../extensions';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
+import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
 import type {
   Bookmark,
   BrowserTab,
@@ -49,6 +50,8 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly progressValue: number;
   readonly progressMotion: ProgressMotion;
   readonly hydrated: boolean;
+  /** where tabs opened this run came from; never stored */
+  readonly tabOrigins: TabOrigins;
 }
 
 /**
@@ -152,6 +155,7 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     progressValue: 0,
     progressMotion: PROGRESS_JUMP,
     hydrated: false,
+    tabOrigins: NO_ORIGINS,
   };
 }
 

@@ -3,10 +3,11 @@ import {
   forgetAddressedTab,
   noteAddressedTab,
   openDownloadExternally,
-  resetProgress,
-} from './pageEvents';
+} from './handoffs';
+import { resetProgress } from './pageEvents';
 import { showPageAlert } from './pageAlerts';
 import { MAX_TABS, cardCoversPage, createTab, updateTab } from './state';
+import { backBeyondFirstPage, withOrigin, withoutTab } from './tabOrigins';
 import type { BrowserTab } from './types';
 import { displayHost, normalizeInput, trimWhiteSpace } from './url';
 
@@ -37,6 +38,10 @@ export function forgetTab(ctx: ControllerContext, id: string): void {
   book.failedTabs.delete(id);
   book.pendingUrlByTab.delete(id);
   forgetAddressedTab(ctx, id);
+  const origins = withoutTab(ctx.state.tabOrigins, id);
+  if (origins !== ctx.state.tabOrigins) {
+    ctx.update({ tabOrigins: origins });
+  }
 }
 
 /** Sets a tab's address and has its live page view (if any) load it. */
@@ -159,6 +164,10 @@ export function openTabFromPage(
   noteAddressedTab(ctx, tab.id);
   ctx.update({
     tabs: [...tabs, tab],
+    tabOrigins: withOrigin(ctx.state.tabOrigins, tab.id, {
+      kind: 'page',
+      openerId: sourceTabId,
+    }),
     activeTabId: tab.id,
     addressText: url,
     loadError: null,
@@ -278,7 +287,10 @@ export function goHome(ctx: ControllerContext): void {
   ctx.book.failedTabs.delete(id);
   ctx.book.pendingUrlByTab.delete(id);
   clearProgressBar(ctx);
+  // On its start page the tab is the user's own; the tabs it opened keep their link.
+  const { [id]: _ownOrigin, ...origins } = ctx.state.tabOrigins;
   ctx.update({
+    ...(_ownOrigin ? { tabOrigins: origins } : null),
     ...FIND_RESET,
     tabs: updateTab(ctx.state.tabs, id, {
       url: null,
@@ -325,7 +337,23 @@ function stepHistory(ctx: ControllerContext, back: boolean): void {
 }
 
 export function goBack(ctx: ControllerContext): void {
+  const tab = ctx.activeTab;
+  const beyond = backBeyondFirstPage(ctx.state.tabOrigins, ctx.state.tabs, tab);
+  if (beyond?.kind === 'opener') {
+    returnToOpener(ctx, tab.id, beyond.openerId);
+    return;
+  }
   stepHistory(ctx, true);
+}
+
+/** Closes a tab a page opened and shows the tab of that page. */
+export function returnToOpener(
+  ctx: ControllerContext,
+  tabId: string,
+  openerId: string,
+): void {
+  closeTab(ctx, tabId);
+  switchTab(ctx, openerId);
 }
 
 export function goForward(ctx: ControllerContext): void {

@@ -11,7 +11,9 @@
  *   only when a test calls `await timers.advance(ms)`.
  * - `createFakePlatform()`: every port of the controller recorded: `alerts.shown`
  *   (press a button with `alerts.press(text)`), `toasts`, `clipboard.texts`,
- *   `shared`, `links.opened` (answer with `links.canOpenAnswer`, `links.failOpen`),
+ *   `shared`, `links.opened` (answer with `links.canOpenAnswer`, `links.failOpen`,
+ *   `links.noAppFor`; web hand-offs are also in `links.outside`), links other
+ *   apps hand in (`incoming.send(link)`),
  *   `keyboard.dismissed`, a fixed `clock` (`clock.set`, `clock.advance`), a
  *   seeded `random`, `animations` (finish them with `finishAnimations()`), and
  *   `deferred` (run them with `runDeferred()`), the store's `timers` and the
@@ -39,6 +41,7 @@ import { type BrowserController, createBrowserController } from './controller';
 import type {
   AlertButton,
   AnimatePort,
+  IncomingLink,
   PageViewHandle,
   PlatformPorts,
 } from './ports';
@@ -381,6 +384,42 @@ export function createFakePlatform(
         platform.links.opened.push(url);
         return Promise.resolve();
       },
+      /** what went to `handOffOutside`: web addresses offered to other apps only */
+      outside: [] as string[],
+      /** what went to `handOff`: to any app, this one included */
+      direct: [] as string[],
+      /** the addresses no app takes, whatever `canOpenAnswer` says */
+      noAppFor: new Set<string>(),
+      handOff(url: string): Promise<boolean> {
+        platform.links.direct.push(url);
+        return platform.links.answer(url);
+      },
+      handOffOutside(url: string): Promise<boolean> {
+        platform.links.outside.push(url);
+        return platform.links.answer(url);
+      },
+      /** how the fake system answers a hand-off */
+      answer(url: string): Promise<boolean> {
+        platform.links.asked.push(url);
+        const answer = platform.links.canOpenAnswer;
+        if (answer === 'reject' || platform.links.failOpen) {
+          return Promise.reject(new Error('refused'));
+        }
+        if (!answer || platform.links.noAppFor.has(url)) {
+          return Promise.resolve(false);
+        }
+        platform.links.opened.push(url);
+        return Promise.resolve(true);
+      },
+      settingsOpened: 0,
+      failSettings: false,
+      openDefaultAppSettings(): Promise<void> {
+        if (platform.links.failSettings) {
+          return Promise.reject(new Error('no settings'));
+        }
+        platform.links.settingsOpened++;
+        return Promise.resolve();
+      },
     },
     keyboard: {
       dismissed: 0,
@@ -420,6 +459,32 @@ export function createFakePlatform(
     privateSession: {
       end() {
         platform.privateSessionEnds++;
+      },
+    },
+    /** links other apps hand in: `incoming.send(link)`; those sent before anyone listens wait */
+    incoming: {
+      waiting: [] as IncomingLink[],
+      receivers: [] as Array<(link: IncomingLink) => void>,
+      send(link: IncomingLink) {
+        const receive = platform.incoming.receivers.at(-1);
+        if (receive) {
+          receive(link);
+        } else {
+          platform.incoming.waiting.push(link);
+        }
+      },
+    },
+    incomingLinks: {
+      listen(receive: (link: IncomingLink) => void) {
+        platform.incoming.receivers.push(receive);
+        platform.incoming.waiting.splice(0).forEach(link => receive(link));
+        return () => {
+          const { receivers } = platform.incoming;
+          const index = receivers.lastIndexOf(receive);
+          if (index >= 0) {
+            receivers.splice(index, 1);
+          }
+        };
       },
     },
     store: createBrowserStore(kv, {

@@ -1,5 +1,10 @@
-import { Linking } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 import type { LinkPort } from '../core/ports';
+
+interface HandOffModule {
+  /** android/app: a chooser that leaves this app out; false when no other app takes the address */
+  openOutsideThisApp(url: string): Promise<boolean>;
+}
 
 // async so that a synchronous throw of the native module arrives as a rejection
 export const links = {
@@ -8,5 +13,27 @@ export const links = {
   },
   async open(url) {
     return Linking.openURL(url);
+  },
+  async handOff(url) {
+    // Not asked first: Android 11+ answers canOpenURL only for the schemes the
+    // manifest lists. openURL rejects when no activity takes the intent.
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async handOffOutside(url) {
+    const handOffModule: HandOffModule | undefined =
+      NativeModules.TarnelHandOff;
+    if (!handOffModule) {
+      // openURL could hand the address straight back to this app
+      throw new Error('the hand-off module is missing');
+    }
+    return (await handOffModule.openOutsideThisApp(url)) === true;
+  },
+  async openDefaultAppSettings() {
+    return Linking.sendIntent('android.settings.MANAGE_DEFAULT_APPS_SETTINGS');
   },
 } satisfies LinkPort;

@@ -8,21 +8,37 @@ function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-/** The browser itself is the preview's "system": links open in a new browser tab. */
+function openWindow(url: string): Promise<boolean> {
+  const opened = window.open(url, '_blank');
+  if (!opened) {
+    return Promise.reject(new Error('the browser blocked the new window'));
+  }
+  try {
+    opened.opener = null;
+  } catch {
+    // it cannot reach back once it is of another origin
+  }
+  return Promise.resolve(true);
+}
+
+/**
+ * The browser itself is the preview's "system": links open in a new browser
+ * tab. The preview takes no links itself, so nothing can come back to it.
+ * It has no default-apps settings.
+ */
 export const links = {
   canOpen(url) {
     return Promise.resolve(OPENABLE_SCHEMES.has(schemeOf(url)));
   },
   open(url) {
-    const opened = window.open(url, '_blank');
-    if (!opened) {
-      return Promise.reject(new Error('the browser blocked the new window'));
-    }
-    try {
-      opened.opener = null;
-    } catch {
-      // it cannot reach back once it is of another origin
-    }
-    return Promise.resolve(true);
+    return openWindow(url);
+  },
+  handOff(url) {
+    return OPENABLE_SCHEMES.has(schemeOf(url))
+      ? openWindow(url)
+      : Promise.resolve(false);
+  },
+  handOffOutside(url) {
+    return openWindow(url);
   },
 } satisfies LinkPort;

@@ -3,6 +3,7 @@ import { alerts } from './alerts';
 import { animate } from './animate';
 import { clipboard } from './clipboard';
 import { defer } from './defer';
+import { incomingLinks } from './incomingLinks';
 import { keyboard } from './keyboard';
 import { createKeyValueStore } from './keyValueStore';
 import { links } from './links';
@@ -26,4 +27,5 @@ export const createPlatformPorts = (() => ({
   animate,
   defer,
   privateSession,
+  incomingLinks,
 })) satisfies CreatePlatformPorts;

@@ -145,7 +145,8 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
 
   const goBack = useCallback(() => latestBack.current?.(), []);
   const openSite = useCallback(
-    () => ignoringFailure(() => ports.links.open(PRODUCT_SITE_URL)),
+    // the site would come straight back to this app, which takes web links
+    () => ignoringFailure(() => ports.links.handOffOutside(PRODUCT_SITE_URL)),
     [ports],
   );
   const shareApp = useCallback(

@@ -67,6 +67,8 @@ export interface BrowserMenuProps {
   onOpenHistory: () => void;
   onOpenDownloads: () => void;
   onOpenSearchEngine: () => void;
+  /** opens the system's default-apps settings; no row where the platform has none */
+  onOpenDefaultBrowserSettings?: () => void;
   onOpenPageInfo: () => void;
   onOpenFind: () => void;
   onToggleDesktop: () => void;
@@ -428,6 +430,14 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
                 value={props.searchEngineName}
                 onPress={props.onOpenSearchEngine}
               />
+              {props.onOpenDefaultBrowserSettings ? (
+                <SettingsRow
+                  label="Default browser"
+                  value="Android settings"
+                  accessibilityLabel="Default browser: Android settings. Tap to open."
+                  onPress={props.onOpenDefaultBrowserSettings}
+                />
+              ) : null}
             </View>
           </Section>
 
@@ -691,16 +701,20 @@ function LinkCard({
 function SettingsRow({
   label,
   value,
+  accessibilityLabel,
   onPress,
 }: {
   label: string;
   value: string;
+  accessibilityLabel?: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}. Tap to change.`}
+      accessibilityLabel={
+        accessibilityLabel ?? `${label}: ${value}. Tap to change.`
+      }
       onPress={() => onPress()}
       style={({ pressed }) => [styles.settingsRow, pressed && styles.pressed]}
     >

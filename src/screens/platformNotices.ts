@@ -44,21 +44,18 @@ export function openExternallyWithNotice(
       `Tarnel tried to hand this link to the system browser, but it failed:${beforeUrl}${url}`,
     );
   try {
-    Promise.resolve(platform.links.canOpen(url))
-      .then(can => {
-        if (!can) {
-          alert(
-            'No app can open this link',
-            `Android has no installed app registered for:${beforeUrl}${url}`,
-          );
-          return undefined;
-        }
-        return Promise.resolve(platform.links.open(url)).then(
-          () => undefined,
-          failed,
+    // A web address goes to the other apps only: this one would take it back.
+    const handing = /^https?:/i.test(url)
+      ? platform.links.handOffOutside(url)
+      : platform.links.handOff(url);
+    Promise.resolve(handing).then(opened => {
+      if (opened !== true) {
+        alert(
+          'No app can open this link',
+          `Android has no installed app registered for:${beforeUrl}${url}`,
         );
-      })
-      .catch(failed);
+      }
+    }, failed);
   } catch {
     failed();
   }

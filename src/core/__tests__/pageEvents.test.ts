@@ -362,7 +362,6 @@ describe('decideRequest', () => {
   it.each([
     'mailto:someone@a.example',
     'tel:+4912345',
-    'intent://scan/#Intent;scheme=zxing;end',
     'market://details?id=app',
     'file:///sdcard/notes.pdf',
     'ftp://files.example/report.pdf',

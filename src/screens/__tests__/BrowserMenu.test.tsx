@@ -574,10 +574,10 @@ describe('Open externally', () => {
       platform: {
         ...platform,
         links: {
-          canOpen: () => {
+          ...platform.links,
+          handOffOutside: () => {
             throw new Error('no module');
           },
-          open: () => Promise.resolve(),
         },
       },
     });

@@ -213,7 +213,7 @@ describe('DownloadsScreen', () => {
 
   it('tells of a link port that throws instead of rejecting', () => {
     const { platform } = setup();
-    platform.links.canOpen = () => {
+    platform.links.handOffOutside = () => {
       throw new Error('gone');
     };
     fireEvent.press(button('Open file-1.pdf again externally'));

@@ -11,6 +11,18 @@ function refusingAlerts(platform: ReturnType<typeof createFakePlatform>) {
 
 describe('openExternallyWithNotice', () => {
   it.each([
+    ['a web address, to the other apps only', URL, [URL]],
+    ['a link of another scheme, as it is', 'mailto:a@b.example', []],
+  ])('hands %s', async (_case, url, outside) => {
+    const platform = createFakePlatform();
+    openExternallyWithNotice(platform, url, '\n');
+    await settle();
+    expect(platform.links.opened).toEqual([url]);
+    expect(platform.links.outside).toEqual(outside);
+    expect(platform.alerts.shown).toEqual([]);
+  });
+
+  it.each([
     ['\n', `Android has no installed app registered for:\n${URL}`],
     ['\n\n', `Android has no installed app registered for:\n\n${URL}`],
   ] as const)('puts %j before the URL', async (beforeUrl, message) => {
@@ -24,15 +36,18 @@ describe('openExternallyWithNotice', () => {
     expect(platform.links.opened).toEqual([]);
   });
 
-  it.each(['canOpen', 'open'] as const)(
+  it.each([
+    ['handOffOutside', URL],
+    ['handOff', 'mailto:a@b.example'],
+  ] as const)(
     'alerts when %s throws instead of rejecting',
-    async method => {
+    async (method, url) => {
       const platform = createFakePlatform();
       platform.links[method] = () => {
         throw new Error('gone');
       };
       expect(() =>
-        openExternallyWithNotice(platform, URL, '\n\n'),
+        openExternallyWithNotice(platform, url, '\n\n'),
       ).not.toThrow();
       await settle();
       expect(platform.alerts.shown.map(a => a.title)).toEqual([
@@ -45,9 +60,9 @@ describe('openExternallyWithNotice', () => {
     ['no app can open it', p => (p.links.canOpenAnswer = false)],
     ['the hand-off fails', p => (p.links.failOpen = true)],
     [
-      'canOpen throws',
+      'the hand-off throws',
       p =>
-        (p.links.canOpen = () => {
+        (p.links.handOffOutside = () => {
           throw new Error('gone');
         }),
     ],

@@ -74,7 +74,12 @@ function listScreen(kind: string, count: number, visible: boolean) {
           now={now}
           platform={{
             alerts,
-            links: { canOpen: async () => true, open: async () => undefined },
+            links: {
+              canOpen: async () => true,
+              open: async () => undefined,
+              handOff: async () => true,
+              handOffOutside: async () => true,
+            },
           }}
           onClose={noop}
           onRemove={noop}

@@ -65,7 +65,12 @@ const SCREENS: Array<
         now={now}
         platform={{
           alerts,
-          links: { canOpen: async () => true, open: async () => undefined },
+          links: {
+            canOpen: async () => true,
+            open: async () => undefined,
+            handOff: async () => true,
+            handOffOutside: async () => true,
+          },
         }}
         onClose={noop}
         onRemove={noop}

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab, tabHasPageView } from '../../core/state';
+import { backBeyondFirstPage } from '../../core/tabOrigins';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
@@ -20,8 +21,12 @@ export const BottomBar = React.memo(function BottomBarView() {
     state => {
       const tab = activeTab(state);
       return {
-        // a Back or Forward that cannot reach a page view is not drawn enabled
-        canGoBack: tab.canGoBack && tabHasPageView(state, tab),
+        // a Back or Forward that cannot reach a page view is not drawn enabled;
+        // on the first page of a tab a page opened, Back returns to that page
+        canGoBack:
+          (tab.canGoBack && tabHasPageView(state, tab)) ||
+          backBeyondFirstPage(state.tabOrigins, state.tabs, tab)?.kind ===
+            'opener',
         canGoForward: tab.canGoForward && tabHasPageView(state, tab),
         hasUrl: Boolean(tab.url),
         bookmarked: bookmarkedCheck(state.bookmarks, tab.url),

@@ -73,6 +73,10 @@ export const MenuSlot = React.memo(function MenuSlotView() {
       ),
       onOpenSearchEngine: () =>
         controller.showOverlay('searchEngineSheetVisible'),
+      // only where the platform has such settings (not the web preview)
+      onOpenDefaultBrowserSettings: ports.links.openDefaultAppSettings
+        ? controller.openDefaultBrowserSettings
+        : undefined,
       onOpenPageInfo: hideThen(() => controller.showOverlay('pageInfoVisible')),
       onOpenFind: hideThen(() => controller.openFind()),
       onToggleDesktop: hideThen(() => controller.toggleDesktopMode()),
@@ -80,7 +84,7 @@ export const MenuSlot = React.memo(function MenuSlotView() {
         controller.showOverlay('extensionsVisible'),
       ),
     }),
-    [controller, hideThen, onOpenAbout],
+    [controller, hideThen, onOpenAbout, ports],
   );
 
   if (!data) {

@@ -111,6 +111,27 @@ describe('the bottom bar', () => {
     },
   );
 
+  it('on the first page of a tab a page opened, Back is enabled and returns to the opener', async () => {
+    const kit = await renderBar();
+    showPage(kit, 'https://opener.test/');
+    const opener = kit.activeId();
+    act(() => kit.views.of(opener).session.onOpenWindow('https://popup.test/'));
+    expect(button('Open tab overview, 2 tabs')).toBeOnTheScreen();
+    expect(button('Back')).toBeEnabled();
+    fireEvent.press(button('Back'));
+    expect(kit.activeId()).toBe(opener);
+    expect(button('Open tab overview, 1 tab')).toBeOnTheScreen();
+    expect(button('Back')).toBeDisabled();
+  });
+
+  it('on the first page of a tab another app opened, Back stays disabled', async () => {
+    const kit = await renderBar();
+    act(() =>
+      kit.platform.incoming.send({ kind: 'address', text: 'https://a.test/' }),
+    );
+    expect(button('Back')).toBeDisabled();
+  });
+
   it.each([
     ['Back', 'goBack'],
     ['Forward', 'goForward'],

@@ -220,6 +220,44 @@ describe('the menu slot', () => {
     ).toBeOnTheScreen();
   });
 
+  it('the Default browser row, under Search engine, opens Android’s default-apps settings and keeps the menu', async () => {
+    const kit = await renderMenu();
+    const rows = screen
+      .getAllByRole('button')
+      .map(row => row.props.accessibilityLabel as string);
+    const engine = rows.indexOf('Search engine: DuckDuckGo. Tap to change.');
+    expect(rows[engine + 1]).toBe(
+      'Default browser: Android settings. Tap to open.',
+    );
+    expect(screen.getByText('Default browser')).toBeOnTheScreen();
+    press('Default browser: Android settings. Tap to open.');
+    await act(settle);
+    expect(kit.platform.links.settingsOpened).toBe(1);
+    expect(kit.state().menuVisible).toBe(true);
+  });
+
+  it('has no Default browser row where the platform has no such settings', async () => {
+    const kit = createTestBrowser();
+    await kit.ready;
+    const links = { ...kit.platform.links, openDefaultAppSettings: undefined };
+    render(
+      <ControllerProvider
+        controller={kit.controller}
+        ports={{ ...kit.platform, links }}
+        onOpenAbout={jest.fn()}
+      >
+        <MenuSlot />
+      </ControllerProvider>,
+    );
+    act(() => kit.controller.showOverlay('menuVisible'));
+    expect(
+      screen.getByRole('button', {
+        name: 'Search engine: DuckDuckGo. Tap to change.',
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Default browser')).toBeNull();
+  });
+
   it.each([
     ['Open new tab', false],
     ['Open new private tab', true],

@@ -1,6 +1,8 @@
 package app.tarnel.browser
 
+import android.content.Intent
 import android.graphics.Color
+import android.net.Uri
 import android.os.Build
 import android.os.Bundle
 import androidx.core.view.WindowInsetsControllerCompat
@@ -25,6 +27,7 @@ class MainActivity : ReactActivity() {
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
 
   override fun onCreate(savedInstanceState: Bundle?) {
+    intent = sharedTextAsLink(intent)
     super.onCreate(savedInstanceState)
     keepNavigationBarDark()
   }
@@ -40,5 +43,21 @@ class MainActivity : ReactActivity() {
       window.navigationBarColor = Color.argb(0xE6, 0x0A, 0x0E, 0x16)
     }
     WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightNavigationBars = false
+  }
+
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(sharedTextAsLink(intent))
+  }
+
+  /**
+   * React Native's Linking reads only VIEW intents, so shared text (SEND, text/plain) becomes one,
+   * with the text whole in a tarnel://shared link; JavaScript picks the address out of it or
+   * searches it.
+   */
+  private fun sharedTextAsLink(intent: Intent): Intent {
+    if (intent.action != Intent.ACTION_SEND) return intent
+    val text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT)?.toString() ?: return intent
+    val link = Uri.Builder().scheme("tarnel").authority("shared").appendQueryParameter("text", text)
+    return Intent(Intent.ACTION_VIEW, link.build())
   }
 }

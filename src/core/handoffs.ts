@@ -1,0 +1,165 @@
+import type { ControllerContext } from './context';
+import { parseIntentAddress } from './intentAddress';
+import { recordDownload } from './library';
+import { showPageAlert } from './pageAlerts';
+
+// Every hand-off to the system starts here: file links, attachments, other
+// apps' schemes and intent: addresses. Tabs and page events call in; nothing
+// here knows about either, so a hand-off that must load a page in a tab (an
+// intent's web fallback) is given the loader by its caller.
+
+/** Loads a web address in the tab the hand-off came from, through the request policy. */
+export type LoadInTab = (url: string) => void;
+
+function isWebAddress(url: string): boolean {
+  const head = url.slice(0, 8).toLowerCase();
+  return head.startsWith('http://') || head.startsWith('https://');
+}
+
+// Tabs whose address came from a command or a page in this run. Any other tab
+// with an address was restored, and its address is only a stored text.
+const addressedTabs = new WeakMap<ControllerContext, Set<string>>();
+
+export function noteAddressedTab(ctx: ControllerContext, tabId: string): void {
+  const ids = addressedTabs.get(ctx) ?? new Set<string>();
+  ids.add(tabId);
+  addressedTabs.set(ctx, ids);
+}
+
+export function forgetAddressedTab(
+  ctx: ControllerContext,
+  tabId: string,
+): void {
+  addressedTabs.get(ctx)?.delete(tabId);
+}
+
+export function wasAddressed(ctx: ControllerContext, tabId: string): boolean {
+  return addressedTabs.get(ctx)?.has(tabId) === true;
+}
+
+function alertNoApp(ctx: ControllerContext, url: string): void {
+  showPageAlert(
+    ctx,
+    'No app can open this link',
+    `Android has no installed app registered for this link:\n\n${url}`,
+  );
+}
+
+function alertRefused(ctx: ControllerContext, url: string): void {
+  showPageAlert(
+    ctx,
+    "Couldn't open link",
+    `Tarnel tried to hand this link to the system browser, but Android refused. The link was:\n\n${url}`,
+  );
+}
+
+/** Hands one address over as it is; `onNoApp` runs, as a command, when no app took it. */
+function handOver(
+  ctx: ControllerContext,
+  url: string,
+  onNoApp: () => void,
+): void {
+  const { links } = ctx.ports;
+  const noApp = () => {
+    if (!ctx.disposed) {
+      ctx.run(onNoApp);
+    }
+  };
+  try {
+    // A web address could come straight back: this app takes web links too.
+    const handing = isWebAddress(url)
+      ? links.handOffOutside(url)
+      : links.handOff(url);
+    Promise.resolve(handing).then(
+      opened => {
+        if (opened !== true) {
+          noApp();
+        }
+      },
+      () => {
+        if (!ctx.disposed) {
+          ctx.run(() => alertRefused(ctx, url));
+        }
+      },
+    );
+  } catch {
+    alertRefused(ctx, url);
+  }
+}
+
+/**
+ * Opens a link in another app. An intent: address tries the app it names,
+ * then its web fallback in the tab (`loadInTab`), then the app's store entry.
+ */
+export function openExternally(
+  ctx: ControllerContext,
+  url: string,
+  loadInTab?: LoadInTab,
+): void {
+  if (typeof url !== 'string' || url === '') {
+    return;
+  }
+  if (!/^intent:/i.test(url)) {
+    handOver(ctx, url, () => alertNoApp(ctx, url));
+    return;
+  }
+  const plan = parseIntentAddress(url);
+  if (plan.kind === 'refuse') {
+    alertNoApp(ctx, url);
+    return;
+  }
+  const { fallbackUrl, storeUrl } = plan;
+  const afterApp = () => {
+    if (fallbackUrl && loadInTab) {
+      loadInTab(fallbackUrl);
+    } else if (storeUrl) {
+      handOver(ctx, storeUrl, () => alertNoApp(ctx, url));
+    } else {
+      alertNoApp(ctx, url);
+    }
+  };
+  if (plan.appUrl) {
+    handOver(ctx, plan.appUrl, afterApp);
+  } else {
+    afterApp();
+  }
+}
+
+/** `tabId` names the tab the link came from; without it, the active tab. */
+export function openDownloadExternally(
+  ctx: ControllerContext,
+  url: string,
+  tabId?: string,
+): void {
+  if (typeof url !== 'string' || url === '') {
+    return;
+  }
+  const from = tabId === undefined ? ctx.activeTab : ctx.findTab(tabId);
+  // A private tab's hand-off is not kept: the downloads list is stored.
+  if (from?.private === false) {
+    recordDownload(ctx, url);
+  }
+  openExternally(ctx, url);
+  ctx.safely(() => ctx.ports.toast.show('Download opened in system browser'));
+}
+
+/** Android's default-apps settings, where the user makes this the default browser. */
+export function openDefaultBrowserSettings(ctx: ControllerContext): void {
+  const { links } = ctx.ports;
+  const failed = () =>
+    ctx.safely(() =>
+      ctx.ports.alerts.show(
+        "Couldn't open settings",
+        'Android did not open its default apps settings. You can find them in Settings › Apps › Default apps.',
+      ),
+    );
+  try {
+    if (!links.openDefaultAppSettings) {
+      failed();
+      return;
+    }
+    Promise.resolve(links.openDefaultAppSettings()).catch(failed);
+  } catch {
+    failed();
+  }
+}
