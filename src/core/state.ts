@@ -1,5 +1,6 @@
 import type { ExtensionState } from '../extensions/types';
 import { defaultEnabledMap } from '../extensions';
+import type { LongPressTarget } from './pageReports';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
 import type {
   Bookmark,
@@ -25,6 +26,7 @@ export const OVERLAYS = [
   'walletPreviewVisible',
   'readerVisible',
   'searchEngineSheetVisible',
+  'linkSheetVisible',
 ] as const;
 
 export type OverlayFlag = (typeof OVERLAYS)[number];
@@ -49,6 +51,8 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly progressValue: number;
   readonly progressMotion: ProgressMotion;
   readonly hydrated: boolean;
+  /** what the link sheet offers actions for, while it is shown */
+  readonly linkSheetTarget: LongPressTarget | null;
 }
 
 /**
@@ -145,6 +149,8 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     walletPreviewVisible: false,
     readerVisible: false,
     searchEngineSheetVisible: false,
+    linkSheetVisible: false,
+    linkSheetTarget: null,
     findVisible: false,
     findQuery: '',
     findStatus: 'idle',

@@ -527,6 +527,7 @@ describe('settings', () => {
         originWhitelist: ['*'],
         setSupportMultipleWindows: true,
         allowFileAccess: false,
+        allowsFullscreenVideo: true,
       });
     },
   );
