@@ -18,7 +18,7 @@ import { displayHost } from './url';
  * posts the report in a loop could otherwise keep the sheet over itself. A
  * real long press takes longer than this anyway.
  */
-export const LINK_SHEET_REOPEN_HOLD_MS = 750;
+export const LINK_SHEET_REOPEN_HOLD_MS = 400;
 
 const sheetClosedAt = new WeakMap<ControllerContext, number>();
 
