@@ -190,6 +190,41 @@ describe('a long press on a link', () => {
   });
 });
 
+describe('the sheet on the narrowest phone', () => {
+  journey(
+    'fits the width, and its title keeps one line with the end of the address',
+    async page => {
+      await openFixture(page);
+      await longPress(page, '#image-link img');
+      await sheet(page).waitFor();
+      await animationsSettled(page);
+      const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+        scrollWidth: document.scrollingElement.scrollWidth,
+        innerWidth: window.innerWidth,
+      }));
+      assert.ok(scrollWidth <= innerWidth, `${scrollWidth} > ${innerWidth}`);
+      const title = sheet(page).getByRole('heading');
+      const parts = await title.evaluate(line =>
+        Array.from(line.children).map(part => ({
+          text: part.textContent,
+          cut: part.scrollWidth > part.clientWidth,
+          top: part.getBoundingClientRect().top,
+        })),
+      );
+      assert.equal(parts.length, 2);
+      // the start gives way, the end (the page's own name) stays whole
+      assert.deepEqual(
+        parts.map(part => part.cut),
+        [true, false],
+      );
+      assert.ok(fixture('page-three.html').endsWith(parts[1].text));
+      assert.equal(parts[0].top, parts[1].top);
+      await saveScreenshot(page, 'long-press-sheet-narrow');
+    },
+    { viewport: { width: 320, height: 640 } },
+  );
+});
+
 describe('a long press on an image', () => {
   journey(
     'offers the image actions; "Open image in new tab" opens it',
