@@ -5,6 +5,7 @@ import * as handoffs from './handoffs';
 import { hydrateFromStore } from './hydrate';
 import * as incoming from './incoming';
 import * as library from './library';
+import * as linkSheet from './linkSheet';
 import * as overlays from './overlays';
 import * as pageEvents from './pageEvents';
 import type { RequestQuestion } from './pageEvents';
@@ -103,6 +104,15 @@ export interface BrowserController {
   findNext(): void;
   findPrevious(): void;
   runFind(text: string, backwards: boolean): void;
+
+  // the link sheet of a long press
+  closeLinkSheet(): void;
+  openLinkInNewTab(): void;
+  openLinkInPrivateTab(): void;
+  copyPressedLink(): void;
+  sharePressedLink(): void;
+  openImageInNewTab(): void;
+  copyImageAddress(): void;
 
   // overlays and the back button
   showOverlay(flag: OverlayFlag): void;
@@ -248,6 +258,14 @@ export function createBrowserController(
     findNext: command(find.findNext),
     findPrevious: command(find.findPrevious),
     runFind: command(find.runFind),
+
+    closeLinkSheet: command(linkSheet.closeLinkSheet),
+    openLinkInNewTab: command(linkSheet.openLinkInNewTab),
+    openLinkInPrivateTab: command(linkSheet.openLinkInPrivateTab),
+    copyPressedLink: command(linkSheet.copyPressedLink),
+    sharePressedLink: command(linkSheet.sharePressedLink),
+    openImageInNewTab: command(linkSheet.openImageInNewTab),
+    copyImageAddress: command(linkSheet.copyImageAddress),
 
     showOverlay: command(overlays.showOverlay),
     hideOverlay: command(overlays.hideOverlay),

@@ -3,6 +3,7 @@ import type { ControllerContext } from './context';
 import { dismissLoadError } from './failures';
 import { closeFind } from './find';
 import { openDownloadExternally } from './handoffs';
+import { closeLinkSheet, leaveFullscreen } from './linkSheet';
 import { copyLink } from './pageEvents';
 import { isSearchEngineId } from './searchEngines';
 import { OVERLAYS, type OverlayFlag } from './state';
@@ -23,6 +24,7 @@ export function hideOverlay(ctx: ControllerContext, flag: OverlayFlag): void {
 
 /** The order in which the hardware back button closes overlays. */
 const BACK_ORDER: readonly OverlayFlag[] = [
+  'linkSheetVisible',
   'walletPreviewVisible',
   'readerVisible',
   'searchEngineSheetVisible',
@@ -37,8 +39,16 @@ const BACK_ORDER: readonly OverlayFlag[] = [
 
 /** One press of the hardware back button; false leaves it to the system. */
 export function handleBackPress(ctx: ControllerContext): boolean {
+  // A video in full screen covers everything else, the sheets included.
+  if (leaveFullscreen(ctx)) {
+    return true;
+  }
   const { state } = ctx;
   const open = BACK_ORDER.find(flag => state[flag]);
+  if (open === 'linkSheetVisible') {
+    closeLinkSheet(ctx);
+    return true;
+  }
   if (open) {
     hideOverlay(ctx, open);
     return true;

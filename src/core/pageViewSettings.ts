@@ -14,6 +14,8 @@ export interface PageViewSettings {
   setSupportMultipleWindows: boolean;
   allowsBackForwardNavigationGestures: boolean;
   allowFileAccess: boolean;
+  /** a video may take the whole screen; the engine then hides the system bars */
+  allowsFullscreenVideo: boolean;
 }
 
 export function pageViewSettings(
@@ -31,5 +33,6 @@ export function pageViewSettings(
     setSupportMultipleWindows: true,
     allowsBackForwardNavigationGestures: true,
     allowFileAccess: false,
+    allowsFullscreenVideo: true,
   };
 }

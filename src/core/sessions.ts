@@ -17,6 +17,7 @@ import {
   handleNavigationState,
   handleOpenWindow,
 } from './pageEvents';
+import { handlePageReport } from './linkSheet';
 import type { PageViewHandle } from './ports';
 import { tabHasPageView } from './state';
 
@@ -73,7 +74,10 @@ export function attachPageView(
       handleHttpError(ctx, tabId, r ?? {}),
     ),
     onOpenWindow: report((url: string) => handleOpenWindow(ctx, tabId, url)),
-    onMessage: report((text: string) => handleMessage(ctx, tabId, text)),
+    onMessage: report((text: string) => {
+      handlePageReport(ctx, tabId, text);
+      handleMessage(ctx, tabId, text);
+    }),
     onFileDownload: report((url: string) =>
       handleFileDownload(ctx, tabId, url),
     ),

@@ -1,5 +1,6 @@
 import type { ExtensionState } from '../extensions/types';
 import { defaultEnabledMap } from '../extensions';
+import type { LongPressTarget } from './pageReports';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
 import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
 import type {
@@ -26,6 +27,7 @@ export const OVERLAYS = [
   'walletPreviewVisible',
   'readerVisible',
   'searchEngineSheetVisible',
+  'linkSheetVisible',
 ] as const;
 
 export type OverlayFlag = (typeof OVERLAYS)[number];
@@ -52,6 +54,8 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly hydrated: boolean;
   /** where tabs opened this run came from; never stored */
   readonly tabOrigins: TabOrigins;
+  /** what the link sheet offers actions for, while it is shown */
+  readonly linkSheetTarget: LongPressTarget | null;
 }
 
 /**
@@ -148,6 +152,8 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     walletPreviewVisible: false,
     readerVisible: false,
     searchEngineSheetVisible: false,
+    linkSheetVisible: false,
+    linkSheetTarget: null,
     findVisible: false,
     findQuery: '',
     findStatus: 'idle',

@@ -14,6 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 import type { NavigationStateReport } from '../core/pageEvents';
+import { PAGE_REPORT_SCRIPT } from '../core/pageReports';
 import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
@@ -364,6 +365,12 @@ export const PageView = React.memo(function PageViewView({
             settings.allowsBackForwardNavigationGestures
           }
           allowFileAccess={settings.allowFileAccess}
+          allowsFullscreenVideo={settings.allowsFullscreenVideo}
+          // At the page's start when the engine manages it (17.1 runs it from
+          // onPageStarted, which can be too early), and again at its end;
+          // the script installs itself once per page.
+          injectedJavaScriptBeforeContentLoaded={PAGE_REPORT_SCRIPT}
+          injectedJavaScript={PAGE_REPORT_SCRIPT}
           incognito={
             settings.incognito && startsPrivateSession && generation === 0
           }

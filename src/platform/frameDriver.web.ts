@@ -1,3 +1,4 @@
+import { PAGE_REPORT_SCRIPT } from '../core/pageReports';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
 import { dispatchBackPress } from './backButton.web';
@@ -271,6 +272,9 @@ export class FrameDriver {
     const frame = document.createElement('iframe');
     frame.title = 'Web page';
     frame.setAttribute('sandbox', SANDBOX);
+    // a page's video (or any element) may take the whole screen, as on the phone
+    frame.setAttribute('allow', 'fullscreen');
+    frame.allowFullscreen = true;
     if (this.options.isPrivate) {
       // its own throw-away cookie jar and storage, where Chromium offers it
       frame.setAttribute('credentialless', '');
@@ -557,6 +561,12 @@ export class FrameDriver {
         }, 0);
       },
     };
+    try {
+      // the script the Android engine runs in every page: long presses, full screen
+      win.eval(PAGE_REPORT_SCRIPT);
+    } catch {
+      // a page that breaks it only loses its own long presses
+    }
     win.open = (url?: string | URL) => {
       if (current()) {
         let target = '';

@@ -22,6 +22,7 @@ import { HistorySlot } from './browser/HistorySlot';
 import { DownloadsSlot } from './browser/DownloadsSlot';
 import { ExtensionsSlot } from './browser/ExtensionsSlot';
 import { MenuSlot } from './browser/MenuSlot';
+import { LinkSheetSlot } from './browser/LinkSheetSlot';
 import { TopChrome } from './browser/TopChrome';
 import { webOnly } from './components/accessibility';
 import { COLORS } from './theme';
@@ -96,6 +97,7 @@ export function BrowserScreen({
         <WalletPreviewSlot />
         <ReaderSlot />
         <SearchEngineSheetSlot />
+        <LinkSheetSlot />
       </View>
     </ControllerProvider>
   );

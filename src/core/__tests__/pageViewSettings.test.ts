@@ -28,6 +28,7 @@ describe('page view settings', () => {
         setSupportMultipleWindows: true,
         allowsBackForwardNavigationGestures: true,
         allowFileAccess: false,
+        allowsFullscreenVideo: true,
       });
     },
   );

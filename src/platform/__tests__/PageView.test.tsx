@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createBrowserController } from '../../core/controller';
 import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
+import { PAGE_REPORT_SCRIPT } from '../../core/pageReports';
 import type { PageViewHandle } from '../../core/ports';
 import type { PageViewSession } from '../../core/sessions';
 import { createFakePlatform, settle } from '../../core/testing';
@@ -527,6 +528,7 @@ describe('settings', () => {
         originWhitelist: ['*'],
         setSupportMultipleWindows: true,
         allowFileAccess: false,
+        allowsFullscreenVideo: true,
       });
     },
   );
@@ -552,6 +554,16 @@ describe('settings', () => {
     privateSession.end();
     mountPageView({ isPrivate: true });
     expect(engineProps().incognito).toBe(true);
+  });
+
+  it('gives every page the long-press and full-screen script, at its start and again at its end', () => {
+    mountPageView({});
+    expect(engineProps()).toMatchObject({
+      injectedJavaScriptBeforeContentLoaded: PAGE_REPORT_SCRIPT,
+      injectedJavaScript: PAGE_REPORT_SCRIPT,
+    });
+    // without a message handler the engine gives the page no bridge to post on
+    expect(typeof engineProps().onMessage).toBe('function');
   });
 
   it('sends the desktop user agent while the tab is in desktop mode, and the default after', () => {

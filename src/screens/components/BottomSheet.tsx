@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../../core/ports';
 import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
 import { headingProps, webOnly } from './accessibility';
+import { MiddleCutText } from './MiddleCutText';
 import { WebHitSlop } from './WebHitSlop';
 
 /** The platform services a sheet's own copy and hand-off buttons use. */
@@ -35,6 +36,8 @@ export interface BottomSheetProps {
   label?: string;
   /** the chip header, in place of the label */
   badge?: SheetBadge;
+  /** a plain one-line title, cut in the middle (an address), in place of the label */
+  title?: string;
   /** colours the thin top border and the badge's chip */
   tone?: Tone;
   /** fades in when true (the default); false shows it at once */
@@ -59,6 +62,7 @@ export function BottomSheet({
   onClose,
   label,
   badge,
+  title,
   tone,
   fades = true,
   children,
@@ -75,7 +79,7 @@ export function BottomSheet({
       visible
       animationType={fades ? 'fade' : 'none'}
       onRequestClose={close}
-      aria-label={badge ? badge.title : label}
+      aria-label={badge ? badge.title : title ?? label}
     >
       <View style={styles.root}>
         <Pressable
@@ -135,6 +139,14 @@ export function BottomSheet({
                   </Text>
                 </View>
               </>
+            ) : title !== undefined ? (
+              <View style={styles.headerText}>
+                <MiddleCutText
+                  text={title}
+                  style={styles.title}
+                  lineProps={headingProps(1)}
+                />
+              </View>
             ) : (
               <Text
                 {...headingProps(1)}

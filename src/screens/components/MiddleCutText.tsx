@@ -1,0 +1,59 @@
+import React from 'react';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+/** How much of an address's end stays when it is cut on the web. */
+const KEPT_END = 18;
+
+export interface MiddleCutTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** accessibility props of the whole line (a heading, say) */
+  lineProps?: ViewProps;
+}
+
+/**
+ * One line that, when too long, loses its middle: an address keeps its host
+ * and its last part. Android cuts in the middle itself; the web has no such
+ * ellipsis, so there the start is cut at its end and the end is kept whole.
+ */
+export function MiddleCutText({ text, style, lineProps }: MiddleCutTextProps) {
+  if (Platform.OS !== 'web') {
+    return (
+      <Text
+        {...lineProps}
+        numberOfLines={1}
+        ellipsizeMode="middle"
+        style={style}
+      >
+        {text}
+      </Text>
+    );
+  }
+  const kept = Math.min(KEPT_END, Math.floor(text.length / 2));
+  const head = text.slice(0, text.length - kept);
+  const tail = text.slice(text.length - kept);
+  return (
+    <View {...lineProps} accessibilityLabel={text} style={styles.line}>
+      <Text numberOfLines={1} style={[style, styles.head]}>
+        {head}
+      </Text>
+      <Text numberOfLines={1} style={[style, styles.tail]}>
+        {tail}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', minWidth: 0 },
+  head: { flexShrink: 1 },
+  tail: { flexShrink: 0 },
+});
