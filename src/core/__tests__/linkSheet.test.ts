@@ -171,6 +171,17 @@ describe('the link sheet actions', () => {
     },
   );
 
+  it('Back on the first page of a tab the sheet opened closes it and shows the page it came from', async () => {
+    const kit = await browserOnPage();
+    const source = kit.activeId();
+    pressIn(kit, { link: LINK });
+    kit.controller.openLinkInNewTab();
+    kit.loadPage(kit.activeId(), LINK, 'Story');
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.activeId()).toBe(source);
+    expect(kit.state().tabs.map(tab => tab.url)).toEqual([PAGE]);
+  });
+
   it('"Open in private tab" opens a private tab from a normal one', async () => {
     const kit = await browserOnPage();
     pressIn(kit, { link: LINK });
