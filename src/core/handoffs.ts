@@ -88,8 +88,9 @@ function handOver(
 }
 
 /**
- * Opens a link in another app. An intent: address tries the app it names,
- * then its web fallback in the tab (`loadInTab`), then the app's store entry.
+ * Opens a link in another app. An intent: address with a web fallback loads
+ * the fallback in the tab (`loadInTab`); without one it goes to the store
+ * entry of the app it names, or else to that app's own address.
  */
 export function openExternally(
   ctx: ControllerContext,
@@ -108,20 +109,21 @@ export function openExternally(
     alertNoApp(ctx, url);
     return;
   }
-  const { fallbackUrl, storeUrl } = plan;
-  const afterApp = () => {
-    if (fallbackUrl && loadInTab) {
-      loadInTab(fallbackUrl);
-    } else if (storeUrl) {
-      handOver(ctx, storeUrl, () => alertNoApp(ctx, url));
-    } else {
-      alertNoApp(ctx, url);
-    }
-  };
-  if (plan.appUrl) {
-    handOver(ctx, plan.appUrl, afterApp);
+  const { appUrl, fallbackUrl, storeUrl } = plan;
+  if (fallbackUrl && loadInTab) {
+    // After the request question has been answered, as any load a page asks for.
+    Promise.resolve().then(() => {
+      if (!ctx.disposed) {
+        ctx.run(() => loadInTab(fallbackUrl));
+      }
+    });
+    return;
+  }
+  const handed = storeUrl ?? appUrl;
+  if (handed) {
+    handOver(ctx, handed, () => alertNoApp(ctx, url));
   } else {
-    afterApp();
+    alertNoApp(ctx, url);
   }
 }
 

@@ -1,9 +1,9 @@
 import { APP_PACKAGE } from './config';
 
 /**
- * What an `intent:` address asks for, in the order to try it: the other app's
- * own address, then a page to load in the tab, then the app's store entry.
- * `refuse` when the address cannot be read or is aimed at this app.
+ * What an `intent:` address asks for: the other app's own address, a web
+ * page to load in the tab instead, and the app's store entry. `refuse` when
+ * the address cannot be read or is aimed at this app.
  */
 export type IntentPlan =
   | { kind: 'refuse' }

@@ -21,19 +21,9 @@ describe('an intent: link in a page', () => {
   const PAY =
     'intent://pay?pa=shop@bank#Intent;scheme=upi;package=com.bank.app;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fpay;end';
 
-  it('opens the app it names when one takes it, and nothing else', async () => {
+  it('loads its web fallback in the tab and hands nothing off', async () => {
     const kit = await onPage();
     expect(tap(kit, PAY)).toBe(false);
-    await settle();
-    expect(kit.platform.links.opened).toEqual(['upi://pay?pa=shop@bank']);
-    expect(kit.views.of(kit.activeId()).ops).toEqual([]);
-    expect(alertTitles(kit)).toEqual([]);
-  });
-
-  it('loads its web fallback in the tab when no app takes it', async () => {
-    const kit = await onPage();
-    kit.platform.links.noAppFor.add('upi://pay?pa=shop@bank');
-    tap(kit, PAY);
     await settle();
     expect(kit.views.of(kit.activeId()).ops).toEqual([
       'load https://shop.example/pay',
@@ -43,9 +33,16 @@ describe('an intent: link in a page', () => {
     expect(alertTitles(kit)).toEqual([]);
   });
 
+  it('without a fallback or a package hands off the app’s own address', async () => {
+    const kit = await onPage();
+    tap(kit, 'intent://resolve?domain=news#Intent;scheme=tg;end');
+    await settle();
+    expect(kit.platform.links.opened).toEqual(['tg://resolve?domain=news']);
+    expect(kit.views.of(kit.activeId()).ops).toEqual([]);
+  });
+
   it('hands a fallback that is a file link off as a download, not into the tab', async () => {
     const kit = await onPage();
-    kit.platform.links.noAppFor.add('tg://get');
     tap(
       kit,
       'intent://get#Intent;scheme=tg;S.browser_fallback_url=https%3A%2F%2Ffiles.example%2Fapp.apk;end',
@@ -60,7 +57,6 @@ describe('an intent: link in a page', () => {
 
   it('without a usable fallback sends the user to the app’s store entry', async () => {
     const kit = await onPage();
-    kit.platform.links.noAppFor.add('whatsapp://send?text=hi');
     tap(
       kit,
       'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=javascript%3Aalert(1);end',
@@ -72,7 +68,7 @@ describe('an intent: link in a page', () => {
     expect(kit.views.of(kit.activeId()).ops).toEqual([]);
   });
 
-  it('says no app can open it when neither the app nor its store take it', async () => {
+  it('says no app can open it when its store entry finds no app', async () => {
     const kit = await onPage();
     kit.platform.links.canOpenAnswer = false;
     const url =
@@ -102,7 +98,6 @@ describe('an intent: link in a page', () => {
   it('whose fallback comes after the user moved to another tab loads nowhere', async () => {
     const kit = await onPage();
     const tab = kit.activeId();
-    kit.platform.links.noAppFor.add('upi://pay?pa=shop@bank');
     tap(kit, PAY);
     kit.controller.openNewTab();
     await settle();
