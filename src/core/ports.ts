@@ -86,6 +86,17 @@ export interface PrivateSessionPort {
   end(): void;
 }
 
+/** How urgently a screen reader says an announcement. */
+export type AnnouncePriority = 'polite' | 'assertive';
+
+/**
+ * Speaks through the screen reader, when one runs: polite waits for what it
+ * is saying, assertive cuts in. Never throws; without a reader it does nothing.
+ */
+export interface AnnouncePort {
+  announce(text: string, priority?: AnnouncePriority): void;
+}
+
 /** Runs a function after the current command has finished. */
 export type DeferPort = (run: () => void) => void;
 
@@ -103,4 +114,5 @@ export interface PlatformPorts {
   animate: AnimatePort;
   defer: DeferPort;
   privateSession: PrivateSessionPort;
+  announcer: AnnouncePort;
 }

@@ -1,6 +1,7 @@
 import { createBrowserStore } from '../library/store';
 import { alerts } from './alerts';
 import { animate } from './animate';
+import { announcer } from './announcer';
 import { clipboard } from './clipboard';
 import { defer } from './defer';
 import { keyboard } from './keyboard';
@@ -26,4 +27,5 @@ export const createPlatformPorts = (() => ({
   animate,
   defer,
   privateSession,
+  announcer,
 })) satisfies CreatePlatformPorts;

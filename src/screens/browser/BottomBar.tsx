@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab, tabHasPageView } from '../../core/state';
 import { useKeyboardHeight } from '../../platform/keyboard';
+import { toggleButtonProps } from '../components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { tabCountLabel } from './addressMarks';
@@ -53,6 +54,7 @@ export const BottomBar = React.memo(function BottomBarView() {
         label={bar.bookmarked ? 'Saved' : 'Bookmark'}
         disabled={!bar.hasUrl}
         highlighted={bar.bookmarked}
+        checked={bar.bookmarked}
         onPress={controller.toggleBookmark}
       />
       <Pressable
@@ -81,12 +83,15 @@ function BarButton({
   label,
   disabled,
   highlighted = false,
+  checked,
   onPress,
 }: {
   glyph: string;
   label: string;
   disabled: boolean;
   highlighted?: boolean;
+  /** set: a toggle, pressed while true */
+  checked?: boolean;
   onPress: () => void;
 }) {
   const tint = disabled
@@ -97,8 +102,9 @@ function BarButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      {...(checked === undefined ? null : toggleButtonProps(checked, disabled))}
+      accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { activeTab } from '../../core/state';
 import { addressFocus } from '../../platform/addressFocus';
 import { displayShortHost } from '../../core/url';
-import { DECORATIVE } from '../components/accessibility';
+import { DECORATIVE, webOnly } from '../components/accessibility';
 import { WebHitSlop } from '../components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
@@ -131,7 +131,16 @@ const AddressField = React.memo(function AddressFieldView() {
   return (
     <View testID="address-field" style={frame}>
       {mark.chip ? (
-        <View style={[styles.chip, { backgroundColor: mark.background }]}>
+        <View
+          style={[styles.chip, { backgroundColor: mark.background }]}
+          {...(mark.accessibilityLabel
+            ? {
+                accessible: true,
+                accessibilityRole: 'image',
+                accessibilityLabel: mark.accessibilityLabel,
+              }
+            : DECORATIVE)}
+        >
           <Text style={[styles.chipGlyph, { color: mark.color }]}>
             {mark.glyph}
           </Text>
@@ -151,6 +160,8 @@ const AddressField = React.memo(function AddressFieldView() {
         placeholder="Search or enter address"
         placeholderTextColor={COLORS.text.muted}
         accessibilityLabel="Address"
+        // A bare host is what the field shows; the web's URL input would call it invalid.
+        {...webOnly({ 'aria-invalid': false })}
         selectTextOnFocus
         autoCapitalize="none"
         autoCorrect={false}
