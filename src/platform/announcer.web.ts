@@ -19,6 +19,8 @@ function createRegion(priority: AnnouncePriority): HTMLElement | null {
   region.setAttribute('aria-live', priority);
   region.setAttribute('aria-atomic', 'true');
   region.setAttribute('data-announcer', priority);
+  // heard behind a dialog too (see inertBehindDialogs.web.ts)
+  region.setAttribute('data-stays-live', '');
   region.style.cssText = VISUALLY_HIDDEN;
   document.body.appendChild(region);
   regions.set(priority, region);

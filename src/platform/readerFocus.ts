@@ -7,13 +7,14 @@ const LAYOUT_DELAY_MS = 100;
 
 export const moveReaderFocus = (target => {
   if (!target) {
-    return;
+    return () => undefined;
   }
-  setTimeout(() => {
+  const timer = setTimeout(() => {
     try {
       AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
     } catch {
       // a view gone before the focus moved keeps nothing to focus
     }
   }, LAYOUT_DELAY_MS);
+  return () => clearTimeout(timer);
 }) satisfies MoveReaderFocus;

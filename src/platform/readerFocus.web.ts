@@ -9,11 +9,12 @@ function elementOf(target: ReaderFocusTarget | null): HTMLElement | null {
 export const moveReaderFocus = (target => {
   const element = elementOf(target);
   if (!element) {
-    return;
+    return () => undefined;
   }
   // focusable by script only: it joins no Tab order
   if (!element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
   }
   element.focus({ preventScroll: true });
+  return () => undefined;
 }) satisfies MoveReaderFocus;

@@ -45,9 +45,7 @@ export const ErrorCard = React.memo(function ErrorCardView({
   // The controller announces the failure; the reader's place moves to the
   // card, so its buttons are the next stops rather than the page's old place.
   const title = useRef<Text>(null);
-  useEffect(() => {
-    moveReaderFocus(title.current);
-  }, [error]);
+  useEffect(() => moveReaderFocus(title.current), [error]);
 
   return (
     <ScrollView

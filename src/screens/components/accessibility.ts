@@ -19,7 +19,8 @@ interface WebOnlyProps {
   'aria-pressed'?: boolean;
   'aria-invalid'?: boolean;
   'aria-expanded'?: boolean;
-  tabIndex?: 0 | -1;
+  /** null: no tab stop, not even one a script can focus */
+  tabIndex?: 0 | -1 | null;
   onKeyDown?: (event: WebKeyEvent) => void;
   onBlur?: (event: unknown) => void;
 }
