@@ -18,12 +18,35 @@ function layerOf(node: Element): Element | null {
   return layer;
 }
 
+/**
+ * The last element focused in each layer. A closing dialog gives the focus
+ * back to its opener while that still lies in an inert layer, which takes no
+ * focus; once the layer is live again the focus goes back there.
+ */
+const lastFocused = new WeakMap<Element, HTMLElement>();
+
+function rememberFocus(event: FocusEvent): void {
+  const target = event.target;
+  if (target instanceof HTMLElement) {
+    const layer = layerOf(target);
+    if (layer) {
+      lastFocused.set(layer, target);
+    }
+  }
+}
+
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 function update(): void {
   const dialogs = document.body.querySelectorAll(
     '[role="dialog"][aria-modal="true"]',
   );
   const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
   const open = top ? layerOf(top) : null;
+  const released: Element[] = [];
   for (const layer of Array.from(document.body.children)) {
     const behind =
       open !== null &&
@@ -36,7 +59,16 @@ function update(): void {
     } else if (!behind && layer.hasAttribute(MADE_INERT)) {
       layer.removeAttribute('inert');
       layer.removeAttribute(MADE_INERT);
+      released.push(layer);
     }
+  }
+  // the closed dialog lay over the topmost layer set free that had the focus
+  const back = released
+    .map(layer => lastFocused.get(layer))
+    .filter(element => element?.isConnected)
+    .pop();
+  if (back && focusLost()) {
+    back.focus();
   }
 }
 
@@ -68,9 +100,11 @@ export function keepBehindDialogsInert(): () => void {
     subtree: true,
     attributeFilter: ['aria-modal'],
   });
+  document.addEventListener('focusin', rememberFocus, true);
   update();
   return () => {
     observer.disconnect();
+    document.removeEventListener('focusin', rememberFocus, true);
     document.body.querySelectorAll(`[${MADE_INERT}]`).forEach(layer => {
       layer.removeAttribute('inert');
       layer.removeAttribute(MADE_INERT);

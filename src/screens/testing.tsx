@@ -121,8 +121,9 @@ export function readerStops(): string[] {
     if (isHost(node) && isHiddenFromAccessibility(node)) {
       return;
     }
-    const isText = (node.type as unknown) === 'Text';
-    if (isHost(node) && (node.props.accessible === true || isText)) {
+    const type = node.type as unknown;
+    const ownStop = type === 'Text' || type === 'TextInput';
+    if (isHost(node) && (node.props.accessible === true || ownStop)) {
       const name = stopName(node);
       if (name !== '') {
         stops.push(name);

@@ -381,7 +381,9 @@ describe('the browser screen', () => {
 
     act(() => kit.controller.openPrivateTab());
     expect(screen.getByText('Start page, private')).toBeOnTheScreen();
-    expect(screen.getByText('P')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('image', { name: 'Private tab' }),
+    ).toBeOnTheScreen();
   });
 
   it('creates the page view with the address the controller asked for', async () => {

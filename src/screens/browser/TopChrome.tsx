@@ -141,7 +141,10 @@ const AddressField = React.memo(function AddressFieldView() {
               }
             : DECORATIVE)}
         >
-          <Text style={[styles.chipGlyph, { color: mark.color }]}>
+          <Text
+            {...DECORATIVE}
+            style={[styles.chipGlyph, { color: mark.color }]}
+          >
             {mark.glyph}
           </Text>
         </View>

@@ -155,6 +155,8 @@ export function BottomSheet({
                 ref={heading}
                 nativeID={headingId}
                 {...headingProps(1)}
+                // drawn in capitals, read as the words they are
+                accessibilityLabel={label}
                 numberOfLines={1}
                 style={[styles.headerText, sheetStyles.capsLabel]}
               >
