@@ -9,6 +9,7 @@ import {
   animationsSettled,
   button,
   openMenu,
+  sheet,
   startPage,
   tabOverview,
   tabsButton,
@@ -104,15 +105,15 @@ describe('accessibility of every screen', () => {
         page,
         'Default search engine: DuckDuckGo. Tap to change.',
       ).click();
-      await button(page, 'Close search engine picker').waitFor();
+      await sheet(page, 'Search engine').waitFor();
       await check(page, 'search engine sheet');
-      await escape(page, button(page, 'Close search engine picker'));
+      await escape(page, sheet(page, 'Search engine'));
 
       await openMenu(page);
       await button(page, 'Search engine: DuckDuckGo. Tap to change.').click();
-      await button(page, 'Close search engine picker').waitFor();
+      await sheet(page, 'Search engine').waitFor();
       await check(page, 'search engine sheet over the menu');
-      await escape(page, button(page, 'Close search engine picker'));
+      await escape(page, sheet(page, 'Search engine'));
       await page.keyboard.press('Escape');
       await button(page, 'Close menu').waitFor({ state: 'detached' });
 
@@ -177,19 +178,19 @@ describe('accessibility of every screen', () => {
       await escape(page, extensionsClose);
 
       await button(page, 'Page info').click();
-      const pageInfoClose = button(page, 'Close page info');
+      const pageInfoClose = sheet(page, 'Page info');
       await pageInfoClose.waitFor();
       await check(page, 'page info');
       await button(page, 'Wallet integration preview').click();
       await pageInfoClose.waitFor({ state: 'detached' });
-      const walletClose = page.getByRole('button', { name: /^Close wallet/ });
+      const walletClose = sheet(page, 'Wallet integration preview');
       await walletClose.waitFor();
       await check(page, 'wallet preview');
       await escape(page, walletClose);
 
       await button(page, 'Page info').click();
       await button(page, 'Open Reader view').click();
-      const readerClose = page.getByRole('button', { name: /^Close reader/ });
+      const readerClose = sheet(page, 'Reader view');
       await readerClose.waitFor();
       await check(page, 'reader');
       await escape(page, readerClose);
@@ -241,9 +242,9 @@ describe('accessibility of every screen', () => {
       await escape(page, button(page, 'Close menu'));
 
       await button(page, 'Page info').click();
-      await button(page, 'Close page info').waitFor();
+      await sheet(page, 'Page info').waitFor();
       await check(page, 'page info (private)');
-      await escape(page, button(page, 'Close page info'));
+      await escape(page, sheet(page, 'Page info'));
 
       await typeAddress(page, fixture('find.html'));
       await waitForActivePage(page, 'Find Fixture');

@@ -79,6 +79,11 @@ export function button(page, name) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** An open bottom sheet, by its heading: the dialog a screen reader is in. */
+export function sheet(page, name) {
+  return page.getByRole('dialog', { name, exact: true });
+}
+
 export function tabsButton(page, count) {
   return button(
     page,

@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 import {
   addressField,
   button,
+  sheet,
   startPage,
   tabOverview,
   tabsButton,
@@ -143,7 +144,7 @@ describe('the keyboard', () => {
       assert.equal(inMenu.includes('Address'), false);
       await tabTo(page, 'Search engine: DuckDuckGo. Tap to change.');
       await page.keyboard.press('Space');
-      const sheetClose = button(page, 'Close search engine picker');
+      const sheetClose = sheet(page, 'Search engine');
       await sheetClose.waitFor();
 
       await page.keyboard.press('Escape');
@@ -186,7 +187,7 @@ describe('the keyboard', () => {
     async page => {
       await tabTo(page, 'Default search engine: DuckDuckGo. Tap to change.');
       await page.keyboard.press('Enter');
-      await button(page, 'Close search engine picker').waitFor();
+      await sheet(page, 'Search engine').waitFor();
       // the group is one Tab stop, entered at the chosen engine
       await tabTo(page, 'DuckDuckGo');
       await page.keyboard.press('ArrowDown');
@@ -197,7 +198,7 @@ describe('the keyboard', () => {
       await page.keyboard.press('ArrowUp');
       await expectFocus(page, 'Wikipedia');
       await page.keyboard.press('Space');
-      await button(page, 'Close search engine picker').waitFor({
+      await sheet(page, 'Search engine').waitFor({
         state: 'detached',
       });
       await button(

@@ -9,6 +9,7 @@ import {
   openMenu,
   pressBack,
   saveScreenshot,
+  sheet,
   tabsButton,
   typeAddress,
   waitForActivePage,
@@ -113,7 +114,7 @@ describe('layout at phone widths', () => {
     await addressField(page).press('Escape');
 
     await button(page, 'Page info').click();
-    await button(page, 'Close page info').waitFor();
+    await sheet(page, 'Page info').waitFor();
     await fitsTheWidth(page, 'page-info');
     await pressBack(page);
 
@@ -126,7 +127,7 @@ describe('layout at phone widths', () => {
 
     await openMenu(page);
     await button(page, 'Search engine: DuckDuckGo. Tap to change.').click();
-    await button(page, 'Close search engine picker').waitFor();
+    await sheet(page, 'Search engine').waitFor();
     await fitsTheWidth(page, 'search-engine-sheet');
     await pressBack(page);
     await pressBack(page);

@@ -5,12 +5,13 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import {
   activeLayer,
-  animationsSettled,
   addressField,
   alertDialog,
+  animationsSettled,
   button,
   openMenu,
   saveScreenshot,
+  sheet,
   startPage,
   tabOverview,
   tabsButton,
@@ -169,7 +170,7 @@ describe('sheets', () => {
         button(page, `Default search engine: ${engine}. Tap to change.`);
       const settingsRow = engine =>
         button(page, `Search engine: ${engine}. Tap to change.`);
-      const sheetClose = button(page, 'Close search engine picker');
+      const sheetClose = sheet(page, 'Search engine');
       const radio = name => page.getByRole('radio', { name, exact: true });
 
       await (
@@ -228,30 +229,28 @@ describe('sheets', () => {
       await waitForActivePage(page, 'Fixture Home');
       await button(page, 'Page info').click();
 
-      const sheet = page
-        .getByRole('dialog')
-        .filter({ has: button(page, 'Close page info') });
-      await sheet
+      const info = sheet(page, 'Page info');
+      await info
         .getByRole('heading', { name: 'Page info', exact: true })
         .waitFor();
-      await sheet.getByText('Fixture Home', { exact: true }).waitFor();
-      await sheet.getByText(fixture('index.html'), { exact: true }).waitFor();
-      await sheet.getByText('Host', { exact: true }).waitFor();
-      await sheet.getByText(fixtureHost(), { exact: true }).waitFor();
-      await sheet.getByText('Connection', { exact: true }).waitFor();
-      await sheet.getByText('Not secure (http)', { exact: true }).waitFor();
-      await sheet
+      await info.getByText('Fixture Home', { exact: true }).waitFor();
+      await info.getByText(fixture('index.html'), { exact: true }).waitFor();
+      await info.getByText('Host', { exact: true }).waitFor();
+      await info.getByText(fixtureHost(), { exact: true }).waitFor();
+      await info.getByText('Connection', { exact: true }).waitFor();
+      await info.getByText('Not secure (http)', { exact: true }).waitFor();
+      await info
         .getByText('Connection uses plain HTTP. Avoid entering credentials.', {
           exact: true,
         })
         .waitFor();
-      assert.equal(await sheet.getByText('Secure (https)').count(), 0);
+      assert.equal(await info.getByText('Secure (https)').count(), 0);
       await animationsSettled(page);
       await saveScreenshot(page, 'page-info-sheet');
 
-      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
-      await sheet.waitFor({ state: 'detached' });
-      assert.equal(await button(page, 'Close page info').count(), 0);
+      await info.getByRole('button', { name: 'Close', exact: true }).click();
+      await info.waitFor({ state: 'detached' });
+      assert.equal(await info.count(), 0);
       await waitForActivePage(page, 'Fixture Home');
     },
   );

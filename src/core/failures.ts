@@ -1,3 +1,4 @@
+import { announceLoadError } from './announcements';
 import type { ControllerContext } from './context';
 import {
   classifyLoadError,
@@ -100,6 +101,7 @@ export function handleLoadError(
     },
   });
   resetProgress(ctx);
+  announceLoadError(ctx);
 }
 
 export function handleHttpError(
@@ -125,6 +127,7 @@ export function handleHttpError(
     },
   });
   resetProgress(ctx);
+  announceLoadError(ctx);
 }
 
 export function retryLoad(ctx: ControllerContext): void {

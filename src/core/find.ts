@@ -1,3 +1,4 @@
+import { FIND_STATUS_TEXT, announce } from './announcements';
 import type { ControllerContext } from './context';
 import {
   FIND_RESULT_TYPE,
@@ -5,32 +6,58 @@ import {
   buildFindScript,
 } from './findScripts';
 import { cardCoversPage } from './state';
+import type { FindStatus } from './types';
 import { trimWhiteSpace } from './url';
 
+/** True when the find script went to the page, whose answer comes later. */
 export function runFind(
   ctx: ControllerContext,
   text: string,
   backwards: boolean,
-): void {
+): boolean {
   const tab = ctx.activeTab;
   if (!tab.url) {
-    return;
+    return false;
   }
   const view = cardCoversPage(ctx.state, tab.id)
     ? undefined
     : ctx.book.pageViews.get(tab.id);
   if (!view) {
-    return;
+    return false;
   }
   const query = trimWhiteSpace(typeof text === 'string' ? text : '');
   if (query === '') {
     ctx.update({ findStatus: 'idle' });
-    return;
+    return false;
   }
   try {
     view.injectScript(buildFindScript(query, backwards === true));
+    return true;
   } catch {
-    ctx.update({ findStatus: 'unavailable' });
+    setFindResult(ctx, 'unavailable', stepsAwaitingResult.get(ctx) === true);
+    return false;
+  }
+}
+
+/**
+ * Sets the status of a find. The bar's live region reads a status that
+ * changes; a step to the next or previous match whose status reads as the
+ * last one did ("Found" again) would go untold, so it is announced.
+ */
+function setFindResult(
+  ctx: ControllerContext,
+  status: FindStatus,
+  stepped: boolean,
+): void {
+  const repeated = status === ctx.state.findStatus;
+  ctx.update({ findStatus: status });
+  if (
+    stepped &&
+    repeated &&
+    ctx.state.findVisible &&
+    trimWhiteSpace(ctx.state.findQuery) !== ''
+  ) {
+    announce(ctx, FIND_STATUS_TEXT[status]);
   }
 }
 
@@ -67,12 +94,22 @@ export function changeFindQuery(ctx: ControllerContext, text: string): void {
   }
 }
 
+/** Steps whose result message has not come back yet. */
+const stepsAwaitingResult = new WeakMap<ControllerContext, boolean>();
+
+function step(ctx: ControllerContext, backwards: boolean): void {
+  stepsAwaitingResult.set(ctx, true);
+  if (!runFind(ctx, ctx.state.findQuery, backwards)) {
+    stepsAwaitingResult.delete(ctx);
+  }
+}
+
 export function findNext(ctx: ControllerContext): void {
-  runFind(ctx, ctx.state.findQuery, false);
+  step(ctx, false);
 }
 
 export function findPrevious(ctx: ControllerContext): void {
-  runFind(ctx, ctx.state.findQuery, true);
+  step(ctx, true);
 }
 
 /** Present and not false, 0, "" or null. */
@@ -111,9 +148,15 @@ export function handlePageMessage(
   if (fields.type !== FIND_RESULT_TYPE) {
     return;
   }
-  if (isSet(fields.unavailable)) {
-    ctx.update({ findStatus: 'unavailable' });
-  } else {
-    ctx.update({ findStatus: isSet(fields.found) ? 'found' : 'not-found' });
-  }
+  const stepped = stepsAwaitingResult.get(ctx) === true;
+  stepsAwaitingResult.delete(ctx);
+  setFindResult(
+    ctx,
+    isSet(fields.unavailable)
+      ? 'unavailable'
+      : isSet(fields.found)
+      ? 'found'
+      : 'not-found',
+    stepped,
+  );
 }

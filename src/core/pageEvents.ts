@@ -1,3 +1,4 @@
+import { announce, pageLoadedText } from './announcements';
 import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
@@ -203,11 +204,16 @@ export function handleLoadEnd(
   tabId: string,
   report: LoadEndReport,
 ): void {
-  if (ctx.activeTab.id === tabId && !cardCoversPage(ctx.state, tabId)) {
+  const shown = ctx.activeTab.id === tabId && !cardCoversPage(ctx.state, tabId);
+  if (shown) {
     moveProgress(ctx, 1, PROGRESS_FINISH_MS, true);
   }
   const tab = ctx.findTab(tabId);
   const url = typeof report.url === 'string' ? report.url : '';
+  if (shown && tab && !ctx.book.failedTabs.has(tabId)) {
+    const title = typeof report.title === 'string' ? report.title : '';
+    announce(ctx, pageLoadedText(title || tab.title, url || tab.url || ''));
+  }
   if (
     !tab ||
     tab.private ||

@@ -113,6 +113,17 @@ export interface PrivateSessionPort {
   end(): void;
 }
 
+/** How urgently a screen reader says an announcement. */
+export type AnnouncePriority = 'polite' | 'assertive';
+
+/**
+ * Speaks through the screen reader, when one runs: polite waits for what it
+ * is saying, assertive cuts in. Never throws; without a reader it does nothing.
+ */
+export interface AnnouncePort {
+  announce(text: string, priority?: AnnouncePriority): void;
+}
+
 /** Runs a function after the current command has finished. */
 export type DeferPort = (run: () => void) => void;
 
@@ -131,4 +142,5 @@ export interface PlatformPorts {
   defer: DeferPort;
   privateSession: PrivateSessionPort;
   incomingLinks: IncomingLinksPort;
+  announcer: AnnouncePort;
 }

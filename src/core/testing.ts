@@ -17,7 +17,8 @@
  *   `keyboard.dismissed`, a fixed `clock` (`clock.set`, `clock.advance`), a
  *   seeded `random`, `animations` (finish them with `finishAnimations()`), and
  *   `deferred` (run them with `runDeferred()`), the store's `timers` and the
- *   failures it swallowed (`storeProblems`).
+ *   failures it swallowed (`storeProblems`), and what was said to the screen
+ *   reader (`announcements`, each `{ text, priority }`).
  * - `FakePageViews`: plays the screen's part — mounts a recording page view
  *   for every tab that should have one, unmounts the rest, after each change.
  *   `views.of(tabId)` gives the live one: `ops` lists what was asked of it,
@@ -41,6 +42,7 @@ import { type BrowserController, createBrowserController } from './controller';
 import type {
   AlertButton,
   AnimatePort,
+  AnnouncePriority,
   IncomingLink,
   PageViewHandle,
   PlatformPorts,
@@ -485,6 +487,13 @@ export function createFakePlatform(
             receivers.splice(index, 1);
           }
         };
+      },
+    },
+    /** what was said to the screen reader, in order */
+    announcements: [] as Array<{ text: string; priority: AnnouncePriority }>,
+    announcer: {
+      announce(text: string, priority: AnnouncePriority = 'polite') {
+        platform.announcements.push({ text, priority });
       },
     },
     store: createBrowserStore(kv, {

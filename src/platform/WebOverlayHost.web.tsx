@@ -22,6 +22,7 @@ import {
   pressDialogButton,
   subscribeOverlays,
 } from './webOverlays.web';
+import { STAYS_LIVE, keepBehindDialogsInert } from './inertBehindDialogs.web';
 
 // The dialog's title is its heading, as on the screens; the web reads the level.
 const DIALOG_HEADING = {
@@ -54,17 +55,24 @@ export const WebOverlayHost = React.memo(function WebOverlayHostView({
 }) {
   const overlays = useSyncExternalStore(subscribeOverlays, getOverlayState);
   const dialog = overlays.dialogs[0];
+  useEffect(keepBehindDialogsInert, []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlays.toast ? (
-        <TopLayer>
-          <View style={styles.toastRow} pointerEvents="none">
-            <View style={styles.toast} accessibilityLiveRegion="polite">
+      {/* The live region is there before any toast, or its first text would
+          go unread; only the toast inside it comes and goes. */}
+      <TopLayer>
+        <View
+          style={styles.toastRow}
+          pointerEvents="none"
+          accessibilityLiveRegion="polite"
+        >
+          {overlays.toast ? (
+            <View style={styles.toast}>
               <Text style={styles.toastText}>{overlays.toast.text}</Text>
             </View>
-          </View>
-        </TopLayer>
-      ) : null}
+          ) : null}
+        </View>
+      </TopLayer>
       {dialog ? (
         // A modal of its own, so the dialog opens above any modal screen already shown.
         <Modal
@@ -90,6 +98,7 @@ function TopLayer({ children }: { children: React.ReactNode }) {
       return null;
     }
     const element = document.createElement('div');
+    element.setAttribute(STAYS_LIVE, '');
     element.style.cssText =
       'position:fixed;inset:0;pointer-events:none;z-index:2147483647';
     return element;

@@ -1,6 +1,7 @@
 import { createBrowserStore } from '../library/store';
 import { alerts } from './alerts';
 import { animate } from './animate';
+import { announcer } from './announcer';
 import { clipboard } from './clipboard';
 import { defer } from './defer';
 import { incomingLinks } from './incomingLinks';
@@ -28,4 +29,5 @@ export const createPlatformPorts = (() => ({
   defer,
   privateSession,
   incomingLinks,
+  announcer,
 })) satisfies CreatePlatformPorts;

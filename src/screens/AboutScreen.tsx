@@ -15,7 +15,7 @@ import { links as deviceLinks } from '../platform/links';
 import { share as deviceShare } from '../platform/share';
 import { APP_VERSION } from './appInfo';
 import { BrandMark } from './components/BrandMark';
-import { headingProps, webOnly } from './components/accessibility';
+import { DECORATIVE, headingProps, webOnly } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
@@ -175,6 +175,51 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
         { paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
+      {/* Not box-none: a tap on the bar must not reach the content beneath.
+          First in the tree, so a screen reader starts with it; drawn above
+          the content all the same. */}
+      <View
+        testID="about-top-bar"
+        style={[
+          styles.topBar,
+          styles.topBarAbove,
+          { height: Math.max(TOP_BAR_HEIGHT, insets.top + TOP_STRIP) },
+        ]}
+      >
+        <Animated.View
+          testID="about-top-bar-background"
+          pointerEvents="none"
+          style={[styles.topBarBackground, { opacity: backgroundOpacity }]}
+        >
+          <View style={styles.topBarTint} />
+        </Animated.View>
+        <View
+          style={[
+            styles.topRow,
+            {
+              marginTop: insets.top + TOP_ROW_OFFSET,
+              paddingLeft: SPACE.md + insets.left,
+              paddingRight: SPACE.md + insets.right,
+            },
+          ]}
+        >
+          <RoundButton label="Back" onPress={goBack}>
+            <View style={styles.chevron} />
+          </RoundButton>
+          {/* the name shown again on scroll: the heading below already says it */}
+          <Animated.Text
+            testID="about-top-bar-title"
+            {...DECORATIVE}
+            numberOfLines={1}
+            style={[styles.topTitle, { opacity: titleOpacity }]}
+          >
+            {APP_DISPLAY_NAME}
+          </Animated.Text>
+          <RoundButton label="Share" onPress={shareApp}>
+            <ShareSymbol />
+          </RoundButton>
+        </View>
+      </View>
       <Animated.ScrollView
         testID="about-scroll"
         style={[styles.scroll, { marginTop: insets.top }]}
@@ -198,6 +243,7 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
             <BrandMark size={HERO_MARK} />
             <View style={styles.heroText}>
               <Text
+                {...headingProps(1)}
                 style={[styles.appName, smallName && styles.appNameSmall]}
                 numberOfLines={1}
               >
@@ -307,47 +353,6 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           </View>
         </View>
       </Animated.ScrollView>
-
-      {/* Not box-none: a tap on the bar must not reach the content beneath. */}
-      <View
-        testID="about-top-bar"
-        style={[
-          styles.topBar,
-          { height: Math.max(TOP_BAR_HEIGHT, insets.top + TOP_STRIP) },
-        ]}
-      >
-        <Animated.View
-          testID="about-top-bar-background"
-          pointerEvents="none"
-          style={[styles.topBarBackground, { opacity: backgroundOpacity }]}
-        >
-          <View style={styles.topBarTint} />
-        </Animated.View>
-        <View
-          style={[
-            styles.topRow,
-            {
-              marginTop: insets.top + TOP_ROW_OFFSET,
-              paddingLeft: SPACE.md + insets.left,
-              paddingRight: SPACE.md + insets.right,
-            },
-          ]}
-        >
-          <RoundButton label="Back" onPress={goBack}>
-            <View style={styles.chevron} />
-          </RoundButton>
-          <Animated.Text
-            testID="about-top-bar-title"
-            numberOfLines={1}
-            style={[styles.topTitle, { opacity: titleOpacity }]}
-          >
-            {APP_DISPLAY_NAME}
-          </Animated.Text>
-          <RoundButton label="Share" onPress={shareApp}>
-            <ShareSymbol />
-          </RoundButton>
-        </View>
-      </View>
     </View>
   );
 });
@@ -618,6 +623,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.text.muted,
   },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBarAbove: { zIndex: 1 },
   // the overlay tint laid on the opaque base, so no scrolled text shows through
   topBarBackground: {
     ...StyleSheet.absoluteFill,

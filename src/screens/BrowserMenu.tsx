@@ -12,7 +12,7 @@ import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { CloseButton } from './components/CloseButton';
-import { headingProps } from './components/accessibility';
+import { headingProps, toggleButtonProps } from './components/accessibility';
 import { withInlineIcons } from './components/InlineIcons';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
@@ -246,6 +246,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
       label: bookmarked ? 'Saved' : 'Bookmark',
       enabled: hasPage,
       active: bookmarked,
+      toggle: true,
       onPress: props.onToggleBookmark,
     },
     {
@@ -266,6 +267,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
       label: desktop ? 'Desktop site · on' : 'Desktop site · off',
       enabled: hasPage,
       active: desktop,
+      toggle: true,
       onPress: props.onToggleDesktop,
     },
     { glyph: '⧉', label: 'Copy URL', enabled: hasPage, onPress: copyUrl },
@@ -523,6 +525,8 @@ interface ActionButtonProps {
   label: string;
   enabled: boolean;
   active?: boolean;
+  /** a switch of the page: told as a toggle button, pressed while active */
+  toggle?: boolean;
   onPress: () => void;
 }
 
@@ -531,6 +535,7 @@ const ActionButton = React.memo(function ActionButtonView({
   label,
   enabled,
   active = false,
+  toggle = false,
   onPress,
 }: ActionButtonProps) {
   const press = useCallback(() => onPress(), [onPress]);
@@ -542,8 +547,9 @@ const ActionButton = React.memo(function ActionButtonView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
+      {...(toggle ? toggleButtonProps(active, !enabled) : null)}
+      accessibilityLabel={label}
       disabled={!enabled}
       onPress={press}
       style={({ pressed }) => [

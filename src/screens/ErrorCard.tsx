@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   errorCardModel,
@@ -6,6 +6,7 @@ import {
   type ErrorCardButton,
 } from '../core/loadErrors';
 import type { LoadError } from '../core/types';
+import { moveReaderFocus } from '../platform/readerFocus';
 import { headingProps } from './components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
@@ -41,6 +42,11 @@ export const ErrorCard = React.memo(function ErrorCardView({
     [onRetry, onEditAddress, onSearchInstead, onGoHome, searchTerm],
   );
 
+  // The controller announces the failure; the reader's place moves to the
+  // card, so its buttons are the next stops rather than the page's old place.
+  const title = useRef<Text>(null);
+  useEffect(() => moveReaderFocus(title.current), [error]);
+
   return (
     <ScrollView
       style={styles.root}
@@ -51,7 +57,12 @@ export const ErrorCard = React.memo(function ErrorCardView({
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{model.badge}</Text>
         </View>
-        <Text {...headingProps(1)} style={styles.title} numberOfLines={2}>
+        <Text
+          ref={title}
+          {...headingProps(1)}
+          style={styles.title}
+          numberOfLines={2}
+        >
           {model.title}
         </Text>
         <Text style={styles.body}>{model.body}</Text>

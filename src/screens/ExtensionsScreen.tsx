@@ -17,6 +17,7 @@ import type {
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
 import { headingProps, spaceToPress } from './components/accessibility';
+import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
@@ -189,6 +190,11 @@ const ExtensionCard = React.memo(function ExtensionCardView({
     }
   }, [planned, onToggle, id, enabled]);
 
+  // The label keeps "Tap to expand." either way; the hint says what a tap does now.
+  const hint = useHint(
+    expanded ? 'Tap to collapse the details.' : 'Tap to show the details.',
+  );
+
   // The switch sits over the header rather than inside it, so a screen reader
   // reaches two controls and a press on the switch never expands the row.
   return (
@@ -199,6 +205,7 @@ const ExtensionCard = React.memo(function ExtensionCardView({
           accessibilityLabel={`${name}. ${shortDescription}. Tap to expand.`}
           accessibilityState={{ expanded }}
           aria-expanded={expanded}
+          {...hint.props}
           onPress={expand}
           style={({ pressed }) => [styles.rowHeader, pressed && styles.pressed]}
         >
@@ -249,6 +256,7 @@ const ExtensionCard = React.memo(function ExtensionCardView({
         </View>
       </View>
 
+      {hint.description}
       {expanded ? (
         <View style={styles.detail}>
           <Text style={styles.bodyText}>{extension.longDescription}</Text>

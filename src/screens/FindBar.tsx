@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { FIND_STATUS_TEXT } from '../core/announcements';
 import type { FindStatus } from '../core/types';
 import { trimWhiteSpace } from '../core/url';
 import { useFocusReturn } from '../platform/focusReturn';
@@ -33,10 +34,13 @@ const STATUS_TEXT: Readonly<
   Record<FindStatus, { text: string; color: string } | null>
 > = {
   idle: null,
-  found: { text: 'Found', color: COLORS.accent.shield },
-  'not-found': { text: 'No matches', color: COLORS.accent.warm },
+  found: { text: FIND_STATUS_TEXT.found, color: COLORS.accent.shield },
+  'not-found': {
+    text: FIND_STATUS_TEXT['not-found'],
+    color: COLORS.accent.warm,
+  },
   unavailable: {
-    text: 'Search unavailable on this page',
+    text: FIND_STATUS_TEXT.unavailable,
     color: COLORS.accent.warm,
   },
 };
@@ -115,7 +119,8 @@ const OpenFindBar = React.memo(function OpenFindBarView({
         <BarButton glyph="✕" label="Close find bar" enabled onPress={onClose} />
       </View>
       {/* Under the field the whole status fits at phone widths and the query
-          keeps its room; the region stays mounted so each new text is read. */}
+          keeps its room; the region stays mounted so each new text is read
+          (a step whose text reads as the last one's the controller tells). */}
       <View
         accessibilityLiveRegion="polite"
         collapsable={false}

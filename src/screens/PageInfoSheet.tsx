@@ -7,7 +7,7 @@ import {
   type SheetPlatform,
   sheetStyles,
 } from './components/BottomSheet';
-import { headingProps, webOnly } from './components/accessibility';
+import { headingProps, toggleButtonProps } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
@@ -458,12 +458,9 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted === true }}
       // a highlighted action is a toggle: bookmarked, desktop site
-      {...(highlighted === undefined
-        ? null
-        : webOnly({ 'aria-pressed': highlighted }))}
+      {...(highlighted === undefined ? null : toggleButtonProps(highlighted))}
+      accessibilityLabel={label}
       onPress={() => onPress()}
       style={({ pressed }) => [
         styles.action,

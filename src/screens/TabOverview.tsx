@@ -13,6 +13,7 @@ import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
 import { headingProps, webOnly } from './components/accessibility';
+import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
 import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
 
@@ -174,10 +175,11 @@ export const TabOverview = React.memo(function TabOverviewView({
             { paddingBottom: 96 + insets.bottom },
           ]}
         >
-          {tabs.map(tab => (
+          {tabs.map((tab, index) => (
             <TabCard
               key={tab.id}
               id={tab.id}
+              position={`Tab ${index + 1} of ${tabs.length}`}
               url={tab.url}
               title={tab.title}
               host={tab.host}
@@ -307,6 +309,8 @@ interface CardTab {
 
 interface TabCardProps extends CardTab {
   id: string;
+  /** "Tab 2 of 4" */
+  position: string;
   active: boolean;
   /** where the active card stands in the list, once it is laid out */
   onActiveLayout: (y: number) => void;
@@ -318,6 +322,7 @@ interface TabCardProps extends CardTab {
 // does not draw (loading, back/forward) leaves its card alone.
 const TabCard = React.memo(function TabCardView({
   id,
+  position,
   url,
   title,
   host,
@@ -330,6 +335,8 @@ const TabCard = React.memo(function TabCardView({
   const tab = { url, title, host, isPrivate };
   const heading = cardTitle(tab);
   const switchTo = useCallback(() => onSwitchTab(id), [onSwitchTab, id]);
+  // Start-page tabs all read "Switch to New tab": the position tells them apart.
+  const hint = useHint(position);
   const close = useCallback(() => onCloseTab(id), [onCloseTab, id]);
   const outline = active
     ? isPrivate
@@ -356,6 +363,7 @@ const TabCard = React.memo(function TabCardView({
             : `Switch to ${heading}`
         }
         accessibilityState={{ selected: active }}
+        {...hint.props}
         {...webOnly({ 'aria-current': active })}
         onPress={switchTo}
         style={({ pressed }) => [
@@ -412,6 +420,7 @@ const TabCard = React.memo(function TabCardView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Close ${heading}`}
+          {...hint.props}
           hitSlop={CARD_CLOSE_SLOP}
           onPress={close}
           style={({ pressed }) => [
@@ -431,6 +440,7 @@ const TabCard = React.memo(function TabCardView({
           <WebHitSlop slop={CARD_CLOSE_SLOP} />
         </Pressable>
       </View>
+      {hint.description}
     </View>
   );
 });

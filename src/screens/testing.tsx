@@ -10,9 +10,18 @@
  *   inside its browser scope, as the browser screen provides it.
  * - `queryLine(text)`: a row's line drawn in two parts (a host cut first, then
  *   a time or age kept whole), found by its whole text.
+ * - `readerStops()`: the names a screen reader steps through, in order: each
+ *   accessible element's label (or text), each text outside one; hidden ones
+ *   left out.
+ * - `PRESS_ROLE`: the role of a control a press acts on, a button or a
+ *   toggle button (Bookmark, Desktop site), for queries by role and name.
  */
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import {
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { type TestBrowser, createTestBrowser } from '../core/testing';
 import type { Bookmark, DownloadRecord, HistoryEntry } from '../core/types';
@@ -62,6 +71,8 @@ export function range<T>(count: number, make: (n: number) => T): T[] {
   return Array.from({ length: count }, (_, i) => make(i + 1));
 }
 
+export const PRESS_ROLE = /^(button|togglebutton)$/;
+
 const stayOnBrowser = () => undefined;
 
 export async function renderInBrowser(
@@ -95,4 +106,36 @@ export function queryLine(text: string): ReactTestInstance | null {
       node.findAll(inner => inner !== node && isView(inner)).length === 0,
   );
   return lines[0] ?? null;
+}
+
+const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+
+function stopName(node: ReactTestInstance): string {
+  const label: unknown = node.props.accessibilityLabel;
+  return typeof label === 'string' ? label : textOf(node);
+}
+
+export function readerStops(): string[] {
+  const stops: string[] = [];
+  const walk = (node: ReactTestInstance) => {
+    if (isHost(node) && isHiddenFromAccessibility(node)) {
+      return;
+    }
+    const type = node.type as unknown;
+    const ownStop = type === 'Text' || type === 'TextInput';
+    if (isHost(node) && (node.props.accessible === true || ownStop)) {
+      const name = stopName(node);
+      if (name !== '') {
+        stops.push(name);
+      }
+      return;
+    }
+    node.children.forEach(child => {
+      if (typeof child !== 'string') {
+        walk(child);
+      }
+    });
+  };
+  walk(screen.root);
+  return stops;
 }

@@ -41,7 +41,9 @@ function setup(props: Partial<AboutScreenProps> = {}) {
 }
 
 function opacityOf(testId: string): unknown {
-  return StyleSheet.flatten(screen.getByTestId(testId).props.style).opacity;
+  return StyleSheet.flatten(
+    screen.getByTestId(testId, { includeHiddenElements: true }).props.style,
+  ).opacity;
 }
 
 function scrollTo(y: number) {
@@ -76,6 +78,7 @@ describe('the About screen', () => {
   it('tells what this build does, what is planned and what it keeps private', () => {
     setup();
     expect(screen.getAllByRole('header').map(h => h.props.children)).toEqual([
+      'Tarnel Browser',
       'About this app',
       'Current MVP',
       'Roadmap',
@@ -239,11 +242,12 @@ describe('the About screen', () => {
       scrollTo(offset);
       expect(opacityOf('about-top-bar-background')).toBeCloseTo(background);
       expect(opacityOf('about-top-bar-title')).toBeCloseTo(title);
-      expect(
-        within(screen.getByTestId('about-top-bar-title')).getByText(
-          'Tarnel Browser',
-        ),
-      ).toBeTruthy();
+      const topTitle = screen.getByTestId('about-top-bar-title', {
+        includeHiddenElements: true,
+      });
+      expect(topTitle).toHaveTextContent('Tarnel Browser');
+      // shown again on scroll for the eye; the heading already told it
+      expect(topTitle).not.toBeVisible();
     },
   );
 });

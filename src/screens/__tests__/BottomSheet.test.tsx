@@ -1,6 +1,7 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  AccessibilityInfo,
   Dimensions,
   Modal,
   type StyleProp,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheet, type BottomSheetProps } from '../components/BottomSheet';
+import { readerStops } from '../testing';
 import { COLORS, SPACE } from '../theme';
 
 const flat = (style: StyleProp<ViewStyle & TextStyle>) =>
@@ -44,16 +46,19 @@ function setup(
   return { onClose, sheet: flat(sheet?.props.style) };
 }
 
+const backdrop = () =>
+  screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+
 describe('the bottom sheet frame', () => {
-  it.each(['Close', 'Close the sheet'])(
-    '"%s" closes it without the press event',
-    label => {
-      const { onClose } = setup();
-      fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect(onClose).toHaveBeenCalledWith();
-    },
-  );
+  it.each([
+    ['the close button', () => screen.getByRole('button', { name: 'Close' })],
+    ['the backdrop', backdrop],
+  ])('%s closes it without the press event', (_, target) => {
+    const { onClose } = setup();
+    fireEvent.press(target());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledWith();
+  });
 
   it('closes on the system back action', () => {
     const { onClose } = setup();
@@ -63,8 +68,7 @@ describe('the bottom sheet frame', () => {
 
   it('dims the screen behind it', () => {
     setup();
-    const backdrop = screen.getByRole('button', { name: 'Close the sheet' });
-    expect(flat(backdrop.props.style)).toMatchObject({
+    expect(flat(backdrop().props.style)).toMatchObject({
       position: 'absolute',
       top: 0,
       bottom: 0,
@@ -109,12 +113,66 @@ describe('the bottom sheet frame', () => {
       tone: 'primary',
       badge: { letter: 'R', title: 'Title', subtitle: 'Subtitle' },
     });
-    expect(flat(screen.getByText('R').props.style).color).toBe(
-      COLORS.accent.primary,
-    );
+    expect(
+      flat(screen.getByText('R', { includeHiddenElements: true }).props.style)
+        .color,
+    ).toBe(COLORS.accent.primary);
     expect(screen.getByRole('header', { name: 'Title' })).toBeOnTheScreen();
     expect(screen.getByText('Subtitle')).toBeOnTheScreen();
     expect(screen.queryByText('Sheet label')).toBeNull();
+  });
+
+  it.each([
+    ['a plain sheet', {}, 'Sheet label'],
+    [
+      'a chip sheet',
+      {
+        label: undefined,
+        badge: { letter: 'R', title: 'Title', subtitle: 'Sub' },
+      },
+      'Title',
+    ],
+  ])(
+    'on %s a screen reader starts at the heading and never stops on the backdrop',
+    (_, overrides, heading) => {
+      setup(overrides);
+      const stops = readerStops();
+      expect(stops[0]).toBe(heading);
+      expect(stops).not.toContain('Close the sheet');
+      expect(stops).not.toContain('R');
+      expect(backdrop()).not.toBeVisible();
+    },
+  );
+
+  it('the close button keeps its name and says what it closes', () => {
+    setup();
+    expect(
+      screen.getByRole('button', { name: 'Close' }).props.accessibilityHint,
+    ).toBe('Closes the sheet');
+  });
+
+  it('moves the reader to its heading once it is laid out', () => {
+    jest.useFakeTimers();
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    try {
+      setup();
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.runAllTimers());
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(focus.mock.calls[0][1]).toBe('focus');
+      const target = focus.mock.calls[0][0] as unknown as {
+        props: { accessibilityRole?: string; children?: unknown };
+      };
+      expect(target.props).toMatchObject({
+        accessibilityRole: 'header',
+        children: 'Sheet label',
+      });
+    } finally {
+      focus.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('draws a plain header label in capitals', () => {

@@ -20,7 +20,7 @@ import {
   MENU_BOOKMARKS_LIMIT,
   MENU_HISTORY_LIMIT,
 } from '../BrowserMenu';
-import { bookmark, queryLine, range, visit } from '../testing';
+import { bookmark, queryLine, range, visit, PRESS_ROLE } from '../testing';
 import { COLORS } from '../theme';
 
 const PAGE = 'https://news.example/story';
@@ -80,7 +80,7 @@ function setup(overrides: Partial<BrowserMenuProps> = {}) {
 }
 
 const press = (name: string) =>
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole(PRESS_ROLE, { name }));
 
 /** The text a node shows, nested texts included. */
 function textOf(node: unknown): string {
@@ -141,7 +141,7 @@ describe('the header', () => {
 describe('page actions', () => {
   it.each(PAGE_ONLY)('"%s" is disabled on a start page', label => {
     const { calls } = setup({ currentUrl: null });
-    const button = screen.getByRole('button', { name: label });
+    const button = screen.getByRole(PRESS_ROLE, { name: label });
     expect(button).toBeDisabled();
     expect(flat(button.props.style).opacity).toBe(0.4);
     fireEvent.press(button);
@@ -166,7 +166,7 @@ describe('page actions', () => {
     ['Desktop site · off', 'onToggleDesktop'],
   ])('"%s" calls %s alone', (label, callback) => {
     const { calls } = setup();
-    const button = screen.getByRole('button', { name: label });
+    const button = screen.getByRole(PRESS_ROLE, { name: label });
     expect(button).toBeEnabled();
     fireEvent.press(button);
     expect(calls).toEqual([callback]);
@@ -183,7 +183,7 @@ describe('page actions', () => {
         [starGlyph, starLabel],
         [desktopGlyph, desktopLabel],
       ]) {
-        const button = screen.getByRole('button', { name: label });
+        const button = screen.getByRole(PRESS_ROLE, { name: label });
         expect(within(button).getByText(glyph)).toBeOnTheScreen();
         expect(flat(within(button).getByText(label).props.style).color).toBe(
           on ? COLORS.accent.primary : COLORS.text.primary,
@@ -280,7 +280,7 @@ describe('the bookmarks preview', () => {
     ],
   ])('a row with %o reads %s over %s', (fields, title, subtitle) => {
     setup({ bookmarks: [bookmark(1, fields)] });
-    const row = screen.getByRole('button', { name: title });
+    const row = screen.getByRole(PRESS_ROLE, { name: title });
     expect(within(row).getAllByText(subtitle).length).toBeGreaterThan(0);
   });
 });
@@ -320,7 +320,7 @@ describe('the history preview', () => {
         n === 2 ? 'https://visit2.example/page' : `Visit ${n}`,
       ),
     );
-    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    expect(screen.queryByRole(PRESS_ROLE, { name: 'Remove' })).toBeNull();
     press('https://visit2.example/page');
     expect(calls).toEqual([
       'onNavigate https://visit2.example/page',
@@ -339,7 +339,7 @@ describe('the downloads, extensions and settings cards', () => {
     [3, '3 download handoffs'],
   ])('%i downloads read "%s"', (count, title) => {
     const { calls } = setup({ downloadsCount: count });
-    const card = screen.getByRole('button', { name: 'Open downloads' });
+    const card = screen.getByRole(PRESS_ROLE, { name: 'Open downloads' });
     expect(within(card).getByText(title)).toBeOnTheScreen();
     expect(
       within(card).getByText('Downloads open in your system browser for now.'),
@@ -350,7 +350,7 @@ describe('the downloads, extensions and settings cards', () => {
 
   it('the extensions card shows the counts and opens the extensions screen', () => {
     const { calls } = setup({ extensionsTotal: 3, extensionsEnabled: 1 });
-    const card = screen.getByRole('button', { name: 'Open extensions' });
+    const card = screen.getByRole(PRESS_ROLE, { name: 'Open extensions' });
     expect(within(card).getByText('3 built-in · 1 enabled')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -461,7 +461,7 @@ describe('the clear rows', () => {
     '"%s" is disabled with nothing to clear',
     label => {
       const { platform } = setup();
-      const row = screen.getByRole('button', { name: label });
+      const row = screen.getByRole(PRESS_ROLE, { name: label });
       expect(row).toBeDisabled();
       fireEvent.press(row);
       expect(platform.alerts.shown).toEqual([]);
@@ -481,7 +481,7 @@ describe('the clear rows', () => {
         'Clear cookies and site data: Planned — not active in this build',
       ).props.accessibilityRole,
     ).toBe('text');
-    expect(screen.queryByRole('button', { name: /cookies/ })).toBeNull();
+    expect(screen.queryByRole(PRESS_ROLE, { name: /cookies/ })).toBeNull();
     expect(screen.getByText('PLANNED')).toBeOnTheScreen();
   });
 });
@@ -645,7 +645,7 @@ describe('what each press hands over', () => {
       const { calls } = setup(lists);
       await userEvent
         .setup()
-        .press(screen.getByRole('button', { name: label }));
+        .press(screen.getByRole(PRESS_ROLE, { name: label }));
       expect(calls).toEqual(expected);
     },
   );

@@ -30,6 +30,7 @@ import type { ErrorCardProps } from '../ErrorCard';
 import type { FindBarProps } from '../FindBar';
 import type { StartPageProps } from '../StartPage';
 import type { TabOverviewProps } from '../TabOverview';
+import { PRESS_ROLE } from '../testing';
 
 // ---- stand-ins for the platform and for the views the screen places ---------
 
@@ -285,11 +286,13 @@ describe('the browser screen', () => {
   it('starts on the start page with the chrome around it', async () => {
     await renderScreen();
     expect(screen.getByText('Start page')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByRole(PRESS_ROLE, { name: 'Home' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Address')).toHaveDisplayValue('');
-    expect(screen.getByRole('button', { name: 'Page info' })).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: 'Open tab overview, 1 tab' }),
+      screen.getByRole(PRESS_ROLE, { name: 'Page info' }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole(PRESS_ROLE, { name: 'Open tab overview, 1 tab' }),
     ).toBeOnTheScreen();
     expect(
       screen.queryByText(/^(Find bar|Suggestions|Tab overview)/),
@@ -378,7 +381,9 @@ describe('the browser screen', () => {
 
     act(() => kit.controller.openPrivateTab());
     expect(screen.getByText('Start page, private')).toBeOnTheScreen();
-    expect(screen.getByText('P')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('image', { name: 'Private tab' }),
+    ).toBeOnTheScreen();
   });
 
   it('creates the page view with the address the controller asked for', async () => {
@@ -413,7 +418,7 @@ describe('the browser screen', () => {
     kit.openPage(PAGE, { canGoBack: true });
     const tabId = kit.activeId();
     kit.failLoad();
-    const back = screen.getByRole('button', { name: 'Back' });
+    const back = screen.getByRole(PRESS_ROLE, { name: 'Back' });
     expect(back).not.toBeDisabled();
     fireEvent.press(back);
     expect(pages.ops).toEqual([`${tabId} goBack`]);
@@ -425,7 +430,7 @@ describe('the browser screen', () => {
     const kit = await renderScreen();
     kit.openPage(PAGE, { canGoBack: false });
     kit.failLoad();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    expect(screen.getByRole(PRESS_ROLE, { name: 'Back' })).toBeDisabled();
   });
 
   it('covers the layers with the suggestions while the address field has focus', async () => {
@@ -475,7 +480,7 @@ describe('a browser screen made anew after the last one went', () => {
     const before = await renderScreen({}, kv);
     before.openPage(PAGE);
     const normal = before.activeId();
-    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    fireEvent.press(screen.getByRole(PRESS_ROLE, { name: 'Bookmark' }));
     act(() => before.controller.openPrivateTab());
     before.openPage(OTHER);
     before.view.unmount();
@@ -486,9 +491,9 @@ describe('a browser screen made anew after the last one went', () => {
     ]);
     expect(after.activeId()).toBe(normal);
     expect(after.page().initialUrl).toBe(PAGE);
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
+    expect(screen.getByRole(PRESS_ROLE, { name: 'Saved' })).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: 'Open tab overview, 1 tab' }),
+      screen.getByRole(PRESS_ROLE, { name: 'Open tab overview, 1 tab' }),
     ).toBeOnTheScreen();
   });
 
@@ -540,7 +545,7 @@ describe('a press while the address field has focus', () => {
       }
       fireEvent(screen.getByLabelText('Address'), 'focus');
       fireEvent.changeText(screen.getByLabelText('Address'), 'typo');
-      const clear = screen.getByRole('button', { name: 'Clear address' });
+      const clear = screen.getByRole(PRESS_ROLE, { name: 'Clear address' });
       pressDown(clear);
       fireEvent.press(clear);
 
@@ -660,20 +665,21 @@ describe('the overlay flags', () => {
     [
       'the Page info button',
       'pageInfoVisible',
-      () => fireEvent.press(screen.getByRole('button', { name: 'Page info' })),
+      () =>
+        fireEvent.press(screen.getByRole(PRESS_ROLE, { name: 'Page info' })),
     ],
     [
       'the Tabs button',
       'tabOverviewVisible',
       () =>
         fireEvent.press(
-          screen.getByRole('button', { name: 'Open tab overview, 1 tab' }),
+          screen.getByRole(PRESS_ROLE, { name: 'Open tab overview, 1 tab' }),
         ),
     ],
     [
       'the Menu button',
       'menuVisible',
-      () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })),
+      () => fireEvent.press(screen.getByRole(PRESS_ROLE, { name: 'Menu' })),
     ],
     [
       "the start page's bookmarks",
@@ -721,7 +727,7 @@ describe('the overlay flags', () => {
   it('the tab overview gets the tabs and its commands', async () => {
     const kit = await renderScreen();
     fireEvent.press(
-      screen.getByRole('button', { name: 'Open tab overview, 1 tab' }),
+      screen.getByRole(PRESS_ROLE, { name: 'Open tab overview, 1 tab' }),
     );
     expect(screen.getByText('Tab overview of 1')).toBeOnTheScreen();
     expect(tabOverview.props).toMatchObject({

@@ -86,7 +86,9 @@ describe('the link sheet', () => {
   it('closes from its close button and from the backdrop', () => {
     const callbacks = setup(LINK, null);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close link menu' }));
+    fireEvent.press(
+      screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
+    );
     expect(callbacks.onClose).toHaveBeenCalledTimes(2);
   });
 

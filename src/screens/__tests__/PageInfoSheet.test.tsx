@@ -16,6 +16,7 @@ import { getSearchEngine } from '../../core/searchEngines';
 import { createFakePlatform, settle } from '../../core/testing';
 import { PageInfoSheet, type PageInfoSheetProps } from '../PageInfoSheet';
 import { COLORS } from '../theme';
+import { PRESS_ROLE } from '../testing';
 
 const PAGE = 'https://news.example/story';
 
@@ -63,7 +64,7 @@ function setup(overrides: Partial<PageInfoSheetProps> = {}) {
 }
 
 const press = (name: string) =>
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole(PRESS_ROLE, { name }));
 
 const flat = (style: StyleProp<ViewStyle & TextStyle>) =>
   StyleSheet.flatten(style) ?? {};
@@ -102,10 +103,17 @@ describe('the frame', () => {
     expect(screen.queryByText('Page info')).toBeNull();
   });
 
-  it.each(['Close', 'Close page info'])('"%s" calls onClose', label => {
+  it.each([
+    ['"Close"', () => screen.getByRole('button', { name: 'Close' })],
+    [
+      'the backdrop',
+      () =>
+        screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
+    ],
+  ])('%s calls onClose', (_, target) => {
     const { calls } = setup();
     expect(screen.getByText('Page info')).toBeOnTheScreen();
-    press(label);
+    fireEvent.press(target());
     expect(calls).toEqual(['onClose']);
   });
 });
@@ -277,7 +285,7 @@ describe('the action buttons', () => {
         [starGlyph, starLabel],
         [desktopGlyph, desktopLabel],
       ]) {
-        const button = screen.getByRole('button', { name: label });
+        const button = screen.getByRole(PRESS_ROLE, { name: label });
         for (const text of [glyph, label]) {
           expect(flat(within(button).getByText(text).props.style).color).toBe(
             on ? COLORS.accent.primary : COLORS.text.primary,
@@ -286,12 +294,9 @@ describe('the action buttons', () => {
         expect(flat(button.props.style).backgroundColor).toBe(
           on ? COLORS.accent.primarySoft : COLORS.bg.elevated,
         );
-        // TalkBack hears the toggle's state as selected
-        if (on) {
-          expect(button).toBeSelected();
-        } else {
-          expect(button).not.toBeSelected();
-        }
+        // TalkBack hears a toggle button, checked while on
+        expect(button.props.accessibilityState).toMatchObject({ checked: on });
+        expect(button.props.accessibilityRole).toBe('togglebutton');
       }
     },
   );
@@ -402,7 +407,7 @@ describe('the extensions block', () => {
         privacyNotesEnabled: false,
       },
     });
-    const wallet = screen.getByRole('button', {
+    const wallet = screen.getByRole(PRESS_ROLE, {
       name: 'Wallet integration preview',
     });
     expect(within(wallet).getByText('W')).toBeOnTheScreen();
@@ -410,7 +415,7 @@ describe('the extensions block', () => {
     expect(flat(wallet.props.style).backgroundColor).toBe(
       COLORS.accent.auroraSoft,
     );
-    const reader = screen.getByRole('button', { name: 'Open Reader view' });
+    const reader = screen.getByRole(PRESS_ROLE, { name: 'Open Reader view' });
     expect(within(reader).getByText('Reader view')).toBeOnTheScreen();
     expect(
       within(reader).getByText('Reader Tools · Preview'),
@@ -516,7 +521,7 @@ describe('the start-page form', () => {
       },
     });
     for (const label of ['Copy URL', 'Share', 'Bookmark', 'Open externally']) {
-      expect(screen.queryByRole('button', { name: label })).toBeNull();
+      expect(screen.queryByRole(PRESS_ROLE, { name: label })).toBeNull();
     }
     expect(screen.queryByText('EXTENSIONS')).toBeNull();
     expect(screen.queryByText('PRIVACY NOTES')).toBeNull();
@@ -542,7 +547,7 @@ describe('the start-page form', () => {
 
   it('its extensions row opens the Extensions screen', () => {
     const { calls } = setup({ url: null });
-    const row = screen.getByRole('button', { name: 'Open Extensions' });
+    const row = screen.getByRole(PRESS_ROLE, { name: 'Open Extensions' });
     expect(
       within(row).getByText(
         'Built-in: Wallet preview · Reader tools · Privacy notes',

@@ -10,6 +10,7 @@ import { PageInfoSlot } from '../browser/PageInfoSlot';
 import { ReaderSlot } from '../browser/ReaderSlot';
 import { SearchEngineSheetSlot } from '../browser/SearchEngineSheetSlot';
 import { WalletPreviewSlot } from '../browser/WalletPreviewSlot';
+import { PRESS_ROLE } from '../testing';
 
 const PAGE = 'https://news.example/story';
 
@@ -52,7 +53,14 @@ async function renderSheets(): Promise<Sheets> {
 }
 
 const press = (name: string) =>
-  act(() => fireEvent.press(screen.getByRole('button', { name })));
+  act(() => fireEvent.press(screen.getByRole(PRESS_ROLE, { name })));
+
+const pressBackdrop = () =>
+  act(() =>
+    fireEvent.press(
+      screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
+    ),
+  );
 
 const show = (
   kit: TestBrowser,
@@ -65,7 +73,7 @@ describe('the page info slot', () => {
     expect(screen.queryByText('Page info')).toBeNull();
     show(kit, 'pageInfoVisible');
     expect(screen.getByText('Start page')).toBeOnTheScreen();
-    press('Close page info');
+    pressBackdrop();
     expect(kit.state().pageInfoVisible).toBe(false);
     expect(screen.queryByText('Page info')).toBeNull();
   });
@@ -117,7 +125,7 @@ describe('the page info slot', () => {
     press('Bookmark');
     expect(kit.state().bookmarks.map(b => b.url)).toEqual([PAGE]);
     expect(screen.getByText('Yes')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
+    expect(screen.getByRole(PRESS_ROLE, { name: 'Saved' })).toBeOnTheScreen();
     press('Share');
     expect(kit.platform.shared).toEqual([
       { message: `Front page — ${PAGE}`, url: PAGE },
@@ -196,7 +204,7 @@ describe('the wallet preview slot', () => {
     expect(screen.getByText('plain.example')).toBeOnTheScreen();
     expect(kit.state().walletPreviewVisible).toBe(true);
 
-    press('Close wallet preview');
+    pressBackdrop();
     expect(kit.state()).toMatchObject({
       walletPreviewVisible: false,
       pageInfoVisible: false,
@@ -228,7 +236,7 @@ describe('the reader slot', () => {
     expect(screen.getByText('Next story')).toBeOnTheScreen();
     expect(screen.getByText('https://other.example/next')).toBeOnTheScreen();
 
-    press('Close reader');
+    pressBackdrop();
     expect(kit.state().readerVisible).toBe(false);
     expect(screen.queryByText('Reader view')).toBeNull();
   });
@@ -259,7 +267,7 @@ describe('the search engine sheet slot', () => {
   it('closes by its backdrop without changing the engine', async () => {
     const kit = await renderSheets();
     show(kit, 'searchEngineSheetVisible');
-    press('Close search engine picker');
+    pressBackdrop();
     expect(kit.state()).toMatchObject({
       searchEngineId: 'duckduckgo',
       searchEngineSheetVisible: false,

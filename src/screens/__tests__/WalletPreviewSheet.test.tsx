@@ -19,7 +19,9 @@ function setup(host = 'jup.example', visible = true) {
 }
 
 const colorOf = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).props.style).color;
+  StyleSheet.flatten(
+    screen.getByText(text, { includeHiddenElements: true }).props.style,
+  ).color;
 
 describe('the wallet preview sheet', () => {
   it('draws nothing while not visible', () => {
@@ -79,9 +81,16 @@ describe('the wallet preview sheet', () => {
     expect(screen.getByText('Never inside Tarnel')).toBeOnTheScreen();
   });
 
-  it.each(['Close', 'Close wallet preview'])('"%s" closes it', label => {
+  it.each([
+    ['"Close"', () => screen.getByRole('button', { name: 'Close' })],
+    [
+      'the backdrop',
+      () =>
+        screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
+    ],
+  ])('%s closes it', (_, target) => {
     const { onClose } = setup();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(target());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab, tabHasPageView } from '../../core/state';
 import { backBeyondFirstPage } from '../../core/tabOrigins';
 import { useKeyboardHeight } from '../../platform/keyboard';
+import { toggleButtonProps } from '../components/accessibility';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { tabCountLabel } from './addressMarks';
@@ -58,6 +59,7 @@ export const BottomBar = React.memo(function BottomBarView() {
         label={bar.bookmarked ? 'Saved' : 'Bookmark'}
         disabled={!bar.hasUrl}
         highlighted={bar.bookmarked}
+        checked={bar.bookmarked}
         onPress={controller.toggleBookmark}
       />
       <Pressable
@@ -86,12 +88,15 @@ function BarButton({
   label,
   disabled,
   highlighted = false,
+  checked,
   onPress,
 }: {
   glyph: string;
   label: string;
   disabled: boolean;
   highlighted?: boolean;
+  /** set: a toggle, pressed while true */
+  checked?: boolean;
   onPress: () => void;
 }) {
   const tint = disabled
@@ -102,8 +107,9 @@ function BarButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      {...(checked === undefined ? null : toggleButtonProps(checked, disabled))}
+      accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -4,7 +4,7 @@ import { activeTab } from '../../core/state';
 import { addressFocus } from '../../platform/addressFocus';
 import { useAddressSelection } from '../../platform/addressSelection';
 import { displayShortHost } from '../../core/url';
-import { DECORATIVE } from '../components/accessibility';
+import { DECORATIVE, webOnly } from '../components/accessibility';
 import { WebHitSlop } from '../components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
@@ -133,8 +133,20 @@ const AddressField = React.memo(function AddressFieldView() {
   return (
     <View testID="address-field" style={frame}>
       {mark.chip ? (
-        <View style={[styles.chip, { backgroundColor: mark.background }]}>
-          <Text style={[styles.chipGlyph, { color: mark.color }]}>
+        <View
+          style={[styles.chip, { backgroundColor: mark.background }]}
+          {...(mark.accessibilityLabel
+            ? {
+                accessible: true,
+                accessibilityRole: 'image',
+                accessibilityLabel: mark.accessibilityLabel,
+              }
+            : DECORATIVE)}
+        >
+          <Text
+            {...DECORATIVE}
+            style={[styles.chipGlyph, { color: mark.color }]}
+          >
             {mark.glyph}
           </Text>
         </View>
@@ -154,6 +166,8 @@ const AddressField = React.memo(function AddressFieldView() {
         placeholderTextColor={COLORS.text.muted}
         accessibilityLabel="Address"
         {...selection}
+        // A bare host is what the field shows; the web's URL input would call it invalid.
+        {...webOnly({ 'aria-invalid': false })}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"

@@ -6,6 +6,8 @@ export interface LeadingMark {
   chip: boolean;
   color: string;
   background?: string;
+  /** what a screen reader says for the mark; none: the mark is drawn for the eye only */
+  accessibilityLabel?: string;
 }
 
 /** The mark before the address text; the two scheme tests compare exactly. */
@@ -19,6 +21,7 @@ export function leadingMark(
       chip: true,
       color: COLORS.accent.aurora,
       background: COLORS.accent.auroraSoft,
+      accessibilityLabel: 'Private tab',
     };
   }
   if (url?.startsWith('https://')) {
@@ -27,6 +30,7 @@ export function leadingMark(
       chip: true,
       color: COLORS.accent.shield,
       background: COLORS.accent.shieldSoft,
+      accessibilityLabel: 'Secure connection',
     };
   }
   if (url?.startsWith('http://')) {
@@ -35,6 +39,7 @@ export function leadingMark(
       chip: true,
       color: COLORS.accent.warm,
       background: COLORS.accent.warmSoft,
+      accessibilityLabel: 'Not secure',
     };
   }
   if (url) {

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useId, useRef } from 'react';
 import {
   Modal,
   Pressable,
@@ -11,7 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../../core/ports';
 import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
-import { headingProps, webOnly } from './accessibility';
+import { moveReaderFocus } from '../../platform/readerFocus';
+import type { ReaderFocusTarget } from '../../platform/readerFocus.types';
+import { DECORATIVE, headingProps, webOnly } from './accessibility';
 import { MiddleCutText } from './MiddleCutText';
 import { WebHitSlop } from './WebHitSlop';
 
@@ -29,7 +31,10 @@ export interface SheetBadge {
 }
 
 export interface BottomSheetProps {
-  /** what a screen reader calls the dimmed backdrop; pressing it closes */
+  /**
+   * What the sheet's close button closes, as "Close page info": its hint.
+   * The dimmed backdrop, which closes it too, is no stop of a screen reader.
+   */
   backdropLabel: string;
   onClose: () => void;
   /** the plain header: a small label drawn in capitals */
@@ -72,6 +77,14 @@ export function BottomSheet({
   // The press event must not reach a callback that may take an argument.
   const close = useCallback(() => onClose(), [onClose]);
   const toneColors = tone ? TONES[tone] : undefined;
+  const headingId = useId();
+  const closeHint = backdropLabel.replace(/^Close /, 'Closes ');
+  // The reader starts on the sheet's heading, not on whatever it held before.
+  const heading = useRef<ReaderFocusTarget | null>(null);
+  const holdHeading = useCallback((line: ReaderFocusTarget | null) => {
+    heading.current = line;
+  }, []);
+  useEffect(() => moveReaderFocus(heading.current), []);
 
   return (
     <Modal
@@ -83,8 +96,11 @@ export function BottomSheet({
     >
       <View style={styles.root}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
+          testID="sheet-backdrop"
+          accessible={false}
+          {...DECORATIVE}
+          // no Tab stop either: a focus trap's wrap-around would land on it
+          {...webOnly({ tabIndex: null })}
           onPress={close}
           style={styles.backdrop}
         />
@@ -112,6 +128,7 @@ export function BottomSheet({
             {badge ? (
               <>
                 <View
+                  {...DECORATIVE}
                   style={[
                     styles.chip,
                     toneColors && { backgroundColor: toneColors.soft },
@@ -128,6 +145,8 @@ export function BottomSheet({
                 </View>
                 <View style={styles.headerText}>
                   <Text
+                    ref={holdHeading}
+                    nativeID={headingId}
                     {...headingProps(1)}
                     numberOfLines={1}
                     style={styles.title}
@@ -144,12 +163,17 @@ export function BottomSheet({
                 <MiddleCutText
                   text={title}
                   style={styles.title}
-                  lineProps={headingProps(1)}
+                  lineRef={holdHeading}
+                  lineProps={{ ...headingProps(1), nativeID: headingId }}
                 />
               </View>
             ) : (
               <Text
+                ref={holdHeading}
+                nativeID={headingId}
                 {...headingProps(1)}
+                // drawn in capitals, read as the words they are
+                accessibilityLabel={label}
                 numberOfLines={1}
                 style={[styles.headerText, sheetStyles.capsLabel]}
               >
@@ -159,6 +183,9 @@ export function BottomSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
+              accessibilityHint={closeHint}
+              // the web has no hints: the heading describes what it closes
+              aria-describedby={headingId}
               hitSlop={CLOSE_HIT_SLOP}
               onPress={close}
               style={({ pressed }) => [

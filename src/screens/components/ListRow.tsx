@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SPACE } from '../theme';
+import { useHint } from './hints';
 import { TrailingLine } from './TrailingLine';
 import { WebHitSlop } from './WebHitSlop';
 
@@ -35,6 +36,8 @@ export const ListRow = React.memo(function ListRowView({
   side,
   separated = false,
 }: ListRowProps) {
+  // Every row's side button has the same name ("Remove"): the row tells them apart.
+  const sideHint = useHint(side ? title : undefined);
   return (
     <View style={[styles.row, separated && styles.separated]}>
       <Pressable
@@ -62,6 +65,7 @@ export const ListRow = React.memo(function ListRowView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={side.accessibilityLabel ?? 'Action'}
+          {...sideHint.props}
           hitSlop={side.hitSlop}
           onPress={side.onPress}
           style={({ pressed }) => [
@@ -79,6 +83,7 @@ export const ListRow = React.memo(function ListRowView({
           ) : null}
         </Pressable>
       ) : null}
+      {sideHint.description}
     </View>
   );
 });

@@ -8,6 +8,7 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
+import type { ReaderFocusTarget } from '../../platform/readerFocus.types';
 
 /** How much of an address's end stays when it is cut on the web. */
 const KEPT_END = 18;
@@ -17,6 +18,8 @@ export interface MiddleCutTextProps {
   style?: StyleProp<TextStyle>;
   /** accessibility props of the whole line (a heading, say) */
   lineProps?: ViewProps;
+  /** the drawn line, for moving the reader's focus to it */
+  lineRef?: (line: ReaderFocusTarget | null) => void;
 }
 
 /**
@@ -24,10 +27,16 @@ export interface MiddleCutTextProps {
  * and its last part. Android cuts in the middle itself; the web has no such
  * ellipsis, so there the start is cut at its end and the end is kept whole.
  */
-export function MiddleCutText({ text, style, lineProps }: MiddleCutTextProps) {
+export function MiddleCutText({
+  text,
+  style,
+  lineProps,
+  lineRef,
+}: MiddleCutTextProps) {
   if (Platform.OS !== 'web') {
     return (
       <Text
+        ref={lineRef}
         {...lineProps}
         numberOfLines={1}
         ellipsizeMode="middle"
@@ -41,7 +50,12 @@ export function MiddleCutText({ text, style, lineProps }: MiddleCutTextProps) {
   const head = text.slice(0, text.length - kept);
   const tail = text.slice(text.length - kept);
   return (
-    <View {...lineProps} accessibilityLabel={text} style={styles.line}>
+    <View
+      ref={lineRef}
+      {...lineProps}
+      accessibilityLabel={text}
+      style={styles.line}
+    >
       <Text numberOfLines={1} style={[style, styles.head]}>
         {head}
       </Text>

@@ -17,7 +17,10 @@ interface WebOnlyProps {
   'aria-level'?: number;
   'aria-current'?: boolean;
   'aria-pressed'?: boolean;
-  tabIndex?: 0 | -1;
+  'aria-invalid'?: boolean;
+  'aria-expanded'?: boolean;
+  /** null: no tab stop, not even one a script can focus */
+  tabIndex?: 0 | -1 | null;
   onKeyDown?: (event: WebKeyEvent) => void;
   onBlur?: (event: unknown) => void;
 }
@@ -49,6 +52,36 @@ export function headingProps(level: 1 | 2 | 3): ViewProps {
     accessibilityRole: 'header',
     ...webOnly({ role: 'heading', 'aria-level': level }),
   };
+}
+
+/**
+ * A button that stays pressed while `checked`: a toggle button on Android;
+ * on the web a button with aria-pressed, the form ARIA gives a toggle.
+ */
+export function toggleButtonProps(
+  checked: boolean,
+  disabled = false,
+): ViewProps {
+  return IS_WEB
+    ? {
+        accessibilityRole: 'button',
+        accessibilityState: { disabled },
+        ...webOnly({ 'aria-pressed': checked }),
+      }
+    : {
+        accessibilityRole: 'togglebutton',
+        accessibilityState: { checked, disabled },
+      };
+}
+
+/**
+ * Whether a control's section is open: Android's expanded state; on the web
+ * aria-expanded, which react-native-web does not take from the state.
+ */
+export function expandedProps(expanded: boolean): ViewProps {
+  return IS_WEB
+    ? webOnly({ 'aria-expanded': expanded })
+    : { accessibilityState: { expanded } };
 }
 
 /** Text drawn for the eye only, such as a glyph beside a field. */

@@ -11,6 +11,7 @@ import { type TestBrowser, createTestBrowser } from '../../../core/testing';
 import { COLORS, SPACE } from '../../theme';
 import { BottomBar } from '../BottomBar';
 import { ControllerProvider } from '../ControllerProvider';
+import { PRESS_ROLE } from '../../testing';
 
 async function renderBar(bottomInset = 0): Promise<TestBrowser> {
   const kit = createTestBrowser();
@@ -53,7 +54,8 @@ function showPage(
   });
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) =>
+  screen.getByRole(PRESS_ROLE, { name });
 
 describe('the bottom bar', () => {
   it('on the start page offers only Tabs and Menu', async () => {

@@ -7,7 +7,7 @@ import {
   settle,
 } from '../../../core/testing';
 import { Modal } from 'react-native';
-import { bookmark, download, visit } from '../../testing';
+import { bookmark, download, visit, PRESS_ROLE } from '../../testing';
 import { ControllerProvider } from '../ControllerProvider';
 import { MenuSlot } from '../MenuSlot';
 
@@ -50,7 +50,7 @@ const LISTS = {
 };
 
 const press = (name: string) =>
-  act(() => fireEvent.press(screen.getByRole('button', { name })));
+  act(() => fireEvent.press(screen.getByRole(PRESS_ROLE, { name })));
 
 describe('the menu slot', () => {
   it('draws the menu only while its flag is set', async () => {
@@ -134,10 +134,12 @@ describe('the menu slot', () => {
     const kit = await renderMenu();
     press('Bookmark');
     expect(kit.state().bookmarks.map(b => b.url)).toEqual([PAGE]);
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
+    expect(screen.getByRole(PRESS_ROLE, { name: 'Saved' })).toBeOnTheScreen();
     press('Saved');
     expect(kit.state().bookmarks).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole(PRESS_ROLE, { name: 'Bookmark' }),
+    ).toBeOnTheScreen();
     expect(kit.state().menuVisible).toBe(true);
   });
 
@@ -171,7 +173,7 @@ describe('the menu slot', () => {
       screen.getByText('Pages you visit will show up here.'),
     ).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: 'Clear history' }),
+      screen.getByRole(PRESS_ROLE, { name: 'Clear history' }),
     ).toBeDisabled();
   });
 
@@ -214,7 +216,7 @@ describe('the menu slot', () => {
       kit.controller.hideOverlay('searchEngineSheetVisible');
     });
     expect(
-      screen.getByRole('button', {
+      screen.getByRole(PRESS_ROLE, {
         name: 'Search engine: Brave Search. Tap to change.',
       }),
     ).toBeOnTheScreen();

@@ -3,6 +3,12 @@ import { leadingMark, tabCountLabel, trailingButton } from '../addressMarks';
 
 describe('the leading mark of the address field', () => {
   const { accent, text, bg } = COLORS;
+  // what a screen reader says for a mark; the others are drawn for the eye only
+  const TOLD: Readonly<Record<string, string>> = {
+    P: 'Private tab',
+    '⌾': 'Secure connection',
+    '!': 'Not secure',
+  };
   it.each([
     [
       'a private start page',
@@ -84,6 +90,7 @@ describe('the leading mark of the address field', () => {
       chip,
       color,
       ...(background ? { background } : null),
+      ...(TOLD[glyph] ? { accessibilityLabel: TOLD[glyph] } : null),
     });
   });
 });
