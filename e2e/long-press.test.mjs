@@ -38,7 +38,9 @@ function linkSheet(page) {
 
 function sheet(page) {
   return page.getByRole('dialog').filter({
-    has: page.getByRole('button', { name: /^Close (link|image) menu$/ }),
+    has: page.getByRole('button', {
+      name: /^(Open in new tab|Open image in new tab)$/,
+    }),
   });
 }
 

@@ -35,6 +35,30 @@ function rememberFocus(event: FocusEvent): void {
   }
 }
 
+/**
+ * A focus that went nowhere (a field blurred by the app) is not given back
+ * later: the field would take the focus again, with its keyboard and
+ * suggestions. A focus that went into a page's frame is.
+ */
+function forgetFocus(event: FocusEvent): void {
+  if (event.relatedTarget === null && event.target instanceof HTMLElement) {
+    const layer = layerOf(event.target);
+    if (layer && lastFocused.get(layer) === event.target) {
+      lastFocused.delete(layer);
+    }
+  }
+}
+
+function rememberFrameFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLIFrameElement) {
+    const layer = layerOf(active);
+    if (layer) {
+      lastFocused.set(layer, active);
+    }
+  }
+}
+
 function focusLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body;
@@ -101,10 +125,14 @@ export function keepBehindDialogsInert(): () => void {
     attributeFilter: ['aria-modal'],
   });
   document.addEventListener('focusin', rememberFocus, true);
+  document.addEventListener('focusout', forgetFocus, true);
+  window.addEventListener('blur', rememberFrameFocus);
   update();
   return () => {
     observer.disconnect();
     document.removeEventListener('focusin', rememberFocus, true);
+    document.removeEventListener('focusout', forgetFocus, true);
+    window.removeEventListener('blur', rememberFrameFocus);
     document.body.querySelectorAll(`[${MADE_INERT}]`).forEach(layer => {
       layer.removeAttribute('inert');
       layer.removeAttribute(MADE_INERT);
