@@ -170,6 +170,13 @@ function noteFullscreen(
   }
 }
 
+/** A new document in the tab: whatever page was in full screen has gone with it. */
+export function forgetFullscreen(ctx: ControllerContext, tabId: string): void {
+  if (fullscreen.get(ctx)?.tabId === tabId) {
+    fullscreen.delete(ctx);
+  }
+}
+
 /**
  * The first step of the back chain: a page in full screen leaves it. True
  * when the press was spent so; a page that left meanwhile, or a view gone,

@@ -17,7 +17,7 @@ import {
   handleNavigationState,
   handleOpenWindow,
 } from './pageEvents';
-import { handlePageReport } from './linkSheet';
+import { forgetFullscreen, handlePageReport } from './linkSheet';
 import type { PageViewHandle } from './ports';
 import { tabHasPageView } from './state';
 
@@ -64,7 +64,7 @@ export function attachPageView(
     onNavigationState: report((r: NavigationStateReport) =>
       handleNavigationState(ctx, tabId, r ?? {}),
     ),
-    onLoadStart: () => undefined,
+    onLoadStart: report(() => forgetFullscreen(ctx, tabId)),
     onLoadProgress: report((p: number) => handleLoadProgress(ctx, tabId, p)),
     onLoadEnd: report((r: LoadEndReport) => handleLoadEnd(ctx, tabId, r ?? {})),
     onLoadError: report((r: LoadFailureReport) =>

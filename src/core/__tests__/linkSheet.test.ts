@@ -359,6 +359,15 @@ describe('full screen and the back button', () => {
     expect(view.ops).toEqual(['goBack']);
   });
 
+  it('a page that gave way to a new document spends no press', async () => {
+    const kit = await fullscreenPage();
+    const view = kit.views.of(kit.activeId());
+    view.session.onLoadStart();
+    view.ops.length = 0;
+    kit.controller.handleBackPress();
+    expect(view.ops).toEqual(['goBack']);
+  });
+
   it('a page view that is gone spends no press', async () => {
     const kit = await fullscreenPage();
     kit.controller.goHome();
