@@ -1,14 +1,10 @@
 /* eslint-disable no-script-url -- the script addresses a hostile page posts are what these tests feed in */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  type TestBrowser,
-  createTestBrowser,
-  settle,
-} from '../../core/testing';
-import { ControllerProvider } from '../browser/ControllerProvider';
+import { type TestBrowser, settle } from '../../core/testing';
 import { LinkSheetSlot } from '../browser/LinkSheetSlot';
 import { LinkSheet, type LinkSheetProps } from '../LinkSheet';
+import { renderInBrowser } from '../testing';
 
 const LINK =
   'https://news.example/2027/01/03/a-very-long-story-about-browsers/index.html';
@@ -100,17 +96,7 @@ describe('the link sheet', () => {
 
 describe('the link sheet slot', () => {
   async function renderSlot(): Promise<TestBrowser> {
-    const kit = createTestBrowser();
-    await kit.ready;
-    render(
-      <ControllerProvider
-        controller={kit.controller}
-        ports={kit.platform}
-        onOpenAbout={jest.fn()}
-      >
-        <LinkSheetSlot />
-      </ControllerProvider>,
-    );
+    const kit = await renderInBrowser(<LinkSheetSlot />);
     act(() => {
       kit.controller.navigateTo('https://page.example/');
       kit.loadPage(kit.activeId(), 'https://page.example/', 'Page');
