@@ -323,12 +323,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.primarySoft,
     marginRight: SPACE.sm,
   },
-  pillIcon: { fontFamily: FONT.family.icon },
+  // the pill's text is bold; the icon font has no bold face
+  pillIcon: { fontFamily: FONT.family.icon, fontWeight: FONT.weight.regular },
   glyph: {
     fontFamily: FONT.family.icon,
     color: COLORS.accent.primary,
     fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.bold,
   },
   rowText: {
     flex: 1,

@@ -921,7 +921,6 @@ const styles = StyleSheet.create({
   tabGlyph: {
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.md,
-    fontWeight: FONT.weight.bold,
   },
   tabLabel: { fontSize: FONT.size.sm, fontWeight: FONT.weight.semibold },
   card: {

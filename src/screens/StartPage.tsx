@@ -715,7 +715,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: SPACE.sm,
   },
-  pillIcon: { fontFamily: FONT.family.icon },
+  // the pill's text is bold; the icon font has no bold face
+  pillIcon: { fontFamily: FONT.family.icon, fontWeight: FONT.weight.regular },
   tileGlyph: {
     fontFamily: FONT.family.icon,
     color: COLORS.accent.primary,

@@ -618,7 +618,6 @@ const styles = StyleSheet.create({
   newGlyph: {
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.md,
-    fontWeight: FONT.weight.bold,
   },
   newLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.bold },
   pressed: { backgroundColor: COLORS.bg.raised },

@@ -241,7 +241,6 @@ const styles = StyleSheet.create({
   chipGlyph: {
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.sm,
-    fontWeight: FONT.weight.bold,
   },
   plainGlyph: {
     fontFamily: FONT.family.icon,
