@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab, tabHasPageView } from '../../core/state';
 import { useKeyboardHeight } from '../../platform/keyboard';
-import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { tabCountLabel } from './addressMarks';
 import { lastBookmarkedCheck } from './bookmarkedCheck';
@@ -62,9 +62,20 @@ export const BottomBar = React.memo(function BottomBarView() {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <View style={styles.tabFrame}>
-          <Text style={styles.tabCount}>{tabs.text}</Text>
+          <Text
+            style={styles.tabCount}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            {tabs.text}
+          </Text>
         </View>
-        <Text style={styles.label}>Tabs</Text>
+        <Text
+          style={styles.label}
+          numberOfLines={1}
+          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+        >
+          Tabs
+        </Text>
       </Pressable>
       <BarButton
         glyph="⋮"
@@ -107,8 +118,19 @@ function BarButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.glyph, tint]}>{glyph}</Text>
-      <Text style={[styles.label, tint]}>{label}</Text>
+      <Text
+        style={[styles.glyph, tint]}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {glyph}
+      </Text>
+      <Text
+        style={[styles.label, tint]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -141,7 +163,7 @@ const styles = StyleSheet.create({
   highlightedText: { color: COLORS.accent.primary },
   tabFrame: {
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     paddingHorizontal: 3,
     marginVertical: 2,
     borderRadius: 5,

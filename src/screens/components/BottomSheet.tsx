@@ -10,7 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../../core/ports';
-import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  FONT,
+  RADIUS,
+  SPACE,
+  TONES,
+  type Tone,
+} from '../theme';
 import { headingProps, webOnly } from './accessibility';
 import { WebHitSlop } from './WebHitSlop';
 
@@ -118,27 +126,21 @@ export function BottomSheet({
                       styles.chipLetter,
                       toneColors && { color: toneColors.text },
                     ]}
+                    maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
                   >
                     {badge.letter}
                   </Text>
                 </View>
                 <View style={styles.headerText}>
-                  <Text
-                    {...headingProps(1)}
-                    numberOfLines={1}
-                    style={styles.title}
-                  >
+                  <Text {...headingProps(1)} style={styles.title}>
                     {badge.title}
                   </Text>
-                  <Text numberOfLines={1} style={styles.subtitle}>
-                    {badge.subtitle}
-                  </Text>
+                  <Text style={styles.subtitle}>{badge.subtitle}</Text>
                 </View>
               </>
             ) : (
               <Text
                 {...headingProps(1)}
-                numberOfLines={1}
                 style={[styles.headerText, sheetStyles.capsLabel]}
               >
                 {label}
@@ -154,7 +156,12 @@ export function BottomSheet({
                 pressed && sheetStyles.pressed,
               ]}
             >
-              <Text style={styles.closeGlyph}>✕</Text>
+              <Text
+                style={styles.closeGlyph}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+              >
+                ✕
+              </Text>
               <WebHitSlop slop={CLOSE_HIT_SLOP} />
             </Pressable>
           </View>

@@ -18,7 +18,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
 import { filterQuery, filterRecords, rowKeys } from '../../library/listViews';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from '../theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  DISABLED_OPACITY,
+  FONT,
+  RADIUS,
+  SPACE,
+} from '../theme';
 import { DECORATIVE, headingProps } from './accessibility';
 import { CLOSE_BUTTON_SIZE } from './CloseButton';
 import { EmptyStateCard } from './EmptyStateCard';
@@ -193,7 +200,12 @@ export function ListScreenFrame<T>({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.backGlyph}>‹</Text>
+            <Text
+              style={styles.backGlyph}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
+              ‹
+            </Text>
             <WebHitSlop slop={BACK_HIT_SLOP} />
           </Pressable>
           <View style={styles.heading}>
@@ -237,7 +249,11 @@ export function ListScreenFrame<T>({
             <View
               style={[styles.filter, filterFocused && styles.filterFocused]}
             >
-              <Text style={styles.filterGlyph} {...DECORATIVE}>
+              <Text
+                style={styles.filterGlyph}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+                {...DECORATIVE}
+              >
                 ⌕
               </Text>
               <TextInput
@@ -265,7 +281,12 @@ export function ListScreenFrame<T>({
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={styles.filterClearGlyph}>×</Text>
+                  <Text
+                    style={styles.filterClearGlyph}
+                    maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+                  >
+                    ×
+                  </Text>
                   <WebHitSlop slop={FILTER_CLEAR_HIT_SLOP} />
                 </Pressable>
               ) : null}
@@ -480,7 +501,12 @@ function RowButton({
       onPress={onPress}
       style={({ pressed }) => [styles.rowAction, pressed && styles.pressed]}
     >
-      <Text style={styles.rowActionGlyph}>{glyph}</Text>
+      <Text
+        style={styles.rowActionGlyph}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {glyph}
+      </Text>
     </Pressable>
   );
 }
