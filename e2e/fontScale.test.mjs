@@ -23,7 +23,7 @@ import { measureScreen } from './textScale.mjs';
 
 const { journey, fixture, server } = setUpJourneys({
   stepMs: 15000,
-  viewport: { width: 360, height: 800 },
+  viewport: { width: Number(process.env.FS_W ?? 360), height: 800 },
 });
 
 // Texts that may be cut: what a page supplies (titles, addresses, hosts), and
@@ -46,11 +46,45 @@ async function openAtScale(page, scale) {
   await startPage(page).waitFor();
 }
 
+/**
+ * Waits until no sheet or dialog moves or fades any more, so what is
+ * measured is where it rests: the same picture three samples running.
+ */
+async function settled(page) {
+  const picture = () =>
+    page.evaluate(() =>
+      JSON.stringify([
+        document
+          .getAnimations()
+          .filter(motion => motion.playState === 'running').length,
+        ...[
+          ...document.querySelectorAll('[role="dialog"],[role="alertdialog"]'),
+        ].map(node => {
+          const box = node.getBoundingClientRect();
+          let opacity = 1;
+          for (let up = node; up; up = up.parentElement) {
+            opacity *= Number(window.getComputedStyle(up).opacity);
+          }
+          return [box.top, box.left, box.height, opacity];
+        }),
+      ]),
+    );
+  let last = null;
+  let same = 0;
+  for (let tries = 0; tries < 40 && same < 2; tries++) {
+    await page.waitForTimeout(80);
+    const now = await picture();
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  await animationsSettled(page);
+}
+
 /** A screen checked at the journey's scale, with its picture kept. */
 function checker(page, { scale, checks }) {
   const found = [];
   const check = async name => {
-    await animationsSettled(page);
+    await settled(page);
     await saveScreenshot(page, `font-${scale}-${name.replace(/\W+/g, '-')}`);
     for (const finding of await measureScreen(page, {
       checks,

@@ -27,7 +27,7 @@ function measure({ checks, dynamic }) {
   }
 
   function overflowOf(node) {
-    const style = getComputedStyle(node);
+    const style = window.getComputedStyle(node);
     return { x: style.overflowX, y: style.overflowY };
   }
 
@@ -64,30 +64,67 @@ function measure({ checks, dynamic }) {
     return range;
   }
 
+  const canvas = document.createElement('canvas').getContext('2d');
+
+  /**
+   * Where a one-line text's glyphs are drawn, from the font's own measures:
+   * a glyph's line box is often taller than the glyph.
+   */
+  function glyphsOf(node, range) {
+    const boxes = [...range.getClientRects()].filter(box => box.width > 0);
+    const tops = new Set(boxes.map(box => Math.round(box.top)));
+    if (tops.size !== 1 || node.children.length > 0) {
+      return null;
+    }
+    const lines = [
+      boxes.reduce((first, box) => (box.left < first.left ? box : first)),
+    ];
+    const style = window.getComputedStyle(node);
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const metrics = canvas.measureText(node.textContent);
+    const [line] = lines;
+    const baseline = line.top + metrics.fontBoundingBoxAscent;
+    // a text cut with an ellipsis draws nothing past its box
+    const own = node.getBoundingClientRect();
+    const cut = style.overflowX !== 'visible';
+    const left = line.left - metrics.actualBoundingBoxLeft;
+    const right = line.left + metrics.actualBoundingBoxRight;
+    return {
+      left: cut ? Math.max(left, own.left) : left,
+      right: cut ? Math.min(right, own.right) : right,
+      top: baseline - metrics.actualBoundingBoxAscent,
+      bottom: baseline + metrics.actualBoundingBoxDescent,
+    };
+  }
+
   // The texts: elements that hold text of their own, as React Native's Text draws them.
   const texts = [...scope.querySelectorAll('[dir="auto"], span')]
     .filter(node => node.tagName !== 'INPUT' && shown(node))
     .filter(node =>
       [...node.childNodes].some(
-        child => child.nodeType === Node.TEXT_NODE && child.data.trim(),
+        child => child.nodeType === window.Node.TEXT_NODE && child.data.trim(),
       ),
     )
     .filter(node => !node.parentElement.closest('[dir="auto"]'))
     .map(node => {
       const own = node.getBoundingClientRect();
-      const ink = textRange(node).getBoundingClientRect();
+      const range = textRange(node);
+      const ink = range.getBoundingClientRect();
+      // what runs past a text that cuts itself is not drawn
+      const cut = window.getComputedStyle(node).overflowX !== 'visible';
       return {
         node,
         label: node.textContent.trim(),
         // what the text covers: sideways as far as it runs, and up and down
         // its lines without a padding around them or a tall glyph's margins
         box: {
-          left: Math.min(own.left, ink.left),
-          right: Math.max(own.right, ink.right),
+          left: cut ? own.left : Math.min(own.left, ink.left),
+          right: cut ? own.right : Math.max(own.right, ink.right),
           top: Math.max(own.top, ink.top),
           bottom: Math.min(own.bottom, ink.bottom),
         },
         ink,
+        glyphs: glyphsOf(node, range),
       };
     });
 
@@ -103,17 +140,22 @@ function measure({ checks, dynamic }) {
       if (dynamicText.test(text.label)) {
         continue;
       }
-      const own = text.node.getBoundingClientRect();
       const part = visiblePart(text.node, text.box);
       const cutByAncestor =
         text.box.left < part.left - tolerance ||
         text.box.right > part.right + tolerance ||
         text.box.top < part.top - tolerance ||
         text.box.bottom > part.bottom + tolerance;
-      const style = getComputedStyle(text.node);
+      // a text cut by its own line count runs past its box: sideways on one
+      // line, downwards when clamped to a few
+      const style = window.getComputedStyle(text.node);
+      const node = text.node;
       const clipsItself =
-        style.overflowX !== 'visible' || style.overflowY !== 'visible';
-      if (cutByAncestor || (clipsItself && beyond(text.ink, own))) {
+        style.overflowX !== 'visible' &&
+        (node.scrollWidth > node.clientWidth + 1 ||
+          (style.webkitLineClamp !== 'none' &&
+            node.scrollHeight > node.clientHeight + 1));
+      if (cutByAncestor || clipsItself) {
         findings.push(`cut: "${text.label}"`);
       }
     }
@@ -122,7 +164,7 @@ function measure({ checks, dynamic }) {
       if (!shown(field) || field.value) {
         continue;
       }
-      const style = getComputedStyle(field);
+      const style = window.getComputedStyle(field);
       const context = document.createElement('canvas').getContext('2d');
       context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room =
@@ -163,7 +205,9 @@ function measure({ checks, dynamic }) {
         // rows may hold a control of their own; a field may not be covered
         const field = [a.node, b.node].some(node => node.tagName === 'INPUT');
         if (field && meets(a.part, b.part)) {
-          findings.push(`controls overlap: "${name(a.node)}" and "${name(b.node)}"`);
+          findings.push(
+            `controls overlap: "${name(a.node)}" and "${name(b.node)}"`,
+          );
         }
       }
       const { part, box } = a;
@@ -192,7 +236,9 @@ function measure({ checks, dynamic }) {
     const inView = texts
       .map(text => ({
         ...text,
-        part: visiblePart(text.node, text.box, { asScrolled: true }),
+        part: visiblePart(text.node, text.glyphs ?? text.box, {
+          asScrolled: true,
+        }),
       }))
       .filter(({ node, part }) => {
         const scroller = scrollerOf(node);
@@ -212,14 +258,17 @@ function measure({ checks, dynamic }) {
         }
       }
       const control = a.node.closest(CONTROL);
-      if (control && beyond(a.box, control.getBoundingClientRect())) {
+      if (
+        control &&
+        beyond(a.glyphs ?? a.box, control.getBoundingClientRect())
+      ) {
         findings.push(`text spills out of its control: "${a.label}"`);
       }
     });
 
     for (const text of texts) {
       for (const child of text.node.childNodes) {
-        if (child.nodeType !== Node.TEXT_NODE) {
+        if (child.nodeType !== window.Node.TEXT_NODE) {
           continue;
         }
         // a line may break at a space or a dash, never inside a word
@@ -252,7 +301,11 @@ function measure({ checks, dynamic }) {
       .filter(node => node.scrollWidth > node.clientWidth + tolerance);
     for (const node of sideways) {
       findings.push(
-        `scrolls sideways: ${node === document.scrollingElement ? 'the page' : `"${name(node).slice(0, 40)}"`}`,
+        `scrolls sideways: ${
+          node === document.scrollingElement
+            ? 'the page'
+            : `"${name(node).slice(0, 40)}"`
+        }`,
       );
     }
   }

@@ -122,6 +122,13 @@ export const Text = (scaled ? ScaledText : Web.Text) as typeof Web.Text;
 export const TextInput = (
   scaled ? ScaledTextInput : Web.TextInput
 ) as typeof Web.TextInput;
+// Animated's own text is react-native-web's; it is the scaled one here too
+const ScaledAnimated: typeof Web.Animated = {
+  ...Web.Animated,
+  Text: Web.Animated.createAnimatedComponent(ScaledText),
+} as typeof Web.Animated;
+
+export const Animated = scaled ? ScaledAnimated : Web.Animated;
 export const useWindowDimensions = scaled
   ? useScaledWindowDimensions
   : Web.useWindowDimensions;

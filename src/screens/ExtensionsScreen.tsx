@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRODUCT_SITE_HOST } from '../core/config';
@@ -18,7 +19,14 @@ import type {
 import { CloseButton } from './components/CloseButton';
 import { headingProps, spaceToPress } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import {
+  COLORS,
+  DISABLED_OPACITY,
+  FONT,
+  LARGE_TEXT_SCALE,
+  RADIUS,
+  SPACE,
+} from './theme';
 
 export interface ExtensionsScreenProps {
   visible: boolean;
@@ -84,6 +92,7 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
   extensions = BUILTIN_EXTENSIONS,
 }: ExtensionsScreenProps) {
   const insets = useSafeAreaInsets();
+  const largeText = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE;
   // Kept while hidden: the slot keeps this view mounted for the browser screen's life.
   const [expandedId, setExpandedId] = useState<string | null>(null);
 
@@ -105,6 +114,12 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
     paddingRight: SPACE.md + insets.right,
   };
 
+  const badge = (
+    <View style={[styles.betaBadge, largeText && styles.betaBadgeBelow]}>
+      <Text style={styles.betaText}>BETA</Text>
+    </View>
+  );
+
   return (
     <Modal
       visible
@@ -122,10 +137,10 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
             <Text style={styles.subtitle}>
               {`${extensions.length} built-in · ${enabledCount} enabled`}
             </Text>
+            {/* with large text the badge leaves the title the whole line */}
+            {largeText ? badge : null}
           </View>
-          <View style={styles.betaBadge}>
-            <Text style={styles.betaText}>BETA</Text>
-          </View>
+          {largeText ? null : badge}
         </View>
 
         <ScrollView
@@ -291,6 +306,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     marginTop: 2,
   },
+  betaBadgeBelow: { alignSelf: 'flex-start', marginTop: SPACE.xxs },
   betaBadge: {
     paddingHorizontal: SPACE.xs,
     paddingVertical: 2,
