@@ -23,7 +23,6 @@ import { measureScreen } from './textScale.mjs';
 
 const { journey, fixture, server } = setUpJourneys({
   stepMs: 15000,
-  viewport: { width: Number(process.env.FS_W ?? 360), height: 800 },
 });
 
 // Texts that may be cut: what a page supplies (titles, addresses, hosts), and
@@ -225,14 +224,21 @@ const TOURS = {
 };
 
 describe('every screen at large text sizes', () => {
-  for (const size of SCALES) {
-    for (const [tour, run] of Object.entries(TOURS)) {
-      journey(`${tour} at text scale ${size.scale}`, async (page, context) => {
-        await openAtScale(page, size.scale);
-        const { check, found } = checker(page, size);
-        await run(page, check, context);
-        assert.deepEqual(found, [], found.join('\n'));
-      });
+  // the phone the checks are made for, and the narrowest the layout keeps to
+  for (const width of [360, 320]) {
+    for (const size of SCALES) {
+      for (const [tour, run] of Object.entries(TOURS)) {
+        journey(
+          `${tour} at text scale ${size.scale}, ${width} points wide`,
+          async (page, context) => {
+            await openAtScale(page, size.scale);
+            const { check, found } = checker(page, size);
+            await run(page, check, context);
+            assert.deepEqual(found, [], found.join('\n'));
+          },
+          { viewport: { width, height: 800 } },
+        );
+      }
     }
   }
 });

@@ -20,6 +20,7 @@ import {
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { classifyInput, trimWhiteSpace } from '../core/url';
 import { SectionHeading } from './components/SectionHeading';
+import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import { WebHitSlop } from './components/WebHitSlop';
 import {
   COLORS,
@@ -48,10 +49,8 @@ const TITLE_LINE = 20;
 const SUBTITLE_LINE = 18;
 const PILL_PAD = 2;
 const CHIP_MIN_WIDTH = 96;
-// a chip's padding and border beside its label, and a label character's
-// width in ems, with room to spare
+// a chip's padding and border beside its label
 const CHIP_BESIDE_LABEL = 26;
-const LABEL_CHAR_EMS = 0.55;
 const QUICK_SITE_LABELS = QUICK_SITES.map(site => site.label);
 
 /** Three quick site chips to a line while the longest label fits, else fewer. */
@@ -60,18 +59,14 @@ export function quickSitesPerRow(
   fontScale: number,
   labels: readonly string[],
 ): 1 | 2 | 3 {
-  const longest = Math.max(0, ...labels.map(label => label.length));
-  const label = longest * LABEL_CHAR_EMS * FONT.size.base * fontScale;
-  const room = width - 2 * SPACE.md;
-  for (const perRow of [3, 2] as const) {
-    if (
-      (room - (perRow - 1) * SPACE.xs) / perRow >=
-      CHIP_BESIDE_LABEL + label
-    ) {
-      return perRow;
-    }
-  }
-  return 1;
+  return tilesPerRow({
+    room: width - 2 * SPACE.md,
+    gap: SPACE.xs,
+    needed:
+      CHIP_BESIDE_LABEL + lineWidth(longest(labels), FONT.size.base, fontScale),
+    fontScale,
+    choices: [3, 2, 1],
+  });
 }
 
 const NO_BOOKMARKS: readonly Bookmark[] = [];

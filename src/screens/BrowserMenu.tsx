@@ -714,11 +714,16 @@ function LinkCard({
     >
       {glyph ? (
         <View style={styles.tile}>
-          <Text style={[styles.tileGlyph, styles.accentText]}>{glyph}</Text>
+          <Text
+            style={[styles.tileGlyph, styles.accentText]}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            {glyph}
+          </Text>
         </View>
       ) : null}
       <View style={styles.linkBody}>
-        <Text numberOfLines={1} style={styles.linkTitle}>
+        <Text numberOfLines={2} style={styles.linkTitle}>
           {title}
         </Text>
         <Text numberOfLines={2} style={styles.linkSubtitle}>

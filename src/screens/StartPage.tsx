@@ -11,6 +11,7 @@ import type { Bookmark, DownloadRecord, HistoryEntry } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { EmptyStateCard } from './components/EmptyStateCard';
 import { ListRow } from './components/ListRow';
+import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
 import { headingProps } from './components/accessibility';
@@ -51,10 +52,8 @@ const PILL_HIT_SLOP = 6;
 const ACTION_LABEL_ROOM = 80;
 const ACTION_LABEL_ROOM_SMALL =
   (ACTION_LABEL_ROOM * FONT.size.xs) / FONT.size.sm;
-// a quick link card beside its label: padding, swatch and gap; and the width
-// of a character of its label, in ems, with room to spare
+// a quick link card beside its label: padding, swatch and gap
 const QUICK_CARD_BESIDE_LABEL = 52;
-const LABEL_CHAR_EMS = 0.6;
 const QUICK_LABEL_LINE = 20;
 const QUICK_HINT_LINE = 14;
 
@@ -244,6 +243,9 @@ export function quickActionsLayout(
   width: number,
   fontScale: number,
 ): { perRow: 2 | 4; small: boolean } {
+  if (fontScale <= 1) {
+    return { perRow: 4, small: actionWidth(width, 4) < ACTION_LABEL_ROOM };
+  }
   for (const perRow of [4, 2] as const) {
     const room = actionWidth(width, perRow);
     if (room >= ACTION_LABEL_ROOM * fontScale) {
@@ -262,9 +264,15 @@ export function quickLinksPerRow(
   fontScale: number,
   labels: readonly string[],
 ): 1 | 2 {
-  const longest = Math.max(...labels.map(label => label.length));
-  const label = longest * LABEL_CHAR_EMS * FONT.size.base * fontScale;
-  return actionWidth(width, 2) >= QUICK_CARD_BESIDE_LABEL + label ? 2 : 1;
+  return tilesPerRow({
+    room: width - 2 * SPACE.md,
+    gap: SPACE.xs,
+    needed:
+      QUICK_CARD_BESIDE_LABEL +
+      lineWidth(longest(labels), FONT.size.base, fontScale),
+    fontScale,
+    choices: [2, 1],
+  });
 }
 
 function ActionButton({

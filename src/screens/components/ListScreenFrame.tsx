@@ -14,6 +14,7 @@ import {
   TextInput,
   View,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
@@ -23,6 +24,7 @@ import {
   COMPACT_TEXT_MAX_SCALE,
   DISABLED_OPACITY,
   FONT,
+  LARGE_TEXT_SCALE,
   RADIUS,
   SPACE,
 } from '../theme';
@@ -98,6 +100,8 @@ export function ListScreenFrame<T>({
   children,
 }: ListScreenFrameProps<T>) {
   const insets = useSafeAreaInsets();
+  // with large text the field's placeholder needs the glyph's room
+  const filterGlyph = useWindowDimensions().fontScale < LARGE_TEXT_SCALE;
   // Kept while hidden: the frame stays mounted for the browser screen's life.
   const [filterText, setFilterText] = useState('');
   const [filterFocused, setFilterFocused] = useState(false);
@@ -249,13 +253,15 @@ export function ListScreenFrame<T>({
             <View
               style={[styles.filter, filterFocused && styles.filterFocused]}
             >
-              <Text
-                style={styles.filterGlyph}
-                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
-                {...DECORATIVE}
-              >
-                ⌕
-              </Text>
+              {filterGlyph ? (
+                <Text
+                  style={styles.filterGlyph}
+                  maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+                  {...DECORATIVE}
+                >
+                  ⌕
+                </Text>
+              ) : null}
               <TextInput
                 accessibilityLabel={texts.filterPlaceholder}
                 value={filterText}
