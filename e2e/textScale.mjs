@@ -97,6 +97,25 @@ function measure({ checks, dynamic }) {
     };
   }
 
+  /**
+   * Whether a one-line text is wider than its box: an ellipsis shows when it
+   * runs past by a fraction of a point, which scrollWidth rounds away.
+   */
+  function runsPastItsLine(node, style) {
+    if (!style.whiteSpace.includes('nowrap') || node.children.length > 0) {
+      return false;
+    }
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    // the box's own fractional width: clientWidth is rounded
+    const room =
+      node.getBoundingClientRect().width -
+      parseFloat(style.paddingLeft) -
+      parseFloat(style.paddingRight) -
+      parseFloat(style.borderLeftWidth) -
+      parseFloat(style.borderRightWidth);
+    return canvas.measureText(node.textContent).width > room + 0.05;
+  }
+
   // The texts: elements that hold text of their own, as React Native's Text draws them.
   const texts = [...scope.querySelectorAll('[dir="auto"], span')]
     .filter(node => node.tagName !== 'INPUT' && shown(node))
@@ -152,7 +171,8 @@ function measure({ checks, dynamic }) {
       const node = text.node;
       const clipsItself =
         style.overflowX !== 'visible' &&
-        (node.scrollWidth > node.clientWidth + 1 ||
+        (runsPastItsLine(node, style) ||
+          node.scrollWidth > node.clientWidth + 1 ||
           (style.webkitLineClamp !== 'none' &&
             node.scrollHeight > node.clientHeight + 1));
       if (cutByAncestor || clipsItself) {

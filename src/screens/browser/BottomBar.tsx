@@ -69,13 +69,15 @@ export const BottomBar = React.memo(function BottomBarView() {
             {tabs.text}
           </Text>
         </View>
-        <Text
-          style={styles.label}
-          numberOfLines={1}
-          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
-        >
-          Tabs
-        </Text>
+        <View style={styles.labelRoom}>
+          <Text
+            style={styles.label}
+            numberOfLines={1}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            Tabs
+          </Text>
+        </View>
       </Pressable>
       <BarButton
         glyph="⋮"
@@ -124,13 +126,15 @@ function BarButton({
       >
         {glyph}
       </Text>
-      <Text
-        style={[styles.label, tint]}
-        numberOfLines={1}
-        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
-      >
-        {label}
-      </Text>
+      <View style={styles.labelRoom}>
+        <Text
+          style={[styles.label, tint]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -138,6 +142,8 @@ function BarButton({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    // the outer labels' room reaches past the screen's edges
+    overflow: 'hidden',
     paddingTop: SPACE.xxs,
     backgroundColor: COLORS.bg.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -157,6 +163,12 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
     fontSize: FONT.size.xl,
     lineHeight: 26,
+  },
+  // a label may reach a little past its button: "Bookmark" on a 320-point phone
+  labelRoom: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginHorizontal: -SPACE.xxs / 2,
   },
   label: { color: COLORS.text.secondary, fontSize: FONT.size.xs, marginTop: 2 },
   disabledText: { color: COLORS.text.muted },
