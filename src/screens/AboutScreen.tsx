@@ -508,6 +508,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: SPACE.sm,
+    // a label on two lines, with large text, keeps clear of the rounded ends
+    paddingHorizontal: SPACE.md,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
   },
@@ -521,6 +523,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border.medium,
   },
   actionLabel: {
+    textAlign: 'center',
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.bold,

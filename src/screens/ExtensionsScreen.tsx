@@ -21,6 +21,7 @@ import { headingProps, spaceToPress } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
 import {
   COLORS,
+  COMPACT_TEXT_MAX_SCALE,
   DISABLED_OPACITY,
   FONT,
   LARGE_TEXT_SCALE,
@@ -204,6 +205,9 @@ const ExtensionCard = React.memo(function ExtensionCardView({
     }
   }, [planned, onToggle, id, enabled]);
 
+  // with large text a long name takes a second line rather than an ellipsis
+  const nameLines = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE ? 2 : 1;
+
   // The switch sits over the header rather than inside it, so a screen reader
   // reaches two controls and a press on the switch never expands the row.
   return (
@@ -218,13 +222,16 @@ const ExtensionCard = React.memo(function ExtensionCardView({
           style={({ pressed }) => [styles.rowHeader, pressed && styles.pressed]}
         >
           <View style={[styles.chip, { backgroundColor: look.soft }]}>
-            <Text style={[styles.chipLetter, { color: look.text }]}>
+            <Text
+              style={[styles.chipLetter, { color: look.text }]}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
               {extension.iconLabel}
             </Text>
           </View>
           <View style={styles.rowBody}>
             <View style={styles.nameLine}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.name} numberOfLines={nameLines}>
                 {name}
               </Text>
               <View style={[styles.pill, { backgroundColor: look.soft }]}>

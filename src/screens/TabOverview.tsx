@@ -14,7 +14,14 @@ import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
 import { headingProps, webOnly } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  DISABLED_OPACITY,
+  FONT,
+  RADIUS,
+  SPACE,
+} from './theme';
 
 export interface TabOverviewProps {
   visible: boolean;
@@ -263,6 +270,7 @@ export const TabOverview = React.memo(function TabOverviewView({
                   styles.newGlyph,
                   atLimit ? styles.mutedLabel : styles.inverseText,
                 ]}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
               >
                 ＋
               </Text>
@@ -288,7 +296,12 @@ export const TabOverview = React.memo(function TabOverviewView({
                 atLimit && styles.dimmed,
               ]}
             >
-              <Text style={[styles.newGlyph, styles.auroraText]}>P</Text>
+              <Text
+                style={[styles.newGlyph, styles.auroraText]}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+              >
+                P
+              </Text>
               <Text style={[styles.newLabel, styles.auroraText]}>Private</Text>
             </Pressable>
           </View>
@@ -366,11 +379,19 @@ const TabCard = React.memo(function TabCardView({
       >
         {isPrivate ? (
           <View style={[styles.tile, styles.tilePrivate]}>
-            <Text style={[styles.tileGlyph, styles.auroraText]}>P</Text>
+            <Text
+              style={[styles.tileGlyph, styles.auroraText]}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
+              P
+            </Text>
           </View>
         ) : url ? (
           <View style={[styles.tile, styles.tileNormal]}>
-            <Text style={[styles.tileGlyph, styles.accentText]}>
+            <Text
+              style={[styles.tileGlyph, styles.accentText]}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
               {initial(tab)}
             </Text>
           </View>
@@ -425,6 +446,7 @@ const TabCard = React.memo(function TabCardView({
               styles.cardCloseGlyph,
               active && styles.cardCloseGlyphActive,
             ]}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
           >
             ×
           </Text>
@@ -588,6 +610,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.accent.aurora,
   },
   bulkLabel: {
+    textAlign: 'center',
     color: COLORS.text.primary,
     fontSize: FONT.size.sm,
     fontWeight: FONT.weight.semibold,
@@ -599,6 +622,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACE.xs,
     paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
   },
@@ -619,7 +643,12 @@ const styles = StyleSheet.create({
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.md,
   },
-  newLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.bold },
+  newLabel: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.bold,
+  },
   pressed: { backgroundColor: COLORS.bg.raised },
   pressedPrivate: { opacity: 0.8 },
   dimmed: { opacity: DISABLED_OPACITY },
