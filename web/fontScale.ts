@@ -14,3 +14,28 @@ export function fontScaleFrom(search: string): number {
 export const FONT_SCALE = fontScaleFrom(
   typeof window === 'undefined' ? '' : window.location.search,
 );
+
+/**
+ * The cap a text's `maxFontSizeMultiplier` leaves in force, as Android reads
+ * it: its own when it sets one (0 for none, whatever the enclosing text caps),
+ * the enclosing text's when it sets none or one below 1.
+ */
+export function effectiveMaxMultiplier(
+  own: number | null | undefined,
+  inherited: number | undefined,
+): number | undefined {
+  const valid = own != null && (own === 0 || own >= 1);
+  return valid ? own : inherited;
+}
+
+/** What a text's size is multiplied by at a font scale: capped by a cap of 1 or more. */
+export function textMultiplier(
+  fontScale: number,
+  allowFontScaling: boolean,
+  max: number | undefined,
+): number {
+  if (!allowFontScaling) {
+    return 1;
+  }
+  return max !== undefined && max >= 1 ? Math.min(fontScale, max) : fontScale;
+}

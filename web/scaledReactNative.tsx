@@ -12,7 +12,11 @@ import type {
   TextProps,
   TextStyle,
 } from 'react-native';
-import { FONT_SCALE } from './fontScale';
+import {
+  FONT_SCALE,
+  effectiveMaxMultiplier,
+  textMultiplier,
+} from './fontScale';
 
 export * from 'react-native-web';
 
@@ -24,10 +28,7 @@ type Scaling = { allow: boolean; max: number | undefined };
 const ScalingContext = createContext<Scaling | null>(null);
 
 function multiplier({ allow, max }: Scaling): number {
-  if (!allow) {
-    return 1;
-  }
-  return max !== undefined && max >= 1 ? Math.min(FONT_SCALE, max) : FONT_SCALE;
+  return textMultiplier(FONT_SCALE, allow, max);
 }
 
 function scaledStyle(
@@ -55,7 +56,7 @@ const ScaledText = forwardRef<React.ComponentRef<typeof Web.Text>, TextProps>(
     const outer = useContext(ScalingContext);
     const scaling: Scaling = {
       allow: outer ? outer.allow : props.allowFontScaling !== false,
-      max: props.maxFontSizeMultiplier ?? outer?.max,
+      max: effectiveMaxMultiplier(props.maxFontSizeMultiplier, outer?.max),
     };
     const factor = multiplier(scaling);
     // a nested text without a size of its own inherits its parent's, already scaled
@@ -82,7 +83,7 @@ const ScaledTextInput = forwardRef<
 >(function TextInput(props, ref) {
   const factor = multiplier({
     allow: props.allowFontScaling !== false,
-    max: props.maxFontSizeMultiplier ?? undefined,
+    max: effectiveMaxMultiplier(props.maxFontSizeMultiplier, undefined),
   });
   const style = [props.style, scaledStyle(props.style, factor, undefined)];
   return <Web.TextInput {...props} ref={ref} style={style} />;
