@@ -35,9 +35,13 @@ const MAY_BE_CUT = new RegExp(
   ].join('|'),
 );
 
+// At 2.0 a control's state and the one safety fact still read whole.
+const STATES =
+  /^(Not secure \(http\)|Desktop( site)? · (on|off)|Saved|Bookmark|No matches|Private tab)$/;
+
 const SCALES = [
   { scale: 1.3, checks: ['whole'] },
-  { scale: 2, checks: ['apart'] },
+  { scale: 2, checks: ['apart', 'whole'], wholeOnly: STATES },
 ];
 
 async function openAtScale(page, scale) {
@@ -80,7 +84,7 @@ async function settled(page) {
 }
 
 /** A screen checked at the journey's scale, with its picture kept. */
-function checker(page, { scale, checks }) {
+function checker(page, { scale, checks, wholeOnly }) {
   const found = [];
   const check = async name => {
     await settled(page);
@@ -88,6 +92,7 @@ function checker(page, { scale, checks }) {
     for (const finding of await measureScreen(page, {
       checks,
       dynamic: MAY_BE_CUT,
+      wholeOnly,
     })) {
       found.push(`${name}: ${finding}`);
     }

@@ -4,8 +4,9 @@
 // the screen) is measured; what lies under a sheet is not the user's to read.
 
 /** Runs in the page: the findings for one screen, as short readable lines. */
-function measure({ checks, dynamic }) {
+function measure({ checks, dynamic, wholeOnly }) {
   const dynamicText = new RegExp(dynamic);
+  const judgedWhole = wholeOnly ? new RegExp(wholeOnly) : null;
   const CONTROL =
     '[role="button"],[role="link"],[role="switch"],[role="checkbox"],[role="radio"],[role="tab"],input,textarea';
   const findings = [];
@@ -156,7 +157,10 @@ function measure({ checks, dynamic }) {
 
   if (checks.includes('whole')) {
     for (const text of texts) {
-      if (dynamicText.test(text.label)) {
+      if (
+        dynamicText.test(text.label) ||
+        (judgedWhole && !judgedWhole.test(text.label))
+      ) {
         continue;
       }
       const part = visiblePart(text.node, text.box);
@@ -181,7 +185,11 @@ function measure({ checks, dynamic }) {
     }
     // a placeholder is fixed text too, and a field draws it on one line
     for (const field of scope.querySelectorAll('input[placeholder]')) {
-      if (!shown(field) || field.value) {
+      if (
+        !shown(field) ||
+        field.value ||
+        (judgedWhole && !judgedWhole.test(field.placeholder))
+      ) {
         continue;
       }
       const style = window.getComputedStyle(field);
@@ -336,8 +344,13 @@ function measure({ checks, dynamic }) {
 /**
  * The findings on the screen as shown: `checks` holds "whole" (no fixed text
  * cut) and/or "apart" (nothing on one another, out of view, sideways or broken
- * mid-word); texts matching `dynamic` come from pages and may be cut.
+ * mid-word); texts matching `dynamic` come from pages and may be cut;
+ * `wholeOnly`, when given, limits "whole" to the texts it matches.
  */
-export function measureScreen(page, { checks, dynamic }) {
-  return page.evaluate(measure, { checks, dynamic: dynamic.source });
+export function measureScreen(page, { checks, dynamic, wholeOnly }) {
+  return page.evaluate(measure, {
+    checks,
+    dynamic: dynamic.source,
+    wholeOnly: wholeOnly?.source ?? null,
+  });
 }

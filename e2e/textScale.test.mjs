@@ -21,11 +21,11 @@ const STYLE = `<style>
   .button { display: block; width: 40px; height: 40px; }
 </style>`;
 
-async function findingsOn(body, checks, dynamic = /^$/) {
+async function findingsOn(body, checks, dynamic = /^$/, wholeOnly) {
   const page = await browser.newPage({ viewport: { width: 320, height: 400 } });
   try {
     await page.setContent(`${STYLE}<body>${body}</body>`);
-    return await measureScreen(page, { checks, dynamic });
+    return await measureScreen(page, { checks, dynamic, wholeOnly });
   } finally {
     await page.close();
   }
@@ -78,6 +78,16 @@ describe('the large-text checks', () => {
       assert.deepEqual(await findingsOn(body, checks), expected);
     });
   }
+
+  test('judge only the texts named, when told which must be whole', async () => {
+    const body = `
+      <div dir="auto" class="one" style="width: 60px">Not secure (http)</div>
+      <div dir="auto" class="one" style="width: 60px">Tarnel Browser</div>
+      <input placeholder="Search or enter address" style="width: 60px">`;
+    assert.deepEqual(await findingsOn(body, ['whole'], /^$/, /^Not secure/), [
+      'cut: "Not secure (http)"',
+    ]);
+  });
 
   test('pass what has room, breaks at spaces and dashes, and a page text that may be cut', async () => {
     const body = `
