@@ -11,9 +11,7 @@ export function fontScaleFrom(search: string): number {
     : 1;
 }
 
-export const FONT_SCALE = fontScaleFrom(
-  typeof window === 'undefined' ? '' : window.location.search,
-);
+export const FONT_SCALE = fontScaleFrom(globalThis.location?.search ?? '');
 
 /**
  * The cap a text's `maxFontSizeMultiplier` leaves in force, as Android reads
