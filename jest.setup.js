@@ -32,3 +32,13 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Screens draw at the default text size (React Native's mock reports 2)
+// unless a test sets another.
+{
+  const { Dimensions } = require('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

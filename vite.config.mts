@@ -80,7 +80,11 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     extensions,
     alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-web with text sized by the preview's `?fontScale=`
+      {
+        find: /^react-native$/,
+        replacement: fromRoot('./web/scaledReactNative.tsx'),
+      },
       ...nativeOnly.map(name => ({
         find: new RegExp(`^${name.replace(/[/]/g, '\\/')}(\\/.*)?$`),
         replacement: fromRoot('./web/nativeOnly.ts'),

@@ -1,5 +1,10 @@
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -336,6 +341,8 @@ export const PageView = React.memo(function PageViewView({
   }, [attach, bridge]);
 
   const settings = useMemo(() => pageViewSettings(tab), [tab]);
+  // pages follow the system's text size, as the app's own texts do
+  const textZoom = Math.round(useWindowDimensions().fontScale * 100);
   const origins = useMemo(
     () => [...settings.originWhitelist],
     [settings.originWhitelist],
@@ -376,6 +383,7 @@ export const PageView = React.memo(function PageViewView({
           }
           profile={tab.private ? PRIVATE_PROFILE : undefined}
           saveFormDataDisabled={tab.private}
+          textZoom={textZoom}
           renderLoading={NoReloadCover}
           {...bridge.events}
         />

@@ -17,6 +17,7 @@ import { APP_VERSION } from './appInfo';
 import { BrandMark } from './components/BrandMark';
 import { DECORATIVE, headingProps, webOnly } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
+import { lineWidth } from './components/textFit';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
 
 export const APP_DISPLAY_NAME = 'Tarnel Browser';
@@ -80,8 +81,9 @@ const TOP_BAR_HEIGHT = 96;
 const TOP_ROW_OFFSET = 6;
 const ROUND_BUTTON = 40;
 const HERO_MARK = 88;
-/** the width the name needs at the large size */
+/** the width the name needs at the large size, and at the smaller one */
 const APP_NAME_ROOM = 210;
+const APP_NAME_SMALL_ROOM = (APP_NAME_ROOM * FONT.size.xl) / FONT.size.xxl;
 // the padding that lets a one-line link answer 44 points tall
 const LINK_TOUCH_PAD = 15;
 /** Scroll offsets over which the bar's background, then its title, fade in. */
@@ -120,12 +122,23 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
   ports = DEVICE_SERVICES,
 }: AboutScreenProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   // Beside the mark, the name takes the smaller size where the large one
-  // would be cut (phones narrower than about 350 points).
-  const nameRoom =
-    width - insets.left - insets.right - 2 * SPACE.lg - HERO_MARK - SPACE.md;
-  const smallName = nameRoom < APP_NAME_ROOM;
+  // would be cut (phones narrower than about 350 points). Where even that
+  // would be cut, with large text, the texts go below the mark, and wrap
+  // when a line is still too long.
+  const heroRoom = width - insets.left - insets.right - 2 * SPACE.lg;
+  const besideRoom = heroRoom - HERO_MARK - SPACE.md;
+  const beside =
+    fontScale <= 1 ||
+    besideRoom >=
+      Math.max(
+        APP_NAME_SMALL_ROOM * fontScale,
+        lineWidth(APP_TAGLINE, FONT.size.base, fontScale),
+      );
+  const nameRoom = beside ? besideRoom : heroRoom;
+  const smallName = nameRoom < APP_NAME_ROOM * fontScale;
+  const heroLines = beside ? 1 : undefined;
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const latestBack = useRef(onBack);
@@ -239,23 +252,23 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
             style={[styles.glow, styles.glowPrimary]}
           />
           <View pointerEvents="none" style={[styles.glow, styles.glowAurora]} />
-          <View style={styles.heroRow}>
+          <View style={[styles.heroRow, !beside && styles.heroColumn]}>
             <BrandMark size={HERO_MARK} />
-            <View style={styles.heroText}>
+            <View style={[styles.heroText, !beside && styles.heroTextBelow]}>
               <Text
                 {...headingProps(1)}
                 style={[styles.appName, smallName && styles.appNameSmall]}
-                numberOfLines={1}
+                numberOfLines={heroLines}
               >
                 {APP_DISPLAY_NAME}
               </Text>
-              <Text style={styles.tagline} numberOfLines={1}>
+              <Text style={styles.tagline} numberOfLines={heroLines}>
                 {APP_TAGLINE}
               </Text>
               <Text
                 accessibilityRole="link"
                 accessibilityLabel={DEVELOPER_LINE}
-                numberOfLines={1}
+                numberOfLines={heroLines}
                 onPress={openSite}
                 style={[styles.developer, styles.linkTouch]}
               >
@@ -476,6 +489,8 @@ const styles = StyleSheet.create({
   },
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   heroText: { flex: 1, minWidth: 0, gap: 2 },
+  heroColumn: { flexDirection: 'column', alignItems: 'flex-start' },
+  heroTextBelow: { flex: 0, alignSelf: 'stretch' },
   appName: {
     color: COLORS.text.primary,
     fontSize: FONT.size.xxl,
@@ -499,6 +514,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: SPACE.sm,
+    // a label on two lines, with large text, keeps clear of the rounded ends
+    paddingHorizontal: SPACE.md,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
   },
@@ -512,6 +529,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border.medium,
   },
   actionLabel: {
+    textAlign: 'center',
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.bold,

@@ -1,9 +1,17 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {
   BOOKMARK_SUGGESTION_LIMIT,
   HISTORY_SUGGESTION_LIMIT,
   RECENT_SUGGESTION_LIMIT,
+  QUICK_SITES,
   filterQuickSites,
   matchEntries,
   type MatchableEntry,
@@ -12,8 +20,16 @@ import {
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { classifyInput, trimWhiteSpace } from '../core/url';
 import { SectionHeading } from './components/SectionHeading';
+import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import { WebHitSlop } from './components/WebHitSlop';
-import { COLORS, FONT, RADIUS, SPACE } from './theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  FONT,
+  LARGE_TEXT_SCALE,
+  RADIUS,
+  SPACE,
+} from './theme';
 
 export interface AddressSuggestionsProps {
   visible: boolean;
@@ -33,6 +49,25 @@ const TITLE_LINE = 20;
 const SUBTITLE_LINE = 18;
 const PILL_PAD = 2;
 const CHIP_MIN_WIDTH = 96;
+// a chip's padding and border beside its label
+const CHIP_BESIDE_LABEL = 26;
+const QUICK_SITE_LABELS = QUICK_SITES.map(site => site.label);
+
+/** Three quick site chips to a line while the longest label fits, else fewer. */
+export function quickSitesPerRow(
+  width: number,
+  fontScale: number,
+  labels: readonly string[],
+): 1 | 2 | 3 {
+  return tilesPerRow({
+    room: width - 2 * SPACE.md,
+    gap: SPACE.xs,
+    needed:
+      CHIP_BESIDE_LABEL + lineWidth(longest(labels), FONT.size.base, fontScale),
+    fontScale,
+    choices: [3, 2, 1],
+  });
+}
 
 const NO_BOOKMARKS: readonly Bookmark[] = [];
 
@@ -214,8 +249,16 @@ const SuggestionRow = React.memo(function SuggestionRowView({
   // which leaves it room, so a short query stays readable in the title.
   const [pillWidth, setPillWidth] = useState(0);
   const withPill = engineName !== undefined && onChangeEngine !== undefined;
+  // with large text the pill takes a line of its own below the row's texts
+  const pillBelow = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE;
   return (
-    <View style={[styles.row, emphasised && styles.rowEmphasised]}>
+    <View
+      style={[
+        styles.row,
+        emphasised && styles.rowEmphasised,
+        withPill && pillBelow && styles.rowWithPillBelow,
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -223,7 +266,12 @@ const SuggestionRow = React.memo(function SuggestionRowView({
         style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
       >
         <View style={styles.glyphTile}>
-          <Text style={styles.glyph}>{glyph}</Text>
+          <Text
+            style={styles.glyph}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            {glyph}
+          </Text>
         </View>
         <View style={styles.rowText}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowTitle}>
@@ -233,7 +281,7 @@ const SuggestionRow = React.memo(function SuggestionRowView({
             numberOfLines={1}
             style={[
               styles.rowSubtitle,
-              withPill && { marginRight: pillWidth + SPACE.xs },
+              withPill && !pillBelow && { marginRight: pillWidth + SPACE.xs },
             ]}
           >
             {subtitle}
@@ -247,7 +295,11 @@ const SuggestionRow = React.memo(function SuggestionRowView({
           hitSlop={PILL_HIT_SLOP}
           onLayout={event => setPillWidth(event.nativeEvent.layout.width)}
           onPress={onChangeEngine}
-          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+          style={({ pressed }) => [
+            styles.pill,
+            pillBelow && styles.pillBelow,
+            pressed && styles.pillPressed,
+          ]}
         >
           <Text numberOfLines={1} style={styles.pillText}>
             {engineName} <Text style={styles.pillIcon}>⌄</Text>
@@ -266,12 +318,18 @@ const QuickSiteChip = React.memo(function QuickSiteChipView({
   site: QuickSite;
   onSelect: (url: string) => void;
 }) {
+  const { width, fontScale } = useWindowDimensions();
+  const perRow = quickSitesPerRow(width, fontScale, QUICK_SITE_LABELS);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Open ${site.label}`}
       onPress={() => onSelect(site.url)}
-      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.chip,
+        perRow < 3 && { flexBasis: perRow === 2 ? '45%' : '100%' },
+        pressed && styles.pressed,
+      ]}
     >
       <Text numberOfLines={1} style={styles.chipLabel}>
         {site.label}
@@ -323,12 +381,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent.primarySoft,
     marginRight: SPACE.sm,
   },
-  pillIcon: { fontFamily: FONT.family.icon },
+  // the pill's text is bold; the icon font has no bold face
+  pillIcon: { fontFamily: FONT.family.icon, fontWeight: FONT.weight.regular },
   glyph: {
     fontFamily: FONT.family.icon,
     color: COLORS.accent.primary,
     fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.bold,
   },
   rowText: {
     flex: 1,
@@ -355,6 +413,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.pill,
     backgroundColor: COLORS.accent.primarySoft,
+  },
+  rowWithPillBelow: { flexDirection: 'column', alignItems: 'stretch' },
+  pillBelow: {
+    position: 'relative',
+    right: undefined,
+    bottom: undefined,
+    alignSelf: 'flex-start',
+    marginLeft: SPACE.sm + GLYPH_TILE_SIZE + SPACE.sm,
+    marginTop: -SPACE.xxs,
+    marginBottom: SPACE.sm,
   },
   pillPressed: { opacity: 0.6 },
   pillText: {

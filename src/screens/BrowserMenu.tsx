@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../core/ports';
@@ -22,7 +23,15 @@ import {
   openExternallyWithNotice,
   safely,
 } from './platformNotices';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import { lineWidth, longest, tilesPerRow } from './components/textFit';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  DISABLED_OPACITY,
+  FONT,
+  RADIUS,
+  SPACE,
+} from './theme';
 
 export const MENU_BOOKMARKS_LIMIT = 8;
 export const MENU_HISTORY_LIMIT = 8;
@@ -203,13 +212,38 @@ const CLEAR_ROWS: readonly ClearRowEntry[] = [
   },
 ];
 
-const ACTIONS_PER_ROW = 4;
+// every word of the action tiles' labels, each of which must fit a tile's line
+const ACTION_WORDS = [
+  'Share',
+  'Bookmark',
+  'Page info',
+  'About',
+  'Find in page',
+  'Desktop site · off',
+  'Copy URL',
+  'Open externally',
+].flatMap(label => label.split(' '));
+const ACTION_BESIDE_LABEL = 2 * SPACE.xxs + 2;
+
+/** Four action tiles to a row, or fewer when large text leaves a word no room. */
+export function menuActionsPerRow(width: number, fontScale: number): 4 | 2 | 1 {
+  return tilesPerRow({
+    room: width - 2 * SPACE.md,
+    gap: SPACE.xs,
+    needed:
+      ACTION_BESIDE_LABEL +
+      lineWidth(longest(ACTION_WORDS), FONT.size.xs, fontScale),
+    fontScale,
+    choices: [4, 2, 1],
+  });
+}
 
 export const BrowserMenu = React.memo(function BrowserMenuView(
   props: BrowserMenuProps,
 ) {
   const { visible, currentUrl, platform, onClose } = props;
   const insets = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
   const hasPage = Boolean(currentUrl);
 
   // The press event must not reach callbacks that take an optional argument.
@@ -278,10 +312,13 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
       onPress: openExternally,
     },
   ];
-  const actionRows = [
-    actions.slice(0, ACTIONS_PER_ROW),
-    actions.slice(ACTIONS_PER_ROW),
-  ];
+  const perRow = menuActionsPerRow(
+    width - insets.left - insets.right,
+    fontScale,
+  );
+  const actionRows = actions
+    .filter((_, index) => index % perRow === 0)
+    .map((_, row) => actions.slice(row * perRow, (row + 1) * perRow));
 
   return (
     <Modal
@@ -297,7 +334,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
             hitSlop={CLOSE_HIT_SLOP}
             onPress={close}
           />
-          <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
+          <Text {...headingProps(1)} numberOfLines={2} style={styles.title}>
             Tarnel Menu
           </Text>
           <Text style={styles.version}>{`v${props.versionName}`}</Text>
@@ -559,7 +596,12 @@ const ActionButton = React.memo(function ActionButtonView({
         !enabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.actionGlyph, tint]}>{glyph}</Text>
+      <Text
+        style={[styles.actionGlyph, tint]}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {glyph}
+      </Text>
       <Text numberOfLines={2} style={[styles.actionLabel, tint]}>
         {keepDotWithWords(label)}
       </Text>
@@ -688,11 +730,16 @@ function LinkCard({
     >
       {glyph ? (
         <View style={styles.tile}>
-          <Text style={[styles.tileGlyph, styles.accentText]}>{glyph}</Text>
+          <Text
+            style={[styles.tileGlyph, styles.accentText]}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            {glyph}
+          </Text>
         </View>
       ) : null}
       <View style={styles.linkBody}>
-        <Text numberOfLines={1} style={styles.linkTitle}>
+        <Text numberOfLines={2} style={styles.linkTitle}>
           {title}
         </Text>
         <Text numberOfLines={2} style={styles.linkSubtitle}>
@@ -941,7 +988,6 @@ const styles = StyleSheet.create({
   tabGlyph: {
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.md,
-    fontWeight: FONT.weight.bold,
   },
   tabLabel: { fontSize: FONT.size.sm, fontWeight: FONT.weight.semibold },
   card: {

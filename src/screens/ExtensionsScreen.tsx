@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRODUCT_SITE_HOST } from '../core/config';
@@ -19,7 +20,15 @@ import { CloseButton } from './components/CloseButton';
 import { headingProps, spaceToPress } from './components/accessibility';
 import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  DISABLED_OPACITY,
+  FONT,
+  LARGE_TEXT_SCALE,
+  RADIUS,
+  SPACE,
+} from './theme';
 
 export interface ExtensionsScreenProps {
   visible: boolean;
@@ -85,6 +94,7 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
   extensions = BUILTIN_EXTENSIONS,
 }: ExtensionsScreenProps) {
   const insets = useSafeAreaInsets();
+  const largeText = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE;
   // Kept while hidden: the slot keeps this view mounted for the browser screen's life.
   const [expandedId, setExpandedId] = useState<string | null>(null);
 
@@ -106,6 +116,12 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
     paddingRight: SPACE.md + insets.right,
   };
 
+  const badge = (
+    <View style={[styles.betaBadge, largeText && styles.betaBadgeBelow]}>
+      <Text style={styles.betaText}>BETA</Text>
+    </View>
+  );
+
   return (
     <Modal
       visible
@@ -123,10 +139,10 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
             <Text style={styles.subtitle}>
               {`${extensions.length} built-in · ${enabledCount} enabled`}
             </Text>
+            {/* with large text the badge leaves the title the whole line */}
+            {largeText ? badge : null}
           </View>
-          <View style={styles.betaBadge}>
-            <Text style={styles.betaText}>BETA</Text>
-          </View>
+          {largeText ? null : badge}
         </View>
 
         <ScrollView
@@ -194,6 +210,8 @@ const ExtensionCard = React.memo(function ExtensionCardView({
   const hint = useHint(
     expanded ? 'Tap to collapse the details.' : 'Tap to show the details.',
   );
+  // with large text a long name takes a second line rather than an ellipsis
+  const nameLines = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE ? 2 : 1;
 
   // The switch sits over the header rather than inside it, so a screen reader
   // reaches two controls and a press on the switch never expands the row.
@@ -210,13 +228,16 @@ const ExtensionCard = React.memo(function ExtensionCardView({
           style={({ pressed }) => [styles.rowHeader, pressed && styles.pressed]}
         >
           <View style={[styles.chip, { backgroundColor: look.soft }]}>
-            <Text style={[styles.chipLetter, { color: look.text }]}>
+            <Text
+              style={[styles.chipLetter, { color: look.text }]}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
               {extension.iconLabel}
             </Text>
           </View>
           <View style={styles.rowBody}>
             <View style={styles.nameLine}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.name} numberOfLines={nameLines}>
                 {name}
               </Text>
               <View style={[styles.pill, { backgroundColor: look.soft }]}>
@@ -299,6 +320,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     marginTop: 2,
   },
+  betaBadgeBelow: { alignSelf: 'flex-start', marginTop: SPACE.xxs },
   betaBadge: {
     paddingHorizontal: SPACE.xs,
     paddingVertical: 2,

@@ -13,7 +13,14 @@ import { trimWhiteSpace } from '../core/url';
 import { useFocusReturn } from '../platform/focusReturn';
 import { DECORATIVE } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  DISABLED_OPACITY,
+  FONT,
+  RADIUS,
+  SPACE,
+} from './theme';
 
 export interface FindBarProps {
   visible: boolean;
@@ -82,7 +89,11 @@ const OpenFindBar = React.memo(function OpenFindBarView({
     <View accessibilityRole="search" style={styles.bar}>
       <View style={styles.row}>
         <View style={styles.field}>
-          <Text {...DECORATIVE} style={styles.fieldGlyph}>
+          <Text
+            {...DECORATIVE}
+            style={styles.fieldGlyph}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
             ⌕
           </Text>
           <TextInput
@@ -164,7 +175,10 @@ const BarButton = React.memo(function BarButtonView({
         !enabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.buttonGlyph, !enabled && styles.mutedGlyph]}>
+      <Text
+        style={[styles.buttonGlyph, !enabled && styles.mutedGlyph]}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
         {glyph}
       </Text>
       <WebHitSlop slop={4} />

@@ -1,5 +1,11 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { SearchEngine } from '../core/searchEngines';
 import {
   BottomSheet,
@@ -10,7 +16,15 @@ import {
 import { headingProps, toggleButtonProps } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
-import { COLORS, FONT, RADIUS, SPACE, TONES } from './theme';
+import { lineWidth, longest, tilesPerRow } from './components/textFit';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  FONT,
+  RADIUS,
+  SPACE,
+  TONES,
+} from './theme';
 
 export interface WalletMatch {
   chipLabel: string;
@@ -261,6 +275,17 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
     [platform, url],
   );
   const { walletMatch, readerAvailable } = extensions;
+  const { width, fontScale } = useWindowDimensions();
+  const singleActions =
+    tilesPerRow({
+      room: width - 2 * SPACE.lg,
+      gap: SPACE.xs,
+      needed:
+        ACTION_BESIDE_LABEL +
+        lineWidth(longest(ACTION_LABELS), FONT.size.sm, fontScale),
+      fontScale,
+      choices: [2, 1],
+    }) === 1;
 
   return (
     <>
@@ -291,33 +316,52 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
       <FactGrid facts={pageFacts(props, url)} />
 
       <View style={styles.actions}>
-        <ActionButton glyph="⧉" label="Copy URL" onPress={copyUrl} />
-        <ActionButton glyph="@" label="Copy domain" onPress={copyDomain} />
-        <ActionButton glyph="↗" label="Share" onPress={props.onShare} />
+        <ActionButton
+          glyph="⧉"
+          label="Copy URL"
+          single={singleActions}
+          onPress={copyUrl}
+        />
+        <ActionButton
+          glyph="@"
+          label="Copy domain"
+          single={singleActions}
+          onPress={copyDomain}
+        />
+        <ActionButton
+          glyph="↗"
+          label="Share"
+          single={singleActions}
+          onPress={props.onShare}
+        />
         <ActionButton
           glyph={props.isBookmarked ? '★' : '☆'}
           label={props.isBookmarked ? 'Saved' : 'Bookmark'}
           highlighted={props.isBookmarked}
+          single={singleActions}
           onPress={props.onToggleBookmark}
         />
         <ActionButton
           glyph="⌕"
           label="Find in page"
+          single={singleActions}
           onPress={props.onOpenFind}
         />
         <ActionButton
           glyph={props.isDesktop ? '✓' : '□'}
           label={props.isDesktop ? 'Desktop · on' : 'Desktop · off'}
           highlighted={props.isDesktop}
+          single={singleActions}
           onPress={props.onToggleDesktop}
         />
         <ActionButton
           glyph="↪"
           label="Open externally"
+          single={singleActions}
           onPress={openExternally}
         />
         {/* seven buttons: the last keeps half the row, as the tiles do */}
-        <View style={[styles.action, styles.filler]} />
+        {singleActions ? null : <View style={[styles.action, styles.filler]} />}
       </View>
 
       <View style={styles.section}>
@@ -419,11 +463,33 @@ function SiteDataNote() {
   );
 }
 
+// an action tile beside its label: padding, glyph and gap; a fact tile's padding
+const ACTION_BESIDE_LABEL = 2 * SPACE.sm + SPACE.lg + SPACE.xs;
+const FACT_BESIDE_VALUE = 2 * SPACE.sm;
+const ACTION_LABELS = [
+  'Copy URL',
+  'Copy domain',
+  'Bookmark',
+  'Find in page',
+  'Desktop · off',
+  'Open externally',
+];
+
 function FactGrid({ facts }: { facts: Fact[] }) {
+  const { width, fontScale } = useWindowDimensions();
+  const widest = longest(facts.flatMap(fact => [fact.label, fact.value]));
+  const single =
+    tilesPerRow({
+      room: width - 2 * SPACE.lg,
+      gap: SPACE.xs,
+      needed: FACT_BESIDE_VALUE + lineWidth(widest, FONT.size.base, fontScale),
+      fontScale,
+      choices: [2, 1],
+    }) === 1;
   return (
     <View style={styles.facts}>
       {facts.map(fact => (
-        <View key={fact.label} style={styles.fact}>
+        <View key={fact.label} style={[styles.fact, single && styles.single]}>
           <Text style={sheetStyles.factLabel}>{fact.label}</Text>
           <Text
             numberOfLines={1}
@@ -434,7 +500,7 @@ function FactGrid({ facts }: { facts: Fact[] }) {
         </View>
       ))}
       {/* an odd last tile keeps half the row, as the others do */}
-      {facts.length % 2 === 1 ? (
+      {facts.length % 2 === 1 && !single ? (
         <View style={[styles.fact, styles.filler]} />
       ) : null}
     </View>
@@ -445,6 +511,8 @@ interface ActionButtonProps {
   glyph: string;
   label: string;
   highlighted?: boolean;
+  /** one to a row, when large text leaves two too little room */
+  single: boolean;
   onPress: () => void;
 }
 
@@ -452,6 +520,7 @@ function ActionButton({
   glyph,
   label,
   highlighted,
+  single,
   onPress,
 }: ActionButtonProps) {
   const tint = highlighted ? styles.highlightedText : undefined;
@@ -464,11 +533,17 @@ function ActionButton({
       onPress={() => onPress()}
       style={({ pressed }) => [
         styles.action,
+        single && styles.single,
         highlighted && styles.actionHighlighted,
         pressed && sheetStyles.pressed,
       ]}
     >
-      <Text style={[styles.actionGlyph, tint]}>{glyph}</Text>
+      <Text
+        style={[styles.actionGlyph, tint]}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {glyph}
+      </Text>
       <Text numberOfLines={1} style={[styles.actionLabel, tint]}>
         {label}
       </Text>
@@ -585,6 +660,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.xs,
   },
   filler: { backgroundColor: 'transparent' },
+  single: { flexBasis: '100%' },
   factValue: {
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.semibold,

@@ -123,9 +123,7 @@ function EngineRow({
         <Text numberOfLines={1} style={styles.name}>
           {engine.name}
         </Text>
-        <Text numberOfLines={1} style={styles.description}>
-          {engineDescription(engine)}
-        </Text>
+        <Text style={styles.description}>{engineDescription(engine)}</Text>
       </View>
       <View
         testID={`engine-radio-${engine.id}`}

@@ -11,6 +11,7 @@ import type { Bookmark, DownloadRecord, HistoryEntry } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { EmptyStateCard } from './components/EmptyStateCard';
 import { ListRow } from './components/ListRow';
+import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import { SectionHeading } from './components/SectionHeading';
 import { ViewAllRow } from './components/ViewAllRow';
 import { headingProps } from './components/accessibility';
@@ -47,9 +48,12 @@ export interface StartPageProps {
 
 const BRAND_MARK_SIZE = 80;
 const PILL_HIT_SLOP = 6;
-const ACTIONS_PER_ROW = 4;
 /** the width a quick action needs for its longest label at the base size */
 const ACTION_LABEL_ROOM = 80;
+const ACTION_LABEL_ROOM_SMALL =
+  (ACTION_LABEL_ROOM * FONT.size.xs) / FONT.size.sm;
+// a quick link card beside its label: padding, swatch and gap
+const QUICK_CARD_BESIDE_LABEL = 52;
 const QUICK_LABEL_LINE = 20;
 const QUICK_HINT_LINE = 14;
 
@@ -192,36 +196,96 @@ const QuickActions = React.memo(function QuickActionsView({
   onOpenHistory: () => void;
   onOpenDownloads: () => void;
 }) {
-  const { width } = useWindowDimensions();
-  // Four to a line leave "Bookmarks" and "Downloads" too little room below
-  // about 380 points, where the labels take the smaller size.
-  const buttonWidth =
-    (width - 2 * SPACE.md - (ACTIONS_PER_ROW - 1) * SPACE.xs) / ACTIONS_PER_ROW;
-  const small = buttonWidth < ACTION_LABEL_ROOM;
+  const { width, fontScale } = useWindowDimensions();
+  const { perRow, small } = quickActionsLayout(width, fontScale);
+  // two to a line take an explicit width, so the second line lines up
+  const size = perRow === 4 ? null : { flexBasis: actionWidth(width, perRow) };
   return (
     <View style={styles.actions}>
       <ActionButton
         label="Private"
         aurora
         small={small}
+        size={size}
         onPress={onOpenPrivateTab}
       />
-      <ActionButton label="Bookmarks" small={small} onPress={onOpenBookmarks} />
-      <ActionButton label="History" small={small} onPress={onOpenHistory} />
-      <ActionButton label="Downloads" small={small} onPress={onOpenDownloads} />
+      <ActionButton
+        label="Bookmarks"
+        small={small}
+        size={size}
+        onPress={onOpenBookmarks}
+      />
+      <ActionButton
+        label="History"
+        small={small}
+        size={size}
+        onPress={onOpenHistory}
+      />
+      <ActionButton
+        label="Downloads"
+        small={small}
+        size={size}
+        onPress={onOpenDownloads}
+      />
     </View>
   );
 });
+
+function actionWidth(width: number, perRow: number): number {
+  return (width - 2 * SPACE.md - (perRow - 1) * SPACE.xs) / perRow;
+}
+
+/**
+ * Four quick actions to a line while "Bookmarks" and "Downloads" fit, in the
+ * smaller size below about 380 points; with larger text, two to a line.
+ */
+export function quickActionsLayout(
+  width: number,
+  fontScale: number,
+): { perRow: 2 | 4; small: boolean } {
+  if (fontScale <= 1) {
+    return { perRow: 4, small: actionWidth(width, 4) < ACTION_LABEL_ROOM };
+  }
+  for (const perRow of [4, 2] as const) {
+    const room = actionWidth(width, perRow);
+    if (room >= ACTION_LABEL_ROOM * fontScale) {
+      return { perRow, small: false };
+    }
+    if (room >= ACTION_LABEL_ROOM_SMALL * fontScale) {
+      return { perRow, small: true };
+    }
+  }
+  return { perRow: 2, small: true };
+}
+
+/** Two quick link cards to a line while the longest label fits beside its swatch. */
+export function quickLinksPerRow(
+  width: number,
+  fontScale: number,
+  labels: readonly string[],
+): 1 | 2 {
+  return tilesPerRow({
+    room: width - 2 * SPACE.md,
+    gap: SPACE.xs,
+    needed:
+      QUICK_CARD_BESIDE_LABEL +
+      lineWidth(longest(labels), FONT.size.base, fontScale),
+    fontScale,
+    choices: [2, 1],
+  });
+}
 
 function ActionButton({
   label,
   aurora = false,
   small,
+  size,
   onPress,
 }: {
   label: string;
   aurora?: boolean;
   small: boolean;
+  size: { flexBasis: number } | null;
   onPress: () => void;
 }) {
   return (
@@ -231,6 +295,8 @@ function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
+        size && styles.actionSized,
+        size,
         aurora && styles.actionAurora,
         pressed && styles.actionPressed,
       ]}
@@ -320,6 +386,13 @@ const QuickLinksSection = React.memo(function QuickLinksSectionView({
 }: {
   onQuickAction: (target: string) => void;
 }) {
+  const { width, fontScale } = useWindowDimensions();
+  const single =
+    quickLinksPerRow(
+      width,
+      fontScale,
+      QUICK_LINKS.map(link => link.label),
+    ) === 1;
   return (
     <View style={styles.section}>
       <SectionHeading label="Quick links" />
@@ -328,6 +401,7 @@ const QuickLinksSection = React.memo(function QuickLinksSectionView({
           <QuickLinkCard
             key={link.key}
             link={link}
+            single={single}
             onQuickAction={onQuickAction}
           />
         ))}
@@ -338,9 +412,11 @@ const QuickLinksSection = React.memo(function QuickLinksSectionView({
 
 function QuickLinkCard({
   link,
+  single,
   onQuickAction,
 }: {
   link: QuickLink;
+  single: boolean;
   onQuickAction: (target: string) => void;
 }) {
   const tone = TONES[link.tone];
@@ -349,7 +425,11 @@ function QuickLinkCard({
       accessibilityRole="button"
       accessibilityLabel={link.label}
       onPress={() => onQuickAction(link.target)}
-      style={({ pressed }) => [styles.quickCard, pressed && styles.cardPressed]}
+      style={({ pressed }) => [
+        styles.quickCard,
+        single && styles.quickCardSingle,
+        pressed && styles.cardPressed,
+      ]}
     >
       <View style={[styles.swatch, { backgroundColor: tone.soft }]} />
       <View style={styles.quickText}>
@@ -671,7 +751,13 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     lineHeight: 19,
   },
-  actions: { flexDirection: 'row', gap: SPACE.xs, marginBottom: SPACE.md },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACE.xs,
+    marginBottom: SPACE.md,
+  },
+  actionSized: { flex: 0, flexGrow: 0, flexShrink: 0 },
   action: {
     flex: 1,
     alignItems: 'center',
@@ -715,7 +801,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: SPACE.sm,
   },
-  pillIcon: { fontFamily: FONT.family.icon },
+  // the pill's text is bold; the icon font has no bold face
+  pillIcon: { fontFamily: FONT.family.icon, fontWeight: FONT.weight.regular },
   tileGlyph: {
     fontFamily: FONT.family.icon,
     color: COLORS.accent.primary,
@@ -795,6 +882,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.sm,
     marginRight: SPACE.xs,
   },
+  quickCardSingle: { flexBasis: '100%' },
   quickText: { flex: 1, minWidth: 0 },
   quickLabel: {
     fontSize: FONT.size.base,

@@ -15,7 +15,14 @@ import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
 import { headingProps, webOnly } from './components/accessibility';
 import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from './theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  DISABLED_OPACITY,
+  FONT,
+  RADIUS,
+  SPACE,
+} from './theme';
 
 export interface TabOverviewProps {
   visible: boolean;
@@ -265,6 +272,7 @@ export const TabOverview = React.memo(function TabOverviewView({
                   styles.newGlyph,
                   atLimit ? styles.mutedLabel : styles.inverseText,
                 ]}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
               >
                 ＋
               </Text>
@@ -290,7 +298,12 @@ export const TabOverview = React.memo(function TabOverviewView({
                 atLimit && styles.dimmed,
               ]}
             >
-              <Text style={[styles.newGlyph, styles.auroraText]}>P</Text>
+              <Text
+                style={[styles.newGlyph, styles.auroraText]}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+              >
+                P
+              </Text>
               <Text style={[styles.newLabel, styles.auroraText]}>Private</Text>
             </Pressable>
           </View>
@@ -374,11 +387,19 @@ const TabCard = React.memo(function TabCardView({
       >
         {isPrivate ? (
           <View style={[styles.tile, styles.tilePrivate]}>
-            <Text style={[styles.tileGlyph, styles.auroraText]}>P</Text>
+            <Text
+              style={[styles.tileGlyph, styles.auroraText]}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
+              P
+            </Text>
           </View>
         ) : url ? (
           <View style={[styles.tile, styles.tileNormal]}>
-            <Text style={[styles.tileGlyph, styles.accentText]}>
+            <Text
+              style={[styles.tileGlyph, styles.accentText]}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
               {initial(tab)}
             </Text>
           </View>
@@ -434,6 +455,7 @@ const TabCard = React.memo(function TabCardView({
               styles.cardCloseGlyph,
               active && styles.cardCloseGlyphActive,
             ]}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
           >
             ×
           </Text>
@@ -598,6 +620,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.accent.aurora,
   },
   bulkLabel: {
+    textAlign: 'center',
     color: COLORS.text.primary,
     fontSize: FONT.size.sm,
     fontWeight: FONT.weight.semibold,
@@ -609,6 +632,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACE.xs,
     paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
   },
@@ -628,9 +652,13 @@ const styles = StyleSheet.create({
   newGlyph: {
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.md,
+  },
+  newLabel: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: FONT.size.base,
     fontWeight: FONT.weight.bold,
   },
-  newLabel: { fontSize: FONT.size.base, fontWeight: FONT.weight.bold },
   pressed: { backgroundColor: COLORS.bg.raised },
   pressedPrivate: { opacity: 0.8 },
   dimmed: { opacity: DISABLED_OPACITY },

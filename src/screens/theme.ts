@@ -110,3 +110,12 @@ export const TONES: Readonly<Record<Tone, { text: string; soft: string }>> = {
 
 /** How faint a control is drawn while it cannot be used. */
 export const DISABLED_OPACITY = 0.4;
+
+/**
+ * The most a compact text may grow with the system's text size: an icon drawn
+ * as text in a round button, or a bar label whose icon also says what it does.
+ */
+export const COMPACT_TEXT_MAX_SCALE = 1.3;
+
+/** From this font scale on, tiles side by side give way to rows. */
+export const LARGE_TEXT_SCALE = 1.3;

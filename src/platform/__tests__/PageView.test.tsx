@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createBrowserController } from '../../core/controller';
 import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
@@ -578,5 +578,35 @@ describe('settings', () => {
     );
     expect(engineProps().userAgent).toBeUndefined();
     expect(engines).toHaveLength(1);
+  });
+});
+
+describe('the text size of pages', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window }));
+  });
+
+  it.each([
+    [1, 100],
+    [1.3, 130],
+    [2, 200],
+    [1.15, 115],
+    [0.85, 85],
+  ])('follows a font scale of %s as a text zoom of %s', (fontScale, zoom) => {
+    act(() => Dimensions.set({ window: { ...window, fontScale } }));
+    mountPageView();
+    expect(engineProps().textZoom).toBe(zoom);
+  });
+
+  it('changes on the live page when the system text size changes, without a reload', () => {
+    act(() => Dimensions.set({ window: { ...window, fontScale: 1 } }));
+    mountPageView();
+    emit('onLoadEnd', nativeEvent(navigation));
+    act(() => Dimensions.set({ window: { ...window, fontScale: 1.3 } }));
+    expect(engineProps().textZoom).toBe(130);
+    expect(engines).toHaveLength(1);
+    expect(lastEngine().reload).not.toHaveBeenCalled();
+    expect(mountedSources).toEqual([{ uri: PAGE }]);
   });
 });

@@ -46,11 +46,35 @@ describe('the icon font', () => {
   });
 });
 
+const isHostText = (node: ReactTestInstance) =>
+  (node.type as unknown) === 'Text';
+
+/** The weight a text is drawn in: its own, else the nearest enclosing text's. */
+function resolvedWeight(node: ReactTestInstance): unknown {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (isHostText(at)) {
+      const weight = StyleSheet.flatten(at.props.style)?.fontWeight;
+      if (weight !== undefined) {
+        return weight;
+      }
+    }
+  }
+  return undefined;
+}
+
+// Android finds no bold face of the icon font (it ships one face) and draws a
+// bold icon in the system's bold font; from 600 up it fakes a bold instead.
+function asksForBold(weight: unknown): boolean {
+  return weight === 'bold' || Number(weight) >= 600;
+}
+
 /** The host texts whose own characters include an icon. */
-function iconTexts(): Array<{ text: string; fontFamily: unknown }> {
-  return screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => (node.type as unknown) === 'Text',
-  )
+function iconTexts(): Array<{
+  text: string;
+  fontFamily: unknown;
+  fontWeight: unknown;
+}> {
+  return screen.UNSAFE_root.findAll(isHostText)
     .map(node => {
       const own = React.Children.toArray(node.props.children)
         .filter(child => typeof child === 'string')
@@ -58,13 +82,25 @@ function iconTexts(): Array<{ text: string; fontFamily: unknown }> {
       return {
         text: own,
         fontFamily: StyleSheet.flatten(node.props.style)?.fontFamily,
+        fontWeight: resolvedWeight(node),
       };
     })
     .filter(({ text }) => [...text].some(char => icons.includes(char)));
 }
 
 describe('every icon on the screens', () => {
-  it('is drawn in the icon font, on the browser screen and every overlay', async () => {
+  it.each([
+    ['bold', true],
+    ['700', true],
+    ['600', true],
+    ['500', false],
+    ['normal', false],
+    [undefined, false],
+  ])('counts a weight of %s as bold: %s', (weight, bold) => {
+    expect(asksForBold(weight)).toBe(bold);
+  });
+
+  it('is drawn in the icon font with no bold weight, on the browser screen and every overlay', async () => {
     let controller: BrowserController | null = null;
     render(<App onController={c => (controller = c)} />);
     await act(async () => {
@@ -74,10 +110,11 @@ describe('every icon on the screens', () => {
 
     const seen = new Set<string>();
     const check = () => {
-      for (const { text, fontFamily } of iconTexts()) {
-        expect({ text, fontFamily }).toEqual({
+      for (const { text, fontFamily, fontWeight } of iconTexts()) {
+        expect({ text, fontFamily, bold: asksForBold(fontWeight) }).toEqual({
           text,
           fontFamily: FONT.family.icon,
+          bold: false,
         });
         [...text].forEach(char => seen.add(char));
       }

@@ -5,7 +5,7 @@ import { activeTab, tabHasPageView } from '../../core/state';
 import { backBeyondFirstPage } from '../../core/tabOrigins';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { toggleButtonProps } from '../components/accessibility';
-import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { tabCountLabel } from './addressMarks';
 import { lastBookmarkedCheck } from './bookmarkedCheck';
@@ -69,9 +69,22 @@ export const BottomBar = React.memo(function BottomBarView() {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <View style={styles.tabFrame}>
-          <Text style={styles.tabCount}>{tabs.text}</Text>
+          <Text
+            style={styles.tabCount}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            {tabs.text}
+          </Text>
         </View>
-        <Text style={styles.label}>Tabs</Text>
+        <View style={styles.labelRoom}>
+          <Text
+            style={styles.label}
+            numberOfLines={1}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            Tabs
+          </Text>
+        </View>
       </Pressable>
       <BarButton
         glyph="⋮"
@@ -118,8 +131,21 @@ function BarButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.glyph, tint]}>{glyph}</Text>
-      <Text style={[styles.label, tint]}>{label}</Text>
+      <Text
+        style={[styles.glyph, tint]}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {glyph}
+      </Text>
+      <View style={styles.labelRoom}>
+        <Text
+          style={[styles.label, tint]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -127,6 +153,8 @@ function BarButton({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    // the outer labels' room reaches past the screen's edges
+    overflow: 'hidden',
     paddingTop: SPACE.xxs,
     backgroundColor: COLORS.bg.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -147,12 +175,18 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.xl,
     lineHeight: 26,
   },
+  // a label may reach a little past its button: "Bookmark" on a 320-point phone
+  labelRoom: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginHorizontal: -SPACE.xxs / 2,
+  },
   label: { color: COLORS.text.secondary, fontSize: FONT.size.xs, marginTop: 2 },
   disabledText: { color: COLORS.text.muted },
   highlightedText: { color: COLORS.accent.primary },
   tabFrame: {
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     paddingHorizontal: 3,
     marginVertical: 2,
     borderRadius: 5,

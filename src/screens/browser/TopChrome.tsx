@@ -1,12 +1,19 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { activeTab } from '../../core/state';
 import { addressFocus } from '../../platform/addressFocus';
 import { useAddressSelection } from '../../platform/addressSelection';
 import { displayShortHost } from '../../core/url';
 import { DECORATIVE, webOnly } from '../components/accessibility';
 import { WebHitSlop } from '../components/WebHitSlop';
-import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
 import { useController } from './ControllerProvider';
@@ -17,17 +24,55 @@ const CHROME_HIT_SLOP = 2;
 const TRAILING_BUTTON = 32;
 const TRAILING_HIT_SLOP = 6;
 
+// What the field's row holds besides the text: the row's padding, the two
+// round buttons and their gaps, the field's padding and border, the mark and
+// the trailing button.
+const ROW_BESIDE_TEXT = 206;
+// "Search or enter address" in ems of the field's font, with room to spare
+const PLACEHOLDER_EMS = 10.8;
+
+/**
+ * Whether the placeholder shows whole with the round buttons beside the
+ * field; at the default text size the row stays as it is drawn.
+ */
+export function addressFitsBesideButtons(
+  width: number,
+  fontScale: number,
+): boolean {
+  const placeholder = PLACEHOLDER_EMS * FONT.size.base * fontScale;
+  return fontScale <= 1 || width - ROW_BESIDE_TEXT >= placeholder;
+}
+
 export const TopChrome = React.memo(function TopChromeView() {
   const controller = useController();
+  const { width, fontScale } = useWindowDimensions();
+  const home = (
+    <ChromeButton glyph="⌂" label="Home" onPress={controller.goHome} />
+  );
+  const pageInfo = (
+    <ChromeButton
+      glyph="ⓘ"
+      label="Page info"
+      onPress={() => controller.showOverlay('pageInfoVisible')}
+    />
+  );
+  if (addressFitsBesideButtons(width, fontScale)) {
+    return (
+      <View style={styles.row}>
+        {home}
+        <AddressField />
+        {pageInfo}
+      </View>
+    );
+  }
+  // Large text: the buttons above, the field across the whole width below.
   return (
-    <View style={styles.row}>
-      <ChromeButton glyph="⌂" label="Home" onPress={controller.goHome} />
+    <View style={[styles.row, styles.stacked]}>
+      <View style={styles.buttons}>
+        {home}
+        {pageInfo}
+      </View>
       <AddressField />
-      <ChromeButton
-        glyph="ⓘ"
-        label="Page info"
-        onPress={() => controller.showOverlay('pageInfoVisible')}
-      />
     </View>
   );
 });
@@ -49,7 +94,12 @@ function ChromeButton({
       onPress={onPress}
       style={({ pressed }) => [styles.chromeButton, pressed && styles.pressed]}
     >
-      <Text style={styles.chromeGlyph}>{glyph}</Text>
+      <Text
+        style={styles.chromeGlyph}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {glyph}
+      </Text>
       <WebHitSlop slop={CHROME_HIT_SLOP} />
     </Pressable>
   );
@@ -146,6 +196,7 @@ const AddressField = React.memo(function AddressFieldView() {
           <Text
             {...DECORATIVE}
             style={[styles.chipGlyph, { color: mark.color }]}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
           >
             {mark.glyph}
           </Text>
@@ -153,6 +204,7 @@ const AddressField = React.memo(function AddressFieldView() {
       ) : (
         <Text
           style={[styles.plainGlyph, { color: mark.color }]}
+          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
           {...DECORATIVE}
         >
           {mark.glyph}
@@ -189,7 +241,12 @@ const AddressField = React.memo(function AddressFieldView() {
           onBlur={leave}
           style={styles.trailing}
         >
-          <Text style={styles.trailingGlyph}>{trailing.glyph}</Text>
+          <Text
+            style={styles.trailingGlyph}
+            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          >
+            {trailing.glyph}
+          </Text>
           <WebHitSlop slop={TRAILING_HIT_SLOP} />
         </Pressable>
       ) : null}
@@ -224,6 +281,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.bg.elevated,
   },
+  stacked: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    paddingHorizontal: SPACE.xs,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   pressed: { backgroundColor: COLORS.bg.raised },
   chromeGlyph: {
     fontFamily: FONT.family.icon,
@@ -234,7 +297,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: SPACE.xs,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
@@ -257,7 +320,6 @@ const styles = StyleSheet.create({
   chipGlyph: {
     fontFamily: FONT.family.icon,
     fontSize: FONT.size.sm,
-    fontWeight: FONT.weight.bold,
   },
   plainGlyph: {
     fontFamily: FONT.family.icon,

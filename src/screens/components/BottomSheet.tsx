@@ -10,7 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../../core/ports';
-import { COLORS, FONT, RADIUS, SPACE, TONES, type Tone } from '../theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  FONT,
+  RADIUS,
+  SPACE,
+  TONES,
+  type Tone,
+} from '../theme';
 import { moveReaderFocus } from '../../platform/readerFocus';
 import type { ReaderFocusTarget } from '../../platform/readerFocus.types';
 import { DECORATIVE, headingProps, webOnly } from './accessibility';
@@ -139,6 +147,7 @@ export function BottomSheet({
                       styles.chipLetter,
                       toneColors && { color: toneColors.text },
                     ]}
+                    maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
                   >
                     {badge.letter}
                   </Text>
@@ -148,14 +157,11 @@ export function BottomSheet({
                     ref={holdHeading}
                     nativeID={headingId}
                     {...headingProps(1)}
-                    numberOfLines={1}
                     style={styles.title}
                   >
                     {badge.title}
                   </Text>
-                  <Text numberOfLines={1} style={styles.subtitle}>
-                    {badge.subtitle}
-                  </Text>
+                  <Text style={styles.subtitle}>{badge.subtitle}</Text>
                 </View>
               </>
             ) : title !== undefined ? (
@@ -174,7 +180,6 @@ export function BottomSheet({
                 {...headingProps(1)}
                 // drawn in capitals, read as the words they are
                 accessibilityLabel={label}
-                numberOfLines={1}
                 style={[styles.headerText, sheetStyles.capsLabel]}
               >
                 {label}
@@ -193,7 +198,12 @@ export function BottomSheet({
                 pressed && sheetStyles.pressed,
               ]}
             >
-              <Text style={styles.closeGlyph}>✕</Text>
+              <Text
+                style={styles.closeGlyph}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+              >
+                ✕
+              </Text>
               <WebHitSlop slop={CLOSE_HIT_SLOP} />
             </Pressable>
           </View>

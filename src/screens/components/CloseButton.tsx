@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { COLORS, FONT } from '../theme';
+import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT } from '../theme';
 import { WebHitSlop } from './WebHitSlop';
 
 /** Width of the button, for a spacer that balances a centred title. */
@@ -28,7 +28,9 @@ export function CloseButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.glyph}>✕</Text>
+      <Text style={styles.glyph} maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}>
+        ✕
+      </Text>
       <WebHitSlop slop={hitSlop} />
     </Pressable>
   );

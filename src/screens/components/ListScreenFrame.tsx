@@ -14,11 +14,20 @@ import {
   TextInput,
   View,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../../core/ports';
 import { filterQuery, filterRecords, rowKeys } from '../../library/listViews';
-import { COLORS, DISABLED_OPACITY, FONT, RADIUS, SPACE } from '../theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  DISABLED_OPACITY,
+  FONT,
+  LARGE_TEXT_SCALE,
+  RADIUS,
+  SPACE,
+} from '../theme';
 import { DECORATIVE, headingProps } from './accessibility';
 import { CLOSE_BUTTON_SIZE } from './CloseButton';
 import { EmptyStateCard } from './EmptyStateCard';
@@ -91,6 +100,8 @@ export function ListScreenFrame<T>({
   children,
 }: ListScreenFrameProps<T>) {
   const insets = useSafeAreaInsets();
+  // with large text the field's placeholder needs the glyph's room
+  const filterGlyph = useWindowDimensions().fontScale < LARGE_TEXT_SCALE;
   // Kept while hidden: the frame stays mounted for the browser screen's life.
   const [filterText, setFilterText] = useState('');
   const [filterFocused, setFilterFocused] = useState(false);
@@ -193,7 +204,12 @@ export function ListScreenFrame<T>({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.backGlyph}>‹</Text>
+            <Text
+              style={styles.backGlyph}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
+              ‹
+            </Text>
             <WebHitSlop slop={BACK_HIT_SLOP} />
           </Pressable>
           <View style={styles.heading}>
@@ -237,9 +253,15 @@ export function ListScreenFrame<T>({
             <View
               style={[styles.filter, filterFocused && styles.filterFocused]}
             >
-              <Text style={styles.filterGlyph} {...DECORATIVE}>
-                ⌕
-              </Text>
+              {filterGlyph ? (
+                <Text
+                  style={styles.filterGlyph}
+                  maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+                  {...DECORATIVE}
+                >
+                  ⌕
+                </Text>
+              ) : null}
               <TextInput
                 accessibilityLabel={texts.filterPlaceholder}
                 value={filterText}
@@ -265,7 +287,12 @@ export function ListScreenFrame<T>({
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={styles.filterClearGlyph}>×</Text>
+                  <Text
+                    style={styles.filterClearGlyph}
+                    maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+                  >
+                    ×
+                  </Text>
                   <WebHitSlop slop={FILTER_CLEAR_HIT_SLOP} />
                 </Pressable>
               ) : null}
@@ -480,7 +507,12 @@ function RowButton({
       onPress={onPress}
       style={({ pressed }) => [styles.rowAction, pressed && styles.pressed]}
     >
-      <Text style={styles.rowActionGlyph}>{glyph}</Text>
+      <Text
+        style={styles.rowActionGlyph}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        {glyph}
+      </Text>
     </Pressable>
   );
 }

@@ -1,0 +1,249 @@
+// Every screen at the system's large text sizes, on a 360-point phone: at 1.3
+// every fixed text shows whole; at 2.0 nothing lies on anything else, nothing
+// leaves the screen or scrolls sideways, and no word is split across lines.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import {
+  activeFrame,
+  addressField,
+  alertDialog,
+  animationsSettled,
+  button,
+  openMenu,
+  pressBack,
+  saveScreenshot,
+  startPage,
+  tabOverview,
+  tabsButton,
+  typeAddress,
+  waitForActivePage,
+} from './harness.mjs';
+import { setUpJourneys } from './journeySetup.mjs';
+import { measureScreen } from './textScale.mjs';
+
+const { journey, fixture, server } = setUpJourneys({
+  stepMs: 15000,
+});
+
+// Texts that may be cut: what a page supplies (titles, addresses, hosts), and
+// an extension card's summary, two lines at most while the card is closed.
+const MAY_BE_CUT = new RegExp(
+  [
+    /127\.0\.0\.1|https?:|Fixture|Second Page|Third Page|report\.pdf/.source,
+    /^(Detects compatible|Lightweight reader sheet|Adds clearer privacy)/
+      .source,
+  ].join('|'),
+);
+
+// At 2.0 a control's state and the one safety fact still read whole.
+const STATES =
+  /^(Not secure \(http\)|Desktop( site)? · (on|off)|Saved|Bookmark|No matches|Private tab)$/;
+
+const SCALES = [
+  { scale: 1.3, checks: ['whole'] },
+  { scale: 2, checks: ['apart', 'whole'], wholeOnly: STATES },
+];
+
+async function openAtScale(page, scale) {
+  await page.goto(`${server().origin}/?fontScale=${scale}`);
+  await startPage(page).waitFor();
+}
+
+/**
+ * Waits until no sheet or dialog moves or fades any more, so what is
+ * measured is where it rests: the same picture three samples running.
+ */
+async function settled(page) {
+  const picture = () =>
+    page.evaluate(() =>
+      JSON.stringify([
+        document
+          .getAnimations()
+          .filter(motion => motion.playState === 'running').length,
+        ...[
+          ...document.querySelectorAll('[role="dialog"],[role="alertdialog"]'),
+        ].map(node => {
+          const box = node.getBoundingClientRect();
+          let opacity = 1;
+          for (let up = node; up; up = up.parentElement) {
+            opacity *= Number(window.getComputedStyle(up).opacity);
+          }
+          return [box.top, box.left, box.height, opacity];
+        }),
+      ]),
+    );
+  let last = null;
+  let same = 0;
+  for (let tries = 0; tries < 40 && same < 2; tries++) {
+    await page.waitForTimeout(80);
+    const now = await picture();
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  await animationsSettled(page);
+}
+
+/** A screen checked at the journey's scale, with its picture kept. */
+function checker(page, { scale, checks, wholeOnly }) {
+  const found = [];
+  const check = async name => {
+    await settled(page);
+    await saveScreenshot(page, `font-${scale}-${name.replace(/\W+/g, '-')}`);
+    for (const finding of await measureScreen(page, {
+      checks,
+      dynamic: MAY_BE_CUT,
+      wholeOnly,
+    })) {
+      found.push(`${name}: ${finding}`);
+    }
+  };
+  return { check, found };
+}
+
+async function openFromMenu(page, label, close) {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: label, exact: true }).click();
+  await button(page, close).waitFor();
+}
+
+const TOURS = {
+  'the page, its address bar, suggestions and sheets': async (page, check) => {
+    await check('start page');
+    await typeAddress(page, fixture('index.html'));
+    await waitForActivePage(page, 'Fixture Home');
+    await check('page');
+    await button(page, 'Bookmark').click();
+    await button(page, 'Saved').waitFor();
+    await check('page saved');
+
+    const field = addressField(page);
+    await field.click();
+    await field.fill('');
+    await check('address focused');
+    await field.fill('fixture');
+    await button(page, 'Open bookmark Fixture Home').waitFor();
+    await check('suggestions');
+    await field.press('Escape');
+
+    await button(page, 'Page info').click();
+    await button(page, 'Close page info').waitFor();
+    await check('page info');
+    await pressBack(page);
+
+    await typeAddress(page, fixture('page-two.html?wallet'));
+    await waitForActivePage(page, 'Second Page');
+    await button(page, 'Page info').click();
+    await button(page, 'Wallet integration preview').click();
+    await page.getByRole('button', { name: /^Close wallet/ }).waitFor();
+    await check('wallet preview');
+    await pressBack(page);
+  },
+
+  'the menu, extensions, engines, find and reader': async (page, check) => {
+    await typeAddress(page, fixture('find.html'));
+    await waitForActivePage(page, 'Find Fixture');
+    await openMenu(page);
+    await check('menu');
+    await button(page, 'Search engine: DuckDuckGo. Tap to change.').click();
+    await button(page, 'Close search engine picker').waitFor();
+    await check('search engine sheet');
+    await pressBack(page);
+    await pressBack(page);
+
+    await openFromMenu(page, 'Open extensions', 'Close extensions');
+    await page
+      .getByRole('switch', { name: 'Enable Reader Tools', exact: true })
+      .click();
+    await page
+      .getByRole('button', { name: /Tap to expand\.$/ })
+      .first()
+      .click();
+    await check('extensions');
+    await pressBack(page);
+
+    await button(page, 'Page info').click();
+    await button(page, 'Open Reader view').click();
+    await page.getByRole('button', { name: /^Close reader/ }).waitFor();
+    await check('reader');
+    await pressBack(page);
+
+    await button(page, 'Menu').click();
+    await button(page, 'Find in page').click();
+    await page.getByPlaceholder('Find in page').waitFor();
+    await check('find bar empty');
+    await page.getByPlaceholder('Find in page').fill('zebra');
+    await page.getByText('No matches', { exact: true }).waitFor();
+    await check('find bar no matches');
+  },
+
+  'tabs, the library and its lists': async (page, check, context) => {
+    await typeAddress(page, fixture('index.html'));
+    await waitForActivePage(page, 'Fixture Home');
+    await button(page, 'Bookmark').click();
+    const handedOff = context.waitForEvent('page');
+    await (await activeFrame(page)).locator('#to-pdf').click();
+    await (await handedOff).close();
+    await page
+      .getByText('Download opened in system browser')
+      .waitFor({ state: 'detached' });
+
+    await tabsButton(page, 1).click();
+    await button(page, 'Open new private tab').click();
+    await tabOverview(page).waitFor({ state: 'detached' });
+    await check('start page private');
+    await tabsButton(page, 2).click();
+    await tabOverview(page).waitFor();
+    await check('tab overview');
+    await button(page, 'Open new tab').click();
+    await tabOverview(page).waitFor({ state: 'detached' });
+    await check('start page with lists');
+
+    await openMenu(page);
+    await check('menu with lists');
+    await pressBack(page);
+    for (const [label, close, name] of [
+      ['View all 1 bookmarks', 'Close bookmarks', 'bookmarks'],
+      ['View all 1 entries', 'Close history', 'history'],
+      ['Open downloads', 'Close downloads', 'downloads'],
+    ]) {
+      await openFromMenu(page, label, close);
+      await check(name);
+      await button(page, close).click();
+    }
+
+    await tabsButton(page, 3).click();
+    await button(page, 'Close all normal tabs').click();
+    await alertDialog(page, 'Close all normal tabs?').waitFor();
+    await check('alert');
+  },
+
+  'the error card and About': async (page, check) => {
+    await typeAddress(page, fixture('missing'));
+    await page.getByText('HTTP 404', { exact: true }).waitFor();
+    await check('error card');
+    await openFromMenu(page, 'About', 'Visit website');
+    await check('about');
+    await page.mouse.wheel(0, 2000);
+    await check('about scrolled');
+  },
+};
+
+describe('every screen at large text sizes', () => {
+  // the phone the checks are made for, and the narrowest the layout keeps to
+  for (const width of [360, 320]) {
+    for (const size of SCALES) {
+      for (const [tour, run] of Object.entries(TOURS)) {
+        journey(
+          `${tour} at text scale ${size.scale}, ${width} points wide`,
+          async (page, context) => {
+            await openAtScale(page, size.scale);
+            const { check, found } = checker(page, size);
+            await run(page, check, context);
+            assert.deepEqual(found, [], found.join('\n'));
+          },
+          { viewport: { width, height: 800 } },
+        );
+      }
+    }
+  }
+});
