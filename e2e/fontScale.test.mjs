@@ -12,6 +12,7 @@ import {
   openMenu,
   pressBack,
   saveScreenshot,
+  sheet,
   startPage,
   tabOverview,
   tabsButton,
@@ -126,7 +127,7 @@ const TOURS = {
     await field.press('Escape');
 
     await button(page, 'Page info').click();
-    await button(page, 'Close page info').waitFor();
+    await sheet(page, 'Page info').waitFor();
     await check('page info');
     await pressBack(page);
 
@@ -134,8 +135,18 @@ const TOURS = {
     await waitForActivePage(page, 'Second Page');
     await button(page, 'Page info').click();
     await button(page, 'Wallet integration preview').click();
-    await page.getByRole('button', { name: /^Close wallet/ }).waitFor();
+    await sheet(page, 'Wallet integration preview').waitFor();
     await check('wallet preview');
+    await pressBack(page);
+
+    await typeAddress(page, fixture('press.html'));
+    await waitForActivePage(page, 'Press Fixture');
+    // the preview's long press: a right-click in the page
+    await (await activeFrame(page))
+      .locator('#image-link img')
+      .click({ button: 'right' });
+    await button(page, 'Open image in new tab').waitFor();
+    await check('link sheet');
     await pressBack(page);
   },
 
@@ -145,7 +156,7 @@ const TOURS = {
     await openMenu(page);
     await check('menu');
     await button(page, 'Search engine: DuckDuckGo. Tap to change.').click();
-    await button(page, 'Close search engine picker').waitFor();
+    await sheet(page, 'Search engine').waitFor();
     await check('search engine sheet');
     await pressBack(page);
     await pressBack(page);
@@ -163,7 +174,7 @@ const TOURS = {
 
     await button(page, 'Page info').click();
     await button(page, 'Open Reader view').click();
-    await page.getByRole('button', { name: /^Close reader/ }).waitFor();
+    await sheet(page, 'Reader view').waitFor();
     await check('reader');
     await pressBack(page);
 

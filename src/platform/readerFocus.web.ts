@@ -14,6 +14,8 @@ export const moveReaderFocus = (target => {
   // focusable by script only: it joins no Tab order
   if (!element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
+    // a heading or card is no control: the reader's own cursor shows it
+    element.style.outline = 'none';
   }
   element.focus({ preventScroll: true });
   return () => undefined;

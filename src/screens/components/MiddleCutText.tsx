@@ -7,6 +7,7 @@ import {
   type TextStyle,
   View,
   type ViewProps,
+  useWindowDimensions,
 } from 'react-native';
 import type { ReaderFocusTarget } from '../../platform/readerFocus.types';
 
@@ -33,6 +34,7 @@ export function MiddleCutText({
   lineProps,
   lineRef,
 }: MiddleCutTextProps) {
+  const { fontScale } = useWindowDimensions();
   if (Platform.OS !== 'web') {
     return (
       <Text
@@ -46,7 +48,11 @@ export function MiddleCutText({
       </Text>
     );
   }
-  const kept = Math.min(KEPT_END, Math.floor(text.length / 2));
+  // larger text fits fewer characters on the line: keep fewer of the end
+  const kept = Math.min(
+    Math.round(KEPT_END / Math.max(1, fontScale)),
+    Math.floor(text.length / 2),
+  );
   const head = text.slice(0, text.length - kept);
   const tail = text.slice(text.length - kept);
   return (
