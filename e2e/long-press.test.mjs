@@ -116,41 +116,29 @@ describe('a long press on a link', () => {
     },
   );
 
-  journey(
-    '"Open in new tab" opens the link in a new tab in front',
-    async page => {
+  // a private frame keeps a cookie jar of its own: it is credentialless
+  for (const [action, kind, credentialless] of [
+    ['Open in new tab', 'a new tab', null],
+    ['Open in private tab', 'a private tab', ''],
+  ]) {
+    journey(`"${action}" opens the link in ${kind} in front`, async page => {
       await openFixture(page);
       await longPress(page, '#plain-link');
-      await button(page, 'Open in new tab').click();
+      await button(page, action).click();
       await tabsButton(page, 2).waitFor();
       await waitForActivePage(page, 'Second Page');
       assert.equal(
         await (await activeLayer(page))
           .locator('iframe')
           .getAttribute('credentialless'),
-        null,
+        credentialless,
       );
-    },
-  );
-
-  journey(
-    '"Open in private tab" opens the link in a private tab',
-    async page => {
-      await openFixture(page);
-      await longPress(page, '#plain-link');
-      await button(page, 'Open in private tab').click();
-      await tabsButton(page, 2).waitFor();
-      await waitForActivePage(page, 'Second Page');
-      // the private frame keeps a cookie jar of its own, and the chip says so
-      assert.equal(
-        await (await activeLayer(page))
-          .locator('iframe')
-          .getAttribute('credentialless'),
-        '',
-      );
-      await page.getByText('P', { exact: true }).first().waitFor();
-    },
-  );
+      if (credentialless !== null) {
+        // and the address bar's chip says so
+        await page.getByText('P', { exact: true }).first().waitFor();
+      }
+    });
+  }
 
   journey(
     '"Copy link" puts the address on the clipboard and says so',
