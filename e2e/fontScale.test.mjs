@@ -239,7 +239,13 @@ const TOURS = {
   },
 };
 
-describe('every screen at large text sizes', () => {
+// The tours name their own phone sizes, so the second phone pass of the
+// journeys (TARNEL_E2E_PHONE) would only repeat them.
+const REPEATED_PASS = process.env.TARNEL_E2E_PHONE
+  ? 'these journeys size their own phones: they run in the first pass'
+  : false;
+
+describe('every screen at large text sizes', { skip: REPEATED_PASS }, () => {
   // the phone the checks are made for, and the narrowest the layout keeps to
   for (const width of [360, 320]) {
     for (const size of SCALES) {
