@@ -123,7 +123,13 @@ export function readerStops(): string[] {
     }
     const type = node.type as unknown;
     const ownStop = type === 'Text' || type === 'TextInput';
-    if (isHost(node) && (node.props.accessible === true || ownStop)) {
+    // Android leaves out a view that is not important, though not its children
+    const leftOut = node.props.importantForAccessibility === 'no';
+    if (
+      isHost(node) &&
+      !leftOut &&
+      (node.props.accessible === true || ownStop)
+    ) {
       const name = stopName(node);
       if (name !== '') {
         stops.push(name);

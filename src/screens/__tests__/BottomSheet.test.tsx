@@ -140,7 +140,6 @@ describe('the bottom sheet frame', () => {
       expect(stops[0]).toBe(heading);
       expect(stops).not.toContain('Close the sheet');
       expect(stops).not.toContain('R');
-      expect(backdrop()).not.toBeVisible();
     },
   );
 

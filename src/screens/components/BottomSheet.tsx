@@ -105,10 +105,13 @@ export function BottomSheet({
       <View style={styles.root}>
         <Pressable
           testID="sheet-backdrop"
-          accessible={false}
-          {...DECORATIVE}
-          // no Tab stop either: a focus trap's wrap-around would land on it
-          {...webOnly({ tabIndex: null })}
+          // It keeps its name, but a screen reader never stops on it: the sheet
+          // starts at its heading, and the close button says what it closes.
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          importantForAccessibility="no"
+          // nor a Tab stop: a focus trap's wrap-around would land on it
+          {...webOnly({ 'aria-hidden': true, tabIndex: null })}
           onPress={close}
           style={styles.backdrop}
         />

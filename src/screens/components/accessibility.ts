@@ -19,6 +19,7 @@ interface WebOnlyProps {
   'aria-pressed'?: boolean;
   'aria-invalid'?: boolean;
   'aria-expanded'?: boolean;
+  'aria-hidden'?: boolean;
   /** null: no tab stop, not even one a script can focus */
   tabIndex?: 0 | -1 | null;
   onKeyDown?: (event: WebKeyEvent) => void;
