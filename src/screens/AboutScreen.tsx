@@ -15,7 +15,7 @@ import { links as deviceLinks } from '../platform/links';
 import { share as deviceShare } from '../platform/share';
 import { APP_VERSION } from './appInfo';
 import { BrandMark } from './components/BrandMark';
-import { DECORATIVE, headingProps, webOnly } from './components/accessibility';
+import { UNREAD, headingProps, webOnly } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
 import { lineWidth } from './components/textFit';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
@@ -222,7 +222,7 @@ export const TarnelBrowserScreen = React.memo(function TarnelBrowserScreenView({
           {/* the name shown again on scroll: the heading below already says it */}
           <Animated.Text
             testID="about-top-bar-title"
-            {...DECORATIVE}
+            {...UNREAD}
             numberOfLines={1}
             style={[styles.topTitle, { opacity: titleOpacity }]}
           >

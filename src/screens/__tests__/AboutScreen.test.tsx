@@ -15,7 +15,7 @@ import {
   MVP_FEATURES,
   ROADMAP_ITEMS,
 } from '../AboutScreen';
-import { queryLine } from '../testing';
+import { queryLine, readerStops } from '../testing';
 
 const mockBack: { handlers: Array<() => boolean> } = { handlers: [] };
 
@@ -242,12 +242,14 @@ describe('the About screen', () => {
       scrollTo(offset);
       expect(opacityOf('about-top-bar-background')).toBeCloseTo(background);
       expect(opacityOf('about-top-bar-title')).toBeCloseTo(title);
-      const topTitle = screen.getByTestId('about-top-bar-title', {
-        includeHiddenElements: true,
-      });
-      expect(topTitle).toHaveTextContent('Tarnel Browser');
+      expect(screen.getByTestId('about-top-bar-title')).toHaveTextContent(
+        'Tarnel Browser',
+      );
       // shown again on scroll for the eye; the heading already told it
-      expect(topTitle).not.toBeVisible();
+      const drawn = screen.getAllByText('Tarnel Browser').length;
+      expect(
+        readerStops().filter(stop => stop === 'Tarnel Browser'),
+      ).toHaveLength(drawn - 1);
     },
   );
 });

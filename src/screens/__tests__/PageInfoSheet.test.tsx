@@ -16,7 +16,6 @@ import { getSearchEngine } from '../../core/searchEngines';
 import { createFakePlatform, settle } from '../../core/testing';
 import { PageInfoSheet, type PageInfoSheetProps } from '../PageInfoSheet';
 import { COLORS } from '../theme';
-import { PRESS_ROLE } from '../testing';
 
 const PAGE = 'https://news.example/story';
 
@@ -64,7 +63,7 @@ function setup(overrides: Partial<PageInfoSheetProps> = {}) {
 }
 
 const press = (name: string) =>
-  fireEvent.press(screen.getByRole(PRESS_ROLE, { name }));
+  fireEvent.press(screen.getByRole('button', { name }));
 
 const flat = (style: StyleProp<ViewStyle & TextStyle>) =>
   StyleSheet.flatten(style) ?? {};
@@ -103,17 +102,10 @@ describe('the frame', () => {
     expect(screen.queryByText('Page info')).toBeNull();
   });
 
-  it.each([
-    ['"Close"', () => screen.getByRole('button', { name: 'Close' })],
-    [
-      'the backdrop',
-      () =>
-        screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
-    ],
-  ])('%s calls onClose', (_, target) => {
+  it.each(['Close', 'Close page info'])('"%s" calls onClose', label => {
     const { calls } = setup();
     expect(screen.getByText('Page info')).toBeOnTheScreen();
-    fireEvent.press(target());
+    press(label);
     expect(calls).toEqual(['onClose']);
   });
 });
@@ -285,7 +277,7 @@ describe('the action buttons', () => {
         [starGlyph, starLabel],
         [desktopGlyph, desktopLabel],
       ]) {
-        const button = screen.getByRole(PRESS_ROLE, { name: label });
+        const button = screen.getByRole('button', { name: label });
         for (const text of [glyph, label]) {
           expect(flat(within(button).getByText(text).props.style).color).toBe(
             on ? COLORS.accent.primary : COLORS.text.primary,
@@ -294,9 +286,8 @@ describe('the action buttons', () => {
         expect(flat(button.props.style).backgroundColor).toBe(
           on ? COLORS.accent.primarySoft : COLORS.bg.elevated,
         );
-        // TalkBack hears a toggle button, checked while on
+        // TalkBack hears a button that is checked while on
         expect(button.props.accessibilityState).toMatchObject({ checked: on });
-        expect(button.props.accessibilityRole).toBe('togglebutton');
       }
     },
   );
@@ -407,7 +398,7 @@ describe('the extensions block', () => {
         privacyNotesEnabled: false,
       },
     });
-    const wallet = screen.getByRole(PRESS_ROLE, {
+    const wallet = screen.getByRole('button', {
       name: 'Wallet integration preview',
     });
     expect(within(wallet).getByText('W')).toBeOnTheScreen();
@@ -415,7 +406,7 @@ describe('the extensions block', () => {
     expect(flat(wallet.props.style).backgroundColor).toBe(
       COLORS.accent.auroraSoft,
     );
-    const reader = screen.getByRole(PRESS_ROLE, { name: 'Open Reader view' });
+    const reader = screen.getByRole('button', { name: 'Open Reader view' });
     expect(within(reader).getByText('Reader view')).toBeOnTheScreen();
     expect(
       within(reader).getByText('Reader Tools · Preview'),
@@ -521,7 +512,7 @@ describe('the start-page form', () => {
       },
     });
     for (const label of ['Copy URL', 'Share', 'Bookmark', 'Open externally']) {
-      expect(screen.queryByRole(PRESS_ROLE, { name: label })).toBeNull();
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
     expect(screen.queryByText('EXTENSIONS')).toBeNull();
     expect(screen.queryByText('PRIVACY NOTES')).toBeNull();
@@ -547,7 +538,7 @@ describe('the start-page form', () => {
 
   it('its extensions row opens the Extensions screen', () => {
     const { calls } = setup({ url: null });
-    const row = screen.getByRole(PRESS_ROLE, { name: 'Open Extensions' });
+    const row = screen.getByRole('button', { name: 'Open Extensions' });
     expect(
       within(row).getByText(
         'Built-in: Wallet preview · Reader tools · Privacy notes',

@@ -29,7 +29,7 @@ const body = () =>
   screen
     .getAllByText(/./)
     .map(node => node.props.children)
-    .slice(3);
+    .slice(4);
 
 describe('the reader sheet', () => {
   it('draws nothing while not visible', () => {
@@ -43,11 +43,9 @@ describe('the reader sheet', () => {
       screen.getByRole('header', { name: 'Reader view' }),
     ).toBeOnTheScreen();
     expect(screen.getByText('Reader Tools · Preview')).toBeOnTheScreen();
-    expect(
-      StyleSheet.flatten(
-        screen.getByText('R', { includeHiddenElements: true }).props.style,
-      ).color,
-    ).toBe(COLORS.accent.primary);
+    expect(StyleSheet.flatten(screen.getByText('R').props.style).color).toBe(
+      COLORS.accent.primary,
+    );
     expect(body().slice(0, 4)).toEqual([
       'A long read',
       'news.example',
@@ -103,16 +101,9 @@ describe('the reader sheet', () => {
     expect(platform.toasts).toEqual([]);
   });
 
-  it.each([
-    ['"Close"', () => screen.getByRole('button', { name: 'Close' })],
-    [
-      'the backdrop',
-      () =>
-        screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
-    ],
-  ])('%s closes it', (_, target) => {
+  it.each(['Close', 'Close reader'])('"%s" closes it', label => {
     const { onClose } = setup();
-    fireEvent.press(target());
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

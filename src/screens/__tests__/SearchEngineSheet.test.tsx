@@ -98,16 +98,12 @@ describe('the search engine sheet', () => {
     },
   );
 
-  it.each([
-    ['"Close"', () => screen.getByRole('button', { name: 'Close' })],
-    [
-      'the backdrop',
-      () =>
-        screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
-    ],
-  ])('%s closes it without a choice', (_, target) => {
-    const { calls } = setup();
-    fireEvent.press(target());
-    expect(calls).toEqual(['onClose']);
-  });
+  it.each(['Close', 'Close search engine picker'])(
+    '"%s" closes it without a choice',
+    label => {
+      const { calls } = setup();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(calls).toEqual(['onClose']);
+    },
+  );
 });

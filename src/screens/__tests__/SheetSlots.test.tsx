@@ -10,7 +10,6 @@ import { PageInfoSlot } from '../browser/PageInfoSlot';
 import { ReaderSlot } from '../browser/ReaderSlot';
 import { SearchEngineSheetSlot } from '../browser/SearchEngineSheetSlot';
 import { WalletPreviewSlot } from '../browser/WalletPreviewSlot';
-import { PRESS_ROLE } from '../testing';
 
 const PAGE = 'https://news.example/story';
 
@@ -53,14 +52,7 @@ async function renderSheets(): Promise<Sheets> {
 }
 
 const press = (name: string) =>
-  act(() => fireEvent.press(screen.getByRole(PRESS_ROLE, { name })));
-
-const pressBackdrop = () =>
-  act(() =>
-    fireEvent.press(
-      screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
-    ),
-  );
+  act(() => fireEvent.press(screen.getByRole('button', { name })));
 
 const show = (
   kit: TestBrowser,
@@ -73,7 +65,7 @@ describe('the page info slot', () => {
     expect(screen.queryByText('Page info')).toBeNull();
     show(kit, 'pageInfoVisible');
     expect(screen.getByText('Start page')).toBeOnTheScreen();
-    pressBackdrop();
+    press('Close page info');
     expect(kit.state().pageInfoVisible).toBe(false);
     expect(screen.queryByText('Page info')).toBeNull();
   });
@@ -125,7 +117,7 @@ describe('the page info slot', () => {
     press('Bookmark');
     expect(kit.state().bookmarks.map(b => b.url)).toEqual([PAGE]);
     expect(screen.getByText('Yes')).toBeOnTheScreen();
-    expect(screen.getByRole(PRESS_ROLE, { name: 'Saved' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
     press('Share');
     expect(kit.platform.shared).toEqual([
       { message: `Front page — ${PAGE}`, url: PAGE },
@@ -204,7 +196,7 @@ describe('the wallet preview slot', () => {
     expect(screen.getByText('plain.example')).toBeOnTheScreen();
     expect(kit.state().walletPreviewVisible).toBe(true);
 
-    pressBackdrop();
+    press('Close wallet preview');
     expect(kit.state()).toMatchObject({
       walletPreviewVisible: false,
       pageInfoVisible: false,
@@ -236,7 +228,7 @@ describe('the reader slot', () => {
     expect(screen.getByText('Next story')).toBeOnTheScreen();
     expect(screen.getByText('https://other.example/next')).toBeOnTheScreen();
 
-    pressBackdrop();
+    press('Close reader');
     expect(kit.state().readerVisible).toBe(false);
     expect(screen.queryByText('Reader view')).toBeNull();
   });
@@ -267,7 +259,7 @@ describe('the search engine sheet slot', () => {
   it('closes by its backdrop without changing the engine', async () => {
     const kit = await renderSheets();
     show(kit, 'searchEngineSheetVisible');
-    pressBackdrop();
+    press('Close search engine picker');
     expect(kit.state()).toMatchObject({
       searchEngineId: 'duckduckgo',
       searchEngineSheetVisible: false,

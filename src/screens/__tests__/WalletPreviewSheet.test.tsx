@@ -19,9 +19,7 @@ function setup(host = 'jup.example', visible = true) {
 }
 
 const colorOf = (text: string) =>
-  StyleSheet.flatten(
-    screen.getByText(text, { includeHiddenElements: true }).props.style,
-  ).color;
+  StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('the wallet preview sheet', () => {
   it('draws nothing while not visible', () => {
@@ -81,16 +79,9 @@ describe('the wallet preview sheet', () => {
     expect(screen.getByText('Never inside Tarnel')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['"Close"', () => screen.getByRole('button', { name: 'Close' })],
-    [
-      'the backdrop',
-      () =>
-        screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }),
-    ],
-  ])('%s closes it', (_, target) => {
+  it.each(['Close', 'Close wallet preview'])('"%s" closes it', label => {
     const { onClose } = setup();
-    fireEvent.press(target());
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -73,9 +73,10 @@ describe('the connection mark is told, not its glyph', () => {
 });
 
 describe('states are told', () => {
-  it("the bottom bar's bookmark button is a toggle, checked on a saved page", async () => {
+  it("the bottom bar's bookmark button is a checkable button, checked on a saved page", async () => {
     const kit = await renderInBrowser(<BottomBar />);
-    const toggle = () => screen.getByRole('togglebutton');
+    const toggle = () =>
+      screen.getByRole('button', { name: /^(Bookmark|Saved)$/ });
     expect(toggle().props.accessibilityState).toEqual({
       checked: false,
       disabled: true,
@@ -94,12 +95,11 @@ describe('states are told', () => {
     });
   });
 
-  it('the menu\'s "Desktop site" and "Bookmark" are toggles that follow the tab', async () => {
+  it('the menu\'s "Desktop site" and "Bookmark" are checkable buttons that follow the tab', async () => {
     const kit = await renderInBrowser(<MenuSlot />);
     showPage(kit, 'https://a.test/');
     act(() => kit.controller.showOverlay('menuVisible'));
-    const desktop = () =>
-      screen.getByRole('togglebutton', { name: /^Desktop site/ });
+    const desktop = () => screen.getByRole('button', { name: /^Desktop site/ });
     expect(desktop()).toHaveAccessibleName('Desktop site · off');
     expect(desktop().props.accessibilityState).toMatchObject({
       checked: false,
@@ -110,7 +110,7 @@ describe('states are told', () => {
     expect(desktop().props.accessibilityState).toMatchObject({
       checked: true,
     });
-    const saved = screen.getByRole('togglebutton', { name: 'Bookmark' });
+    const saved = screen.getByRole('button', { name: 'Bookmark' });
     expect(saved.props.accessibilityState).toMatchObject({ checked: false });
   });
 

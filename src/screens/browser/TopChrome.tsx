@@ -11,7 +11,7 @@ import { activeTab } from '../../core/state';
 import { addressFocus } from '../../platform/addressFocus';
 import { useAddressSelection } from '../../platform/addressSelection';
 import { displayShortHost } from '../../core/url';
-import { DECORATIVE, webOnly } from '../components/accessibility';
+import { DECORATIVE, UNREAD, webOnly } from '../components/accessibility';
 import { WebHitSlop } from '../components/WebHitSlop';
 import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
@@ -191,10 +191,11 @@ const AddressField = React.memo(function AddressFieldView() {
                 accessibilityRole: 'image',
                 accessibilityLabel: mark.accessibilityLabel,
               }
-            : DECORATIVE)}
+            : null)}
         >
+          {/* told by the chip's label; on its own the glyph says nothing */}
           <Text
-            {...DECORATIVE}
+            {...UNREAD}
             style={[styles.chipGlyph, { color: mark.color }]}
             maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
           >

@@ -21,7 +21,7 @@ import {
 } from '../theme';
 import { moveReaderFocus } from '../../platform/readerFocus';
 import type { ReaderFocusTarget } from '../../platform/readerFocus.types';
-import { DECORATIVE, headingProps, webOnly } from './accessibility';
+import { UNREAD, headingProps, webOnly } from './accessibility';
 import { MiddleCutText } from './MiddleCutText';
 import { WebHitSlop } from './WebHitSlop';
 
@@ -139,13 +139,13 @@ export function BottomSheet({
             {badge ? (
               <>
                 <View
-                  {...DECORATIVE}
                   style={[
                     styles.chip,
                     toneColors && { backgroundColor: toneColors.soft },
                   ]}
                 >
                   <Text
+                    {...UNREAD}
                     style={[
                       styles.chipLetter,
                       toneColors && { color: toneColors.text },

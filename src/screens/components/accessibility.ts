@@ -56,8 +56,10 @@ export function headingProps(level: 1 | 2 | 3): ViewProps {
 }
 
 /**
- * A button that stays pressed while `checked`: a toggle button on Android;
- * on the web a button with aria-pressed, the form ARIA gives a toggle.
+ * A button that stays pressed while `checked`, and keeps the role of a
+ * button: on Android a checkable button (TalkBack tells "checked" or "not
+ * checked"); on the web a button with aria-pressed, the form ARIA gives a
+ * toggle.
  */
 export function toggleButtonProps(
   checked: boolean,
@@ -70,7 +72,7 @@ export function toggleButtonProps(
         ...webOnly({ 'aria-pressed': checked }),
       }
     : {
-        accessibilityRole: 'togglebutton',
+        accessibilityRole: 'button',
         accessibilityState: { checked, disabled },
       };
 }
@@ -90,6 +92,16 @@ export const DECORATIVE: ViewProps = {
   'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
+};
+
+/**
+ * A letter or glyph a screen reader passes over, though it stays on screen
+ * as a text: Android skips a view that is not important (a leaf alone, where
+ * DECORATIVE hides a whole branch); the web hides it.
+ */
+export const UNREAD: ViewProps = {
+  importantForAccessibility: 'no',
+  ...webOnly({ 'aria-hidden': true }),
 };
 
 const ARROW_STEPS: Readonly<Record<string, number>> = {

@@ -26,8 +26,6 @@ function showPage(kit: TestBrowser, url: string, loading = false) {
   });
 }
 
-const HIDDEN_TOO = { includeHiddenElements: true };
-
 const TRAILING = /^(Clear address|Stop loading|Reload page)$/;
 
 const field = () => screen.getByLabelText('Address');
@@ -129,11 +127,11 @@ describe('the address field', () => {
       color: COLORS.text.muted,
     });
     showPage(kit, 'http://a.test/');
-    expect(screen.getByText('!', HIDDEN_TOO)).toHaveStyle({
+    expect(screen.getByText('!')).toHaveStyle({
       color: COLORS.accent.warm,
     });
     act(() => kit.controller.openPrivateTab());
-    expect(screen.getByText('P', HIDDEN_TOO)).toHaveStyle({
+    expect(screen.getByText('P')).toHaveStyle({
       color: COLORS.accent.aurora,
     });
   });
