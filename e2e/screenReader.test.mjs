@@ -116,7 +116,7 @@ describe('a screen reader in the preview', () => {
   );
 
   journey(
-    'a sheet starts at its heading, hides its backdrop and everything behind it, and names what its close button closes',
+    'a sheet starts at its heading, puts its backdrop last, hides everything behind it, and names what its close button closes',
     async page => {
       await typeAddress(page, fixture('index.html'));
       await waitForActivePage(page, 'Fixture Home');
@@ -133,7 +133,15 @@ describe('a screen reader in the preview', () => {
       );
 
       const tree = await readerTree(page);
-      assert.equal(named(tree, 'button', 'Close page info').length, 0);
+      // the backdrop keeps its name, after all the sheet holds
+      only(tree, 'button', 'Close page info');
+      // reading order is the document's: the sheet's outline, top to bottom
+      const controls = (await info.ariaSnapshot())
+        .split('\n')
+        .map(line => line.trim())
+        .filter(line => /^- (button|heading|link) /.test(line));
+      assert.match(controls[0], /^- heading "Page info"/);
+      assert.match(controls.at(-1), /^- button "Close page info"/);
       // the browser behind the sheet is out of the reader's reach
       assert.equal(named(tree, 'button', 'Home').length, 0);
       assert.equal(named(tree, 'textbox', 'Address').length, 0);

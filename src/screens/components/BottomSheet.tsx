@@ -103,18 +103,6 @@ export function BottomSheet({
       aria-label={badge ? badge.title : title ?? label}
     >
       <View style={styles.root}>
-        <Pressable
-          testID="sheet-backdrop"
-          // It keeps its name, but a screen reader never stops on it: the sheet
-          // starts at its heading, and the close button says what it closes.
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
-          importantForAccessibility="no"
-          // nor a Tab stop: a focus trap's wrap-around would land on it
-          {...webOnly({ 'aria-hidden': true, tabIndex: null })}
-          onPress={close}
-          style={styles.backdrop}
-        />
         <View
           style={[
             styles.sheet,
@@ -212,6 +200,19 @@ export function BottomSheet({
           </View>
           {children}
         </View>
+        {/* After the sheet, so a reader starts at the sheet's heading; drawn
+            beneath it all the same. It keeps its name and role; TalkBack
+            passes over it, and the close button says what it closes. */}
+        <Pressable
+          testID="sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          importantForAccessibility="no"
+          // no Tab stop: a focus trap's wrap-around would land on it
+          {...webOnly({ tabIndex: null })}
+          onPress={close}
+          style={styles.backdrop}
+        />
       </View>
     </Modal>
   );
@@ -266,6 +267,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bg.overlay,
   },
   sheet: {
+    // above the backdrop that follows it
+    zIndex: 1,
     backgroundColor: COLORS.bg.surface,
     borderTopLeftRadius: RADIUS.xxl,
     borderTopRightRadius: RADIUS.xxl,
