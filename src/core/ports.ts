@@ -53,8 +53,6 @@ export interface SharePort {
 }
 
 export interface LinkPort {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<unknown>;
   /**
    * Hands a link to the app registered for it, without asking first (Android
    * 11 answers that question only for the schemes the app declares). Resolves

@@ -372,20 +372,6 @@ export function createFakePlatform(
       failOpen: false,
       asked: [] as string[],
       opened: [] as string[],
-      canOpen(url: string) {
-        platform.links.asked.push(url);
-        const answer = platform.links.canOpenAnswer;
-        return answer === 'reject'
-          ? Promise.reject(new Error('no answer'))
-          : Promise.resolve(answer);
-      },
-      open(url: string) {
-        if (platform.links.failOpen) {
-          return Promise.reject(new Error('refused'));
-        }
-        platform.links.opened.push(url);
-        return Promise.resolve();
-      },
       /** what went to `handOffOutside`: web addresses offered to other apps only */
       outside: [] as string[],
       /** what went to `handOff`: to any app, this one included */

@@ -8,12 +8,6 @@ interface HandOffModule {
 
 // async so that a synchronous throw of the native module arrives as a rejection
 export const links = {
-  async canOpen(url) {
-    return Linking.canOpenURL(url);
-  },
-  async open(url) {
-    return Linking.openURL(url);
-  },
   async handOff(url) {
     // Not asked first: Android 11+ answers canOpenURL only for the schemes the
     // manifest lists. openURL rejects when no activity takes the intent.

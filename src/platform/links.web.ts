@@ -27,12 +27,6 @@ function openWindow(url: string): Promise<boolean> {
  * It has no default-apps settings.
  */
 export const links = {
-  canOpen(url) {
-    return Promise.resolve(OPENABLE_SCHEMES.has(schemeOf(url)));
-  },
-  open(url) {
-    return openWindow(url);
-  },
   handOff(url) {
     return OPENABLE_SCHEMES.has(schemeOf(url))
       ? openWindow(url)

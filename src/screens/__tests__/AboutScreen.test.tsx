@@ -173,7 +173,7 @@ describe('the About screen', () => {
     platform.links.failOpen = true;
     fireEvent.press(screen.getByRole('button', { name: 'Visit website' }));
     await act(settle);
-    platform.links.open = () => {
+    platform.links.handOffOutside = () => {
       throw new Error('no activity');
     };
     fireEvent.press(screen.getByRole('button', { name: 'Visit website' }));

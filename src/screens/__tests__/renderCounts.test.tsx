@@ -75,8 +75,6 @@ function listScreen(kind: string, count: number, visible: boolean) {
           platform={{
             alerts,
             links: {
-              canOpen: async () => true,
-              open: async () => undefined,
               handOff: async () => true,
               handOffOutside: async () => true,
             },

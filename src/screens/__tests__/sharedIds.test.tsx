@@ -66,8 +66,6 @@ const SCREENS: Array<
         platform={{
           alerts,
           links: {
-            canOpen: async () => true,
-            open: async () => undefined,
             handOff: async () => true,
             handOffOutside: async () => true,
           },
