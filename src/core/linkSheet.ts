@@ -1,14 +1,11 @@
 // Long press on a link or an image, and the page's full screen: what the page
 // script reports, and the link sheet's actions.
 import type { ControllerContext } from './context';
-import { noteAddressedTab } from './handoffs';
-import { copyLink, decideRequest, resetProgress } from './pageEvents';
+import { copyLink, decideRequest } from './pageEvents';
 import { EXIT_FULLSCREEN_SCRIPT, readPageReport } from './pageReports';
 import type { PageViewHandle } from './ports';
-import { MAX_TABS, OVERLAYS, cardCoversPage, createTab } from './state';
-import { withOrigin } from './tabOrigins';
-import type { BrowserTab } from './types';
-import { displayHost } from './url';
+import { OVERLAYS, cardCoversPage } from './state';
+import { openTabOfPage, roomForTab } from './tabs';
 
 /**
  * After the sheet closes, a page gets no new one for this long: a page that
@@ -77,39 +74,12 @@ function openInNewTab(
 ): void {
   const source = ctx.activeTab;
   // A file link is handed off as a tap on it would be; no tab is needed then.
-  if (!decideRequest(ctx, { url, isTopFrame: true }, source.id)) {
-    return;
+  if (
+    decideRequest(ctx, { url, isTopFrame: true }, source.id) &&
+    roomForTab(ctx)
+  ) {
+    openTabOfPage(ctx, source.id, url, isPrivate);
   }
-  const { tabs } = ctx.state;
-  if (tabs.length >= MAX_TABS) {
-    ctx.safely(() =>
-      ctx.ports.alerts.show(
-        'Tab limit reached',
-        `Tarnel keeps up to ${MAX_TABS} tabs open. Close one to open another.`,
-      ),
-    );
-    return;
-  }
-  const tab: BrowserTab = {
-    ...createTab(isPrivate, ctx.ids),
-    url,
-    host: displayHost(url),
-    loading: true,
-  };
-  ctx.book.pendingUrlByTab.set(tab.id, url);
-  noteAddressedTab(ctx, tab.id);
-  resetProgress(ctx);
-  ctx.update({
-    tabs: [...tabs, tab],
-    activeTabId: tab.id,
-    addressText: url,
-    loadError: null,
-    // Back on its first page returns to the page the link was on.
-    tabOrigins: withOrigin(ctx.state.tabOrigins, tab.id, {
-      kind: 'page',
-      openerId: source.id,
-    }),
-  });
 }
 
 /** In a private tab a new tab is private too: the link came from a private page. */

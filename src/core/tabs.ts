@@ -21,6 +21,18 @@ function alertTabLimit(ctx: ControllerContext, message: string): void {
   ctx.safely(() => ctx.ports.alerts.show('Tab limit reached', message));
 }
 
+/** A tab the user asked for: at the limit, says so and gives false. */
+export function roomForTab(ctx: ControllerContext): boolean {
+  if (ctx.state.tabs.length < MAX_TABS) {
+    return true;
+  }
+  alertTabLimit(
+    ctx,
+    `Tarnel keeps up to ${MAX_TABS} tabs open. Close one to open another.`,
+  );
+  return false;
+}
+
 function dismissKeyboard(ctx: ControllerContext): void {
   ctx.safely(() => ctx.ports.keyboard.dismiss());
 }
@@ -118,11 +130,7 @@ export function pickSuggestion(ctx: ControllerContext, text: string): void {
 
 export function openNewTab(ctx: ControllerContext, isPrivate = false): void {
   const { tabs } = ctx.state;
-  if (tabs.length >= MAX_TABS) {
-    alertTabLimit(
-      ctx,
-      `Tarnel keeps up to ${MAX_TABS} tabs open. Close one to open another.`,
-    );
+  if (!roomForTab(ctx)) {
     return;
   }
   const tab = createTab(isPrivate === true, ctx.ids);
@@ -156,6 +164,19 @@ export function openTabFromPage(
     );
     return;
   }
+  openTabOfPage(ctx, sourceTabId, url, isPrivate);
+}
+
+/**
+ * A new tab in front that loads `url` from the page in `openerId`: Back on
+ * its first page closes it and shows that page again.
+ */
+export function openTabOfPage(
+  ctx: ControllerContext,
+  openerId: string,
+  url: string,
+  isPrivate: boolean,
+): void {
   const tab: BrowserTab = {
     ...createTab(isPrivate, ctx.ids),
     url,
@@ -163,10 +184,10 @@ export function openTabFromPage(
   };
   noteAddressedTab(ctx, tab.id);
   ctx.update({
-    tabs: [...tabs, tab],
+    tabs: [...ctx.state.tabs, tab],
     tabOrigins: withOrigin(ctx.state.tabOrigins, tab.id, {
       kind: 'page',
-      openerId: sourceTabId,
+      openerId,
     }),
     activeTabId: tab.id,
     addressText: url,
