@@ -10,6 +10,7 @@ import * as overlays from './overlays';
 import * as pageEvents from './pageEvents';
 import type { RequestQuestion } from './pageEvents';
 import type { IncomingLink, PageViewHandle, PlatformPorts } from './ports';
+import { stopProgress } from './progress';
 import { type PageViewSession, attachPageView } from './sessions';
 import { type BrowserState, type OverlayFlag, initialState } from './state';
 import * as tabs from './tabs';
@@ -176,7 +177,7 @@ export function createBrowserController(
     hydration,
     dispose: () => {
       ctx.safely(stopIncoming);
-      pageEvents.stopProgress(ctx);
+      stopProgress(ctx);
       const hadPrivate = hasPrivateTab();
       ctx.dispose();
       if (hadPrivate) {

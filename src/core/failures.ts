@@ -6,7 +6,7 @@ import {
   describeNetworkFailure,
 } from './loadErrors';
 import { removeFailedUrlFromHistory } from './library';
-import { resetProgress } from './pageEvents';
+import { resetProgress } from './progress';
 import { updateTab } from './state';
 import { focusAddress, loadInTab } from './tabs';
 import { buildSearchUrl, displayHost, trimWhiteSpace } from './url';

@@ -1,6 +1,6 @@
 import type { LoadedTabs } from '../library/store.types';
 import type { ControllerContext } from './context';
-import { resetProgress } from './pageEvents';
+import { resetProgress } from './progress';
 import { forgetTab } from './tabs';
 import { type BrowserState, MAX_TABS } from './state';
 import type { BrowserTab } from './types';

@@ -4,8 +4,8 @@ import {
   noteAddressedTab,
   openDownloadExternally,
 } from './handoffs';
-import { resetProgress } from './pageEvents';
 import { showPageAlert } from './pageAlerts';
+import { resetProgress } from './progress';
 import { MAX_TABS, cardCoversPage, createTab, updateTab } from './state';
 import { backBeyondFirstPage, withOrigin, withoutTab } from './tabOrigins';
 import type { BrowserTab } from './types';

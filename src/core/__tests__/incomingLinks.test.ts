@@ -10,7 +10,7 @@ import {
   settle,
   storedTabRecord,
   tabRecord,
-} from '../testing';
+} from '../../testing/controller';
 import type { BrowserTab } from '../types';
 
 const LINK = 'https://news.example/story';

@@ -5,7 +5,7 @@ import {
   tabHasPageView,
   tabIdsWithPageView,
 } from '../state';
-import { createTestBrowser } from '../testing';
+import { createTestBrowser } from '../../testing/controller';
 import type { BrowserTab, LoadError } from '../types';
 
 const CARD: LoadError = {

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '../../library/store';
 import { PAGE_ALERT_HOLD_MS } from '../pageAlerts';
-import { createTestBrowser, settle } from '../testing';
+import { createTestBrowser, settle } from '../../testing/controller';
 
 const NO_APP = 'No app can open this link';
 

@@ -4,7 +4,7 @@ import {
   createTestBrowser,
   historyRecord,
   settle,
-} from '../testing';
+} from '../../testing/controller';
 
 const FILE = 'https://files.example/report.pdf';
 

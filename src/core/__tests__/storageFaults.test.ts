@@ -16,7 +16,7 @@ import {
   historyRecord,
   storedValuesOfEveryKey,
   settle,
-} from '../testing';
+} from '../../testing/controller';
 
 /** Starts a browser on `kv` and lets fake time run until its load is applied. */
 async function start(

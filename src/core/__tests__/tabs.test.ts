@@ -1,5 +1,9 @@
 import { MAX_TABS } from '../state';
-import { type TestBrowser, createTestBrowser, settle } from '../testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+  settle,
+} from '../../testing/controller';
 import type { BrowserTab } from '../types';
 
 async function started(): Promise<TestBrowser> {

@@ -4,7 +4,7 @@ import {
   downloadRecord,
   historyRecord,
   settle,
-} from '../../core/testing';
+} from '../../testing/controller';
 import type { Bookmark, HistoryEntry, PersistedTab } from '../../core/types';
 import { defaultEnabledMap } from '../../extensions/catalogue';
 import type { KeyValueStore } from '../keyValueStore.types';

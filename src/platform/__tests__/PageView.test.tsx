@@ -6,7 +6,7 @@ import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
 import { PAGE_REPORT_SCRIPT } from '../../core/pageReports';
 import type { PageViewHandle } from '../../core/ports';
 import type { PageViewSession } from '../../core/sessions';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import {
   BLANK_URL,
   LOAD_END_HOLD_MS,

@@ -1,5 +1,5 @@
 import type { IncomingLink, IncomingLinksPort } from '../../core/ports';
-import { settle } from '../../core/testing';
+import { settle } from '../../testing/controller';
 import { createIncomingLinks, readIncomingUrl } from '../incomingLinks';
 
 describe('what the activity hands in', () => {

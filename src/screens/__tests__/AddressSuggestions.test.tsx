@@ -13,7 +13,7 @@ import {
   AddressSuggestions,
   type AddressSuggestionsProps,
 } from '../AddressSuggestions';
-import { bookmark, range, visit } from '../testing';
+import { bookmark, range, visit } from '../../testing/screens';
 import { COLORS } from '../theme';
 
 jest.mock('../../core/suggestions', () => {

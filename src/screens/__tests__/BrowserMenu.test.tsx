@@ -13,14 +13,20 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import {
   BrowserMenu,
   type BrowserMenuProps,
   MENU_BOOKMARKS_LIMIT,
   MENU_HISTORY_LIMIT,
 } from '../BrowserMenu';
-import { bookmark, queryLine, range, visit, PRESS_ROLE } from '../testing';
+import {
+  bookmark,
+  queryLine,
+  range,
+  visit,
+  PRESS_ROLE,
+} from '../../testing/screens';
 import { COLORS } from '../theme';
 
 const PAGE = 'https://news.example/story';

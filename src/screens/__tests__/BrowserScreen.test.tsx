@@ -21,7 +21,7 @@ import {
   type MemoryKeyValueStore,
   createFakePlatform,
   createMemoryKeyValueStore,
-} from '../../core/testing';
+} from '../../testing/controller';
 import { countByStatus, defaultEnabledMap } from '../../extensions';
 import type { AddressSuggestionsProps } from '../AddressSuggestions';
 import { BUILD_LABEL } from '../appInfo';
@@ -30,7 +30,7 @@ import type { ErrorCardProps } from '../ErrorCard';
 import type { FindBarProps } from '../FindBar';
 import type { StartPageProps } from '../StartPage';
 import type { TabOverviewProps } from '../TabOverview';
-import { PRESS_ROLE } from '../testing';
+import { PRESS_ROLE } from '../../testing/screens';
 
 // ---- stand-ins for the platform and for the views the screen places ---------
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import type { DownloadRecord } from '../../core/types';
 import { DownloadsScreen, type DownloadsScreenProps } from '../DownloadsScreen';
-import { download, queryLine, range } from '../testing';
+import { download, queryLine, range } from '../../testing/screens';
 import { COLORS } from '../theme';
 
 const NOW = 1_700_000_000_000;

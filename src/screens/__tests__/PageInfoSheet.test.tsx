@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { getSearchEngine } from '../../core/searchEngines';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import { PageInfoSheet, type PageInfoSheetProps } from '../PageInfoSheet';
 import { COLORS } from '../theme';
 

@@ -12,13 +12,13 @@ import {
   type FakePlatform,
   createFakePlatform,
   createMemoryKeyValueStore,
-} from '../../core/testing';
+} from '../../testing/controller';
 import type { HistoryEntry } from '../../core/types';
 import { BookmarksScreen } from '../BookmarksScreen';
 import { BrowserScreen } from '../BrowserScreen';
 import { DownloadsScreen } from '../DownloadsScreen';
 import { HistoryScreen } from '../HistoryScreen';
-import { bookmark, download, range, visit } from '../testing';
+import { bookmark, download, range, visit } from '../../testing/screens';
 
 // `npm run bench` collects the figures through this file.
 const REPORT_FILE = process.env.TARNEL_RENDER_COUNTS;

@@ -5,8 +5,8 @@ import {
   screen,
   userEvent,
 } from '@testing-library/react-native';
-import type { TestBrowser } from '../../../core/testing';
-import { renderInBrowser } from '../../testing';
+import type { TestBrowser } from '../../../testing/controller';
+import { renderInBrowser } from '../../../testing/screens';
 import { COLORS } from '../../theme';
 import { TopChrome } from '../TopChrome';
 

@@ -33,12 +33,15 @@
  *   `bookmarkRecord(n)` (the same page, https://siteN.example/ "Site N" at
  *   1000 + n), `downloadRecord(n)` (https://files.example/fN.pdf at 2000 + n),
  *   and `tabRecord(id, fields)`, a new start-page tab as `createTab` opens it.
- *   The screen tests' list records are in src/screens/testing.tsx.
+ *   The screen tests' list records are in src/testing/screens.tsx.
  */
 import type { KeyValueStore } from '../library/keyValueStore.types';
 import { STORAGE_KEYS, createBrowserStore } from '../library/store';
 import type { StoreProblem, StoreTimer } from '../library/store.types';
-import { type BrowserController, createBrowserController } from './controller';
+import {
+  type BrowserController,
+  createBrowserController,
+} from '../core/controller';
 import type {
   AlertButton,
   AnimatePort,
@@ -46,15 +49,15 @@ import type {
   IncomingLink,
   PageViewHandle,
   PlatformPorts,
-} from './ports';
-import type { PageViewSession } from './sessions';
-import { createTab, tabIdsWithPageView } from './state';
+} from '../core/ports';
+import type { PageViewSession } from '../core/sessions';
+import { createTab, tabIdsWithPageView } from '../core/state';
 import type {
   Bookmark,
   BrowserTab,
   DownloadRecord,
   HistoryEntry,
-} from './types';
+} from '../core/types';
 
 export type FailureMode = false | 'reject' | 'throw' | 'hang';
 export type KvOperation = 'get' | 'set' | 'remove';
