@@ -1,6 +1,9 @@
 import type { ExtensionState } from '../extensions/types';
 import { defaultEnabledMap } from '../extensions';
+import type { ClosedTabsOffer } from './closedTabs';
+import type { DarkPages } from './darkPages';
 import type { LongPressTarget } from './pageReports';
+import { DEFAULT_DARK_PAGES } from './darkPages';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
 import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
 import type {
@@ -56,6 +59,12 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly tabOrigins: TabOrigins;
   /** what the link sheet offers actions for, while it is shown */
   readonly linkSheetTarget: LongPressTarget | null;
+  /** the tabs the last close took away, while Undo can still bring them back */
+  readonly closedTabs: ClosedTabsOffer | null;
+  /** the engine's darkening of pages, and the sites it is off for */
+  readonly darkPages: DarkPages;
+  /** sites private tabs turned dark pages off for; never stored */
+  readonly privateDarkPagesOff: readonly string[];
 }
 
 /**
@@ -162,6 +171,9 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     progressMotion: PROGRESS_JUMP,
     hydrated: false,
     tabOrigins: NO_ORIGINS,
+    closedTabs: null,
+    darkPages: DEFAULT_DARK_PAGES,
+    privateDarkPagesOff: [],
   };
 }
 
@@ -183,8 +195,14 @@ export function cardCoversPage(state: BrowserState, tabId: string): boolean {
   return state.loadError !== null && activeTab(state).id === tabId;
 }
 
+/** Tabs closed but still undoable: their page views stay mounted, hidden. */
+export function undoableTabs(state: BrowserState): readonly BrowserTab[] {
+  return state.closedTabs?.closed.map(entry => entry.tab) ?? [];
+}
+
+/** Every tab whose page view is mounted: the open ones, then those Undo can bring back. */
 export function tabIdsWithPageView(state: BrowserState): string[] {
-  return state.tabs
+  return [...state.tabs, ...undoableTabs(state)]
     .filter(tab => tabHasPageView(state, tab))
     .map(tab => tab.id);
 }

@@ -4,6 +4,7 @@ import type {
   HistoryEntry,
   PersistedTab,
 } from '../core/types';
+import type { DarkPages } from '../core/darkPages';
 import type { ExtensionState } from '../extensions/types';
 
 /** A stored tab after the load has dropped malformed elements; `desktop` is raw. */
@@ -22,7 +23,7 @@ export interface LoadedTabs {
 }
 
 /**
- * The six stored values. Loads never reject: a missing, damaged or unreadable
+ * The stored values. Loads never reject: a missing, damaged or unreadable
  * value resolves to its default. Saves and clears return at once and never
  * throw; the store writes each key's newest value until it lands, and never
  * writes a key whose read failed (a clear excepted).
@@ -45,6 +46,8 @@ export interface BrowserStore {
   loadExtensionState(): Promise<ExtensionState>;
   saveExtensionState(state: ExtensionState): void;
   clearExtensionState(): void;
+  loadDarkPages(): Promise<DarkPages>;
+  saveDarkPages(value: DarkPages): void;
 }
 
 /** Runs `run` once after `ms` milliseconds; the returned function cancels it. */
