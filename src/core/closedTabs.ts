@@ -40,8 +40,12 @@ export interface ClosedTabsOffer {
   readonly text: string;
 }
 
-export function closedTabsText(count: number): string {
-  return count === 1 ? 'Tab closed' : `${count} tabs closed`;
+/** What the toast says: one tab's close, or a count for the bulk closes. */
+export function closedTabsText(count: number, bulk: boolean): string {
+  if (!bulk && count === 1) {
+    return 'Tab closed';
+  }
+  return `${count} ${count === 1 ? 'tab' : 'tabs'} closed`;
 }
 
 let nextOfferId = 1;
@@ -64,6 +68,7 @@ function closeWithUndo(
   ctx: ControllerContext,
   closing: (tab: BrowserTab) => boolean,
   close: () => void,
+  bulk = true,
 ): void {
   const before = ctx.state;
   const closed = before.tabs
@@ -106,7 +111,7 @@ function closeWithUndo(
     frontTabId: before.activeTabId,
     origins,
     freshTabId: fresh?.id ?? null,
-    text: closedTabsText(closed.length),
+    text: closedTabsText(closed.length, bulk),
   };
   ctx.update({ closedTabs: offer });
   ctx.safely(() => {
@@ -126,6 +131,7 @@ export function closeTabWithUndo(ctx: ControllerContext, id: string): void {
     ctx,
     tab => tab.id === id,
     () => closeTab(ctx, id),
+    false,
   );
 }
 

@@ -52,14 +52,14 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     extensionState,
     darkPages,
   ] = await Promise.all([
-      settle(() => store.loadTabs(), null),
-      settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
-      settle(() => store.loadHistory(), initial.history.slice()),
-      settle(() => store.loadDownloads(), initial.downloads.slice()),
-      settle(() => store.loadSearchEngine(), initial.searchEngineId),
-      settle(() => store.loadExtensionState(), initial.extensionState),
-      settle(() => store.loadDarkPages(), initial.darkPages),
-    ]);
+    settle(() => store.loadTabs(), null),
+    settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
+    settle(() => store.loadHistory(), initial.history.slice()),
+    settle(() => store.loadDownloads(), initial.downloads.slice()),
+    settle(() => store.loadSearchEngine(), initial.searchEngineId),
+    settle(() => store.loadExtensionState(), initial.extensionState),
+    settle(() => store.loadDarkPages(), initial.darkPages),
+  ]);
   if (ctx.disposed) {
     return;
   }
