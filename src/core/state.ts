@@ -200,9 +200,25 @@ export function undoableTabs(state: BrowserState): readonly BrowserTab[] {
   return state.closedTabs?.closed.map(entry => entry.tab) ?? [];
 }
 
-/** Every tab whose page view is mounted: the open ones, then those Undo can bring back. */
+/**
+ * The open tabs with those Undo can bring back standing where they stood,
+ * so that a close or an undo moves no tab's layer.
+ */
+export function tabsWithUndoable(state: BrowserState): readonly BrowserTab[] {
+  const offer = state.closedTabs;
+  if (!offer) {
+    return state.tabs;
+  }
+  const tabs = state.tabs.slice();
+  for (const { tab, index } of offer.closed) {
+    tabs.splice(Math.min(index, tabs.length), 0, tab);
+  }
+  return tabs;
+}
+
+/** Every tab whose page view is mounted: the open ones and those Undo can bring back. */
 export function tabIdsWithPageView(state: BrowserState): string[] {
-  return [...state.tabs, ...undoableTabs(state)]
+  return tabsWithUndoable(state)
     .filter(tab => tabHasPageView(state, tab))
     .map(tab => tab.id);
 }

@@ -1,0 +1,30 @@
+import React from 'react';
+import { SwitchRow } from './SwitchRow';
+
+export interface DarkPagesSite {
+  /** the site the choice holds for, as its host */
+  site: string;
+  /** dark pages stay on for the site */
+  on: boolean;
+  /** the choice is kept for the private tabs' session only */
+  isPrivate: boolean;
+  onChange: (on: boolean) => void;
+}
+
+/** Page info's switch that turns dark pages off for the page's site. */
+export const DarkPagesSiteRow = React.memo(function DarkPagesSiteRowView({
+  site,
+  on,
+  isPrivate,
+  onChange,
+}: DarkPagesSite) {
+  return (
+    <SwitchRow
+      title="Dark pages on this site"
+      note={isPrivate ? `${site} · until private tabs close` : site}
+      accessibilityLabel={`Dark pages on ${site}`}
+      on={on}
+      onChange={onChange}
+    />
+  );
+});
