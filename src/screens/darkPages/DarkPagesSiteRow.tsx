@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { COLORS, RADIUS, SPACE } from '../theme';
 import { SwitchRow } from './SwitchRow';
 
 export interface DarkPagesSite {
@@ -19,12 +21,23 @@ export const DarkPagesSiteRow = React.memo(function DarkPagesSiteRowView({
   onChange,
 }: DarkPagesSite) {
   return (
-    <SwitchRow
-      title="Dark pages on this site"
-      note={isPrivate ? `${site} · until private tabs close` : site}
-      accessibilityLabel={`Dark pages on ${site}`}
-      on={on}
-      onChange={onChange}
-    />
+    <View style={styles.card}>
+      <SwitchRow
+        title="Dark pages on this site"
+        note={isPrivate ? `${site} · until private tabs close` : site}
+        accessibilityLabel={`Dark pages on ${site}`}
+        on={on}
+        onChange={onChange}
+      />
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: SPACE.xs,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.bg.elevated,
+    overflow: 'hidden',
+  },
 });
