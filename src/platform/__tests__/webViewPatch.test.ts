@@ -172,16 +172,18 @@ describe('the patched web view library', () => {
     expect(query).toMatch(
       /catch \(RuntimeException e\)\s+\{[\s\S]*return false;/,
     );
-    // the spec codegen builds the native interfaces from
-    const spec = readFileSync(
+    // the TypeScript interfaces codegen builds the native ones from
+    const nativeProps = readFileSync(
       join(LIBRARY, 'src/RNCWebViewNativeComponent.ts'),
       'utf8',
     );
-    expect(spec).toContain('algorithmicDarkeningAllowed?: boolean;');
-    const moduleSpec = readFileSync(
+    expect(nativeProps).toContain('algorithmicDarkeningAllowed?: boolean;');
+    const moduleMethods = readFileSync(
       join(LIBRARY, 'src/NativeRNCWebViewModule.ts'),
       'utf8',
     );
-    expect(moduleSpec).toContain('isAlgorithmicDarkeningSupported(): boolean;');
+    expect(moduleMethods).toContain(
+      'isAlgorithmicDarkeningSupported(): boolean;',
+    );
   });
 });
