@@ -71,6 +71,7 @@ function closeWithUndo(
   bulk = true,
 ): void {
   const before = ctx.state;
+  const frontTabId = ctx.activeTab.id;
   const closed = before.tabs
     .map((tab, index) => ({ tab, index }))
     .filter(entry => closing(entry.tab));
@@ -108,7 +109,7 @@ function closeWithUndo(
   const offer: ClosedTabsOffer = {
     id: nextOfferId++,
     closed,
-    frontTabId: before.activeTabId,
+    frontTabId,
     origins,
     freshTabId: fresh?.id ?? null,
     text: closedTabsText(closed.length, bulk),

@@ -15,9 +15,25 @@ export const DEFAULT_DARK_PAGES: DarkPages = Object.freeze({
   sitesOff: Object.freeze([]) as readonly string[],
 });
 
+// Every tab layer asks on every change of the state (a progress event too):
+// the hosts of the addresses lately asked about are kept.
+const siteCache = new Map<string, string>();
+const SITE_CACHE_SIZE = 64;
+
 /** The site a choice holds for: the page's host without "www.", in small letters; "" without one. */
 export function darkPagesSite(url: string | null): string {
-  return url ? displayShortHost(url).toLowerCase() : '';
+  if (!url) {
+    return '';
+  }
+  let site = siteCache.get(url);
+  if (site === undefined) {
+    site = displayShortHost(url).toLowerCase();
+    if (siteCache.size >= SITE_CACHE_SIZE) {
+      siteCache.clear();
+    }
+    siteCache.set(url, site);
+  }
+  return site;
 }
 
 function sitesOffFor(state: BrowserState, tab: BrowserTab) {
@@ -29,8 +45,12 @@ export function darkPagesOffForSite(
   state: BrowserState,
   tab: BrowserTab,
 ): boolean {
+  const off = sitesOffFor(state, tab);
+  if (off.length === 0) {
+    return false;
+  }
   const site = darkPagesSite(tab.url);
-  return site !== '' && sitesOffFor(state, tab).includes(site);
+  return site !== '' && off.includes(site);
 }
 
 /** Whether the engine darkens the tab's pages. */
