@@ -13,6 +13,16 @@ export interface Bookkeeping {
   failedTabs: Set<string>;
   failedUrlsByTab: Map<string, Set<string>>;
   pendingUrlByTab: Map<string, string>;
+  /** what the tabs of the undo offer left behind: their live views, kept mounted */
+  closed: ClosedBookkeeping;
+}
+
+export interface ClosedBookkeeping {
+  pageViews: Map<string, PageViewHandle>;
+  failedUrlsByTab: Map<string, Set<string>>;
+  pendingUrlByTab: Map<string, string>;
+  /** cancels the offer's time limit */
+  cancelTimer: (() => void) | null;
 }
 
 type StoredRefs = Pick<
@@ -25,6 +35,7 @@ type StoredRefs = Pick<
   | 'downloads'
   | 'searchEngineId'
   | 'extensionState'
+  | 'darkPages'
 >;
 
 /**
@@ -40,6 +51,12 @@ export class ControllerContext {
     failedTabs: new Set(),
     failedUrlsByTab: new Map(),
     pendingUrlByTab: new Map(),
+    closed: {
+      pageViews: new Map(),
+      failedUrlsByTab: new Map(),
+      pendingUrlByTab: new Map(),
+      cancelTimer: null,
+    },
   };
   readonly ids: IdSource;
   private readonly listeners = new Set<() => void>();
@@ -101,6 +118,8 @@ export class ControllerContext {
     this.disposed = true;
     this.listeners.clear();
     this.book.pageViews.clear();
+    this.book.closed.pageViews.clear();
+    this.safely(() => this.book.closed.cancelTimer?.());
   }
 
   /** Calls a platform port without letting its failure escape. */
@@ -168,6 +187,9 @@ export class ControllerContext {
     }
     if (all || s.extensionState !== was.extensionState) {
       this.safely(() => store.saveExtensionState(s.extensionState));
+    }
+    if (all || s.darkPages !== was.darkPages) {
+      this.safely(() => store.saveDarkPages(s.darkPages));
     }
     this.stored = s;
   }

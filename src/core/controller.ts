@@ -1,4 +1,6 @@
+import * as closedTabs from './closedTabs';
 import { ControllerContext } from './context';
+import * as darkPages from './darkPages';
 import * as failures from './failures';
 import * as find from './find';
 import * as handoffs from './handoffs';
@@ -12,7 +14,12 @@ import type { RequestQuestion } from './pageEvents';
 import type { IncomingLink, PageViewHandle, PlatformPorts } from './ports';
 import { stopProgress } from './progress';
 import { type PageViewSession, attachPageView } from './sessions';
-import { type BrowserState, type OverlayFlag, initialState } from './state';
+import {
+  type BrowserState,
+  type OverlayFlag,
+  initialState,
+  undoableTabs,
+} from './state';
 import * as tabs from './tabs';
 import type { BrowserTab } from './types';
 
@@ -44,6 +51,10 @@ export interface BrowserController {
   closeTabsWhere(test: (tab: BrowserTab) => boolean): void;
   closeAllNormalTabs(): void;
   closeAllPrivateTabs(): void;
+  /** brings back what the last close took, while its offer stands */
+  undoCloseTabs(): void;
+  /** the app went to the background */
+  handleAppBackground(): void;
   goHome(): void;
   reloadOrStop(): void;
   goBack(): void;
@@ -97,6 +108,8 @@ export interface BrowserController {
   selectSearchEngine(id: string): void;
   changeExtensionEnabled(id: string, enabled: boolean): void;
   toggleExtensionEnabled(id: string): void;
+  setDarkPages(on: boolean): void;
+  setDarkPagesForSite(on: boolean): void;
 
   // find in page
   openFind(): void;
@@ -152,23 +165,32 @@ export function createBrowserController(
     // no links from other apps on this platform
   }
 
-  // A private session lives exactly while a private tab is open; what an
-  // earlier run left behind (a crash, a kill) is wiped at start.
+  // A private session lives exactly while a private tab is open or Undo can
+  // still bring one back; what an earlier run left behind (a crash, a kill)
+  // is wiped at start.
   const endPrivateSession = () => ctx.safely(() => ports.privateSession.end());
-  const hasPrivateTab = () => ctx.state.tabs.some(tab => tab.private);
+  const hasPrivateTab = () =>
+    ctx.state.tabs.some(tab => tab.private) ||
+    undoableTabs(ctx.state).some(tab => tab.private);
   endPrivateSession();
   let privateOpen = false;
   let seenTabs = ctx.state.tabs;
+  let seenClosed = ctx.state.closedTabs;
   ctx.subscribe(() => {
-    if (ctx.state.tabs === seenTabs) {
+    if (ctx.state.tabs === seenTabs && ctx.state.closedTabs === seenClosed) {
       return;
     }
     seenTabs = ctx.state.tabs;
+    seenClosed = ctx.state.closedTabs;
     const open = hasPrivateTab();
-    if (privateOpen && !open) {
-      endPrivateSession();
-    }
+    const ended = privateOpen && !open;
     privateOpen = open;
+    if (ended) {
+      endPrivateSession();
+      if (ctx.state.privateDarkPagesOff.length > 0) {
+        ctx.update({ privateDarkPagesOff: [] });
+      }
+    }
   });
 
   return {
@@ -199,10 +221,12 @@ export function createBrowserController(
     openPrivateTab: command(c => tabs.openNewTab(c, true)),
     openTabFromPage: command(tabs.openTabFromPage),
     switchTab: command(tabs.switchTab),
-    closeTab: command(tabs.closeTab),
+    closeTab: command(closedTabs.closeTabWithUndo),
     closeTabsWhere: command(tabs.closeTabsWhere),
-    closeAllNormalTabs: command(tabs.closeAllNormalTabs),
-    closeAllPrivateTabs: command(tabs.closeAllPrivateTabs),
+    closeAllNormalTabs: command(closedTabs.closeAllNormalWithUndo),
+    closeAllPrivateTabs: command(closedTabs.closeAllPrivateWithUndo),
+    undoCloseTabs: command(closedTabs.undoCloseTabs),
+    handleAppBackground: command(closedTabs.handleAppBackground),
     goHome: command(tabs.goHome),
     reloadOrStop: command(tabs.reloadOrStop),
     goBack: command(tabs.goBack),
@@ -252,6 +276,8 @@ export function createBrowserController(
     selectSearchEngine: command(overlays.selectSearchEngine),
     changeExtensionEnabled: command(overlays.changeExtensionEnabled),
     toggleExtensionEnabled: command(overlays.toggleExtension),
+    setDarkPages: command(darkPages.setDarkPages),
+    setDarkPagesForSite: command(darkPages.setDarkPagesForSite),
 
     openFind: command(find.openFind),
     closeFind: command(find.closeFind),

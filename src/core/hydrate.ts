@@ -1,5 +1,6 @@
 import type { LoadedTabs } from '../library/store.types';
 import type { ControllerContext } from './context';
+import { dropClosedTabs } from './closedTabs';
 import { resetProgress } from './progress';
 import { forgetTab } from './tabs';
 import { type BrowserState, MAX_TABS } from './state';
@@ -31,7 +32,7 @@ function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
   };
 }
 
-/** Loads the six stored values together and applies them in one step. */
+/** Loads the stored values together and applies them in one step. */
 export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
   const { store } = ctx.ports;
   const settle = <T>(load: () => Promise<T>, fallback: T): Promise<T> => {
@@ -42,15 +43,23 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     }
   };
   const initial = ctx.state;
-  const [tabs, bookmarks, history, downloads, searchEngineId, extensionState] =
-    await Promise.all([
-      settle(() => store.loadTabs(), null),
-      settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
-      settle(() => store.loadHistory(), initial.history.slice()),
-      settle(() => store.loadDownloads(), initial.downloads.slice()),
-      settle(() => store.loadSearchEngine(), initial.searchEngineId),
-      settle(() => store.loadExtensionState(), initial.extensionState),
-    ]);
+  const [
+    tabs,
+    bookmarks,
+    history,
+    downloads,
+    searchEngineId,
+    extensionState,
+    darkPages,
+  ] = await Promise.all([
+    settle(() => store.loadTabs(), null),
+    settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
+    settle(() => store.loadHistory(), initial.history.slice()),
+    settle(() => store.loadDownloads(), initial.downloads.slice()),
+    settle(() => store.loadSearchEngine(), initial.searchEngineId),
+    settle(() => store.loadExtensionState(), initial.extensionState),
+    settle(() => store.loadDarkPages(), initial.darkPages),
+  ]);
   if (ctx.disposed) {
     return;
   }
@@ -58,6 +67,8 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     const restored = restoredTabs(tabs);
     if (restored) {
       ctx.state.tabs.forEach(tab => forgetTab(ctx, tab.id));
+      // tabs closed before the load belong to the list the load replaces
+      dropClosedTabs(ctx);
       // The dropped tabs' views no longer report, so their load would stay drawn.
       resetProgress(ctx);
     }
@@ -68,6 +79,7 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
       downloads,
       searchEngineId,
       extensionState,
+      darkPages,
       hydrated: true,
     });
   });

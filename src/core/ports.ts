@@ -125,6 +125,9 @@ export interface AnnouncePort {
 /** Runs a function after the current command has finished. */
 export type DeferPort = (run: () => void) => void;
 
+/** Runs `run` once after `ms` milliseconds; the returned function cancels it. */
+export type TimerPort = (ms: number, run: () => void) => () => void;
+
 export interface PlatformPorts {
   store: BrowserStore;
   alerts: AlertPort;
@@ -138,6 +141,7 @@ export interface PlatformPorts {
   random: () => number;
   animate: AnimatePort;
   defer: DeferPort;
+  timer: TimerPort;
   privateSession: PrivateSessionPort;
   incomingLinks: IncomingLinksPort;
   announcer: AnnouncePort;

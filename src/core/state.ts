@@ -3,15 +3,17 @@ import { defaultEnabledMap } from '../extensions';
 import type { LongPressTarget } from './pageReports';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
 import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
-import type {
-  Bookmark,
-  BrowserTab,
-  DownloadRecord,
-  FindStatus,
-  HistoryEntry,
-  IdSource,
-  LoadError,
-  PersistedTab,
+import {
+  DEFAULT_DARK_PAGES,
+  type DarkPages,
+  type Bookmark,
+  type BrowserTab,
+  type DownloadRecord,
+  type FindStatus,
+  type HistoryEntry,
+  type IdSource,
+  type LoadError,
+  type PersistedTab,
 } from './types';
 
 export const MAX_TABS = 12;
@@ -31,6 +33,32 @@ export const OVERLAYS = [
 ] as const;
 
 export type OverlayFlag = (typeof OVERLAYS)[number];
+
+export interface ClosedTab {
+  readonly tab: BrowserTab;
+  /** where it stood in the tab list */
+  readonly index: number;
+}
+
+/**
+ * The last close, while Undo can still take it back. Held in memory only: a
+ * closed private tab never reaches storage. Its tabs' page views stay
+ * mounted, hidden, until the offer goes.
+ */
+export interface ClosedTabsOffer {
+  /** a new number for every close, so the toast starts anew */
+  readonly id: number;
+  /** in their old order */
+  readonly closed: readonly ClosedTab[];
+  /** the tab in front before the close */
+  readonly frontTabId: string;
+  /** what the close dropped of where tabs came from */
+  readonly origins: TabOrigins;
+  /** the start-page tab the close put in so the list is never empty */
+  readonly freshTabId: string | null;
+  /** what the toast says */
+  readonly text: string;
+}
 
 /** Everything the screens draw. Replaced as a whole on every change. */
 export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
@@ -56,6 +84,12 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly tabOrigins: TabOrigins;
   /** what the link sheet offers actions for, while it is shown */
   readonly linkSheetTarget: LongPressTarget | null;
+  /** the tabs the last close took away, while Undo can still bring them back */
+  readonly closedTabs: ClosedTabsOffer | null;
+  /** the engine's darkening of pages, and the sites it is off for */
+  readonly darkPages: DarkPages;
+  /** sites private tabs turned dark pages off for; never stored */
+  readonly privateDarkPagesOff: readonly string[];
 }
 
 /**
@@ -162,6 +196,9 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     progressMotion: PROGRESS_JUMP,
     hydrated: false,
     tabOrigins: NO_ORIGINS,
+    closedTabs: null,
+    darkPages: DEFAULT_DARK_PAGES,
+    privateDarkPagesOff: [],
   };
 }
 
@@ -183,8 +220,30 @@ export function cardCoversPage(state: BrowserState, tabId: string): boolean {
   return state.loadError !== null && activeTab(state).id === tabId;
 }
 
+/** Tabs closed but still undoable: their page views stay mounted, hidden. */
+export function undoableTabs(state: BrowserState): readonly BrowserTab[] {
+  return state.closedTabs?.closed.map(entry => entry.tab) ?? [];
+}
+
+/**
+ * The open tabs with those Undo can bring back standing where they stood,
+ * so that a close or an undo moves no tab's layer.
+ */
+export function tabsWithUndoable(state: BrowserState): readonly BrowserTab[] {
+  const offer = state.closedTabs;
+  if (!offer) {
+    return state.tabs;
+  }
+  const tabs = state.tabs.slice();
+  for (const { tab, index } of offer.closed) {
+    tabs.splice(Math.min(index, tabs.length), 0, tab);
+  }
+  return tabs;
+}
+
+/** Every tab whose page view is mounted: the open ones and those Undo can bring back. */
 export function tabIdsWithPageView(state: BrowserState): string[] {
-  return state.tabs
+  return tabsWithUndoable(state)
     .filter(tab => tabHasPageView(state, tab))
     .map(tab => tab.id);
 }

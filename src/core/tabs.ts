@@ -33,6 +33,18 @@ export function roomForTab(ctx: ControllerContext): boolean {
   return false;
 }
 
+/** Whether `count` tabs fit; when not, says so. */
+export function roomForTabs(ctx: ControllerContext, count: number): boolean {
+  if (count <= MAX_TABS) {
+    return true;
+  }
+  alertTabLimit(
+    ctx,
+    `Tarnel keeps up to ${MAX_TABS} tabs open. Close one to open another.`,
+  );
+  return false;
+}
+
 function dismissKeyboard(ctx: ControllerContext): void {
   ctx.safely(() => ctx.ports.keyboard.dismiss());
 }

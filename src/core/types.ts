@@ -82,3 +82,15 @@ export interface IdSource {
   /** a number in [0, 1) */
   random(): number;
 }
+
+/** The engine darkens pages that have no dark theme of their own, except on the sites in `sitesOff`. */
+export interface DarkPages {
+  readonly on: boolean;
+  /** sites, as `darkPagesSite` names them, in the order they were turned off */
+  readonly sitesOff: readonly string[];
+}
+
+export const DEFAULT_DARK_PAGES: DarkPages = Object.freeze({
+  on: false,
+  sitesOff: Object.freeze([]) as readonly string[],
+});

@@ -1,4 +1,10 @@
-import type { Bookmark, DownloadRecord, PersistedTab } from '../core/types';
+import {
+  type Bookmark,
+  DEFAULT_DARK_PAGES,
+  type DarkPages,
+  type DownloadRecord,
+  type PersistedTab,
+} from '../core/types';
 import {
   DEFAULT_SEARCH_ENGINE_ID,
   isSearchEngineId,
@@ -21,6 +27,7 @@ export const STORAGE_KEYS = Object.freeze({
   downloads: 'tarnel:v1:downloads',
   searchEngine: 'tarnel:v1:searchEngine',
   extensions: 'tarnel:v1:extensions',
+  darkPages: 'tarnel:v1:darkPages',
 } as const);
 
 export const HISTORY_LIMIT = 500;
@@ -151,6 +158,20 @@ function storedExtensionState(value: unknown): ExtensionState {
   return map;
 }
 
+// A switch that is not a boolean stays off; sites that are not non-empty
+// texts, or come again, are dropped.
+function storedDarkPages(value: unknown): DarkPages {
+  if (!isPlainObject(value)) {
+    return DEFAULT_DARK_PAGES;
+  }
+  const sites = Array.isArray(value.sitesOff) ? value.sitesOff : [];
+  const sitesOff = sites.filter(
+    (site, index): site is string =>
+      typeof site === 'string' && site !== '' && sites.indexOf(site) === index,
+  );
+  return { on: value.on === true, sitesOff };
+}
+
 function toStoredTab(tab: PersistedTab): PersistedTab {
   return {
     id: tab.id,
@@ -270,6 +291,16 @@ export function createBrowserStore(
     },
     clearExtensionState() {
       remove(STORAGE_KEYS.extensions);
+    },
+
+    async loadDarkPages(): Promise<DarkPages> {
+      return storedDarkPages(await readJson(STORAGE_KEYS.darkPages));
+    },
+    saveDarkPages(value) {
+      saveJson(STORAGE_KEYS.darkPages, () => ({
+        on: value.on === true,
+        sitesOff: value.sitesOff.filter(site => typeof site === 'string'),
+      }));
     },
   };
 }

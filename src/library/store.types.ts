@@ -1,5 +1,6 @@
 import type {
   Bookmark,
+  DarkPages,
   DownloadRecord,
   HistoryEntry,
   PersistedTab,
@@ -22,7 +23,7 @@ export interface LoadedTabs {
 }
 
 /**
- * The six stored values. Loads never reject: a missing, damaged or unreadable
+ * The stored values. Loads never reject: a missing, damaged or unreadable
  * value resolves to its default. Saves and clears return at once and never
  * throw; the store writes each key's newest value until it lands, and never
  * writes a key whose read failed (a clear excepted).
@@ -45,6 +46,8 @@ export interface BrowserStore {
   loadExtensionState(): Promise<ExtensionState>;
   saveExtensionState(state: ExtensionState): void;
   clearExtensionState(): void;
+  loadDarkPages(): Promise<DarkPages>;
+  saveDarkPages(value: DarkPages): void;
 }
 
 /** Runs `run` once after `ms` milliseconds; the returned function cancels it. */

@@ -314,6 +314,7 @@ export const PageView = React.memo(function PageViewView({
   tab,
   initialUrl,
   attach,
+  darkPages = false,
   style,
   colors,
 }: PageViewProps) {
@@ -384,6 +385,7 @@ export const PageView = React.memo(function PageViewView({
           profile={tab.private ? PRIVATE_PROFILE : undefined}
           saveFormDataDisabled={tab.private}
           textZoom={textZoom}
+          algorithmicDarkeningAllowed={darkPages}
           renderLoading={NoReloadCover}
           {...bridge.events}
         />

@@ -8,10 +8,14 @@ export const PageView = React.memo(function PageViewWeb({
   tab,
   initialUrl,
   attach,
+  darkPages = false,
   style,
   colors,
 }: PageViewProps) {
   const container = useRef<View>(null);
+  const driverRef = useRef<FrameDriver | null>(null);
+  const dark = useRef(darkPages);
+  dark.current = darkPages;
   const [phase, setPhase] = useState<FramePhase>('loading');
   const isPrivate = tab.private;
 
@@ -22,9 +26,18 @@ export const PageView = React.memo(function PageViewWeb({
       return undefined;
     }
     const driver = new FrameDriver(element, { isPrivate, onPhase: setPhase });
+    driverRef.current = driver;
+    driver.setDarkPages(dark.current);
     driver.start(attach(driver.handle), initialUrl);
-    return () => driver.dispose();
+    return () => {
+      driverRef.current = null;
+      driver.dispose();
+    };
   }, [attach, initialUrl, isPrivate]);
+
+  useEffect(() => {
+    driverRef.current?.setDarkPages(darkPages);
+  }, [darkPages]);
 
   const background = colors && { backgroundColor: colors.background };
   return (

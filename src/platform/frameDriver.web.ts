@@ -105,6 +105,42 @@ function isHttp(url: string): boolean {
   return /^https?:/i.test(url);
 }
 
+const DARK_STYLE_ID = 'tarnel-dark-pages';
+// The page turned over and its pictures turned back, as near as CSS gets to
+// the engine's darkening.
+const DARK_CSS =
+  'html{filter:invert(1) hue-rotate(180deg);background:#fff}' +
+  'img,picture,video,canvas,iframe,embed,object{filter:invert(1) hue-rotate(180deg)}';
+
+/** A page that says it has a dark theme keeps it, as the engine leaves it. */
+function hasOwnDarkTheme(doc: Document): boolean {
+  const meta = doc.querySelector('meta[name="color-scheme"]');
+  if (meta && /\bdark\b/i.test(meta.getAttribute('content') ?? '')) {
+    return true;
+  }
+  const root = doc.documentElement;
+  const view = doc.defaultView;
+  return Boolean(
+    root && view && /\bdark\b/.test(view.getComputedStyle(root).colorScheme),
+  );
+}
+
+function applyDarkPages(doc: Document, on: boolean): void {
+  try {
+    const shown = doc.getElementById(DARK_STYLE_ID);
+    shown?.remove();
+    if (!on || hasOwnDarkTheme(doc)) {
+      return;
+    }
+    const style = doc.createElement('style');
+    style.id = DARK_STYLE_ID;
+    style.textContent = DARK_CSS;
+    (doc.head ?? doc.documentElement)?.appendChild(style);
+  } catch {
+    // a document on its way out
+  }
+}
+
 export class FrameDriver {
   private session: PageViewSession | null = null;
   private entries: string[] = [];
@@ -124,6 +160,7 @@ export class FrameDriver {
   private poll: ReturnType<typeof setInterval> | undefined;
   private readonly hooked = new WeakSet<Document>();
   private disposed = false;
+  private darkPages = false;
 
   readonly handle: PageViewHandle = {
     load: url => this.load(url),
@@ -160,6 +197,15 @@ export class FrameDriver {
     this.session?.detach();
     this.frame?.remove();
     this.frame = null;
+  }
+
+  /** The engine's darkening, stood in for by a style in pages of the preview's origin. */
+  setDarkPages(on: boolean): void {
+    this.darkPages = on;
+    const doc = this.reachableWindow()?.document;
+    if (doc) {
+      applyDarkPages(doc, on);
+    }
   }
 
   // ---- the handle -------------------------------------------------------
@@ -341,6 +387,8 @@ export class FrameDriver {
       }
       title = win.document.title ?? '';
       this.hook(win.document);
+      // the page's own color-scheme is known once it is parsed
+      applyDarkPages(win.document, this.darkPages);
     }
     if (this.expecting) {
       // where the asked-for load ended up, after redirects
@@ -548,6 +596,7 @@ export class FrameDriver {
       return;
     }
     this.hooked.add(doc);
+    applyDarkPages(doc, this.darkPages);
     const generation = this.generation;
     const current = () => !this.disposed && generation === this.generation;
     win.ReactNativeWebView = {

@@ -11,6 +11,7 @@ import { links } from './links';
 import type { CreatePlatformPorts } from './platformPorts.types';
 import { privateSession } from './privateSession';
 import { share } from './share';
+import { timer } from './timer';
 import { toast } from './toast';
 
 // The web preview uses this wiring too: each adapter import resolves to its
@@ -27,6 +28,7 @@ export const createPlatformPorts = (() => ({
   random: () => Math.random(),
   animate,
   defer,
+  timer,
   privateSession,
   incomingLinks,
   announcer,

@@ -14,6 +14,10 @@ import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
 import { CloseButton } from './components/CloseButton';
 import { headingProps, toggleButtonProps } from './components/accessibility';
+import {
+  DarkPagesSettingRow,
+  type DarkPagesSettingRowProps,
+} from './darkPages/DarkPagesSettingRow';
 import { withInlineIcons } from './components/InlineIcons';
 import { ListRow } from './components/ListRow';
 import { SectionHeading } from './components/SectionHeading';
@@ -78,6 +82,8 @@ export interface BrowserMenuProps {
   onOpenSearchEngine: () => void;
   /** opens the system's default-apps settings; no row where the platform has none */
   onOpenDefaultBrowserSettings?: () => void;
+  /** the "Dark pages" switch of the settings card; absent, no such row */
+  darkPages?: DarkPagesSettingRowProps;
   onOpenPageInfo: () => void;
   onOpenFind: () => void;
   onToggleDesktop: () => void;
@@ -476,6 +482,9 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
                   accessibilityLabel="Default browser: Android settings. Tap to open."
                   onPress={props.onOpenDefaultBrowserSettings}
                 />
+              ) : null}
+              {props.darkPages ? (
+                <DarkPagesSettingRow {...props.darkPages} />
               ) : null}
             </View>
           </Section>

@@ -9,6 +9,7 @@ import type { PlatformPorts } from '../core/ports';
 import { subscribeBackPress } from '../platform/backButton';
 import { createPlatformPorts } from '../platform/platformPorts';
 import { BottomBar } from './browser/BottomBar';
+import { ClosedTabsSlot } from './browser/ClosedTabsSlot';
 import { ControllerProvider } from './browser/ControllerProvider';
 import { ProgressBar } from './browser/ProgressBar';
 import { FindBarSlot, SuggestionsSlot, TabOverviewSlot } from './browser/Slots';
@@ -85,6 +86,7 @@ export function BrowserScreen({
         <View style={styles.content} {...webOnly({ role: 'main' })}>
           <TabLayers />
           <SuggestionsSlot />
+          <ClosedTabsSlot />
         </View>
         <BottomBar />
         <TabOverviewSlot />

@@ -15,6 +15,10 @@ import {
 } from './components/BottomSheet';
 import { headingProps, toggleButtonProps } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
+import {
+  type DarkPagesSite,
+  DarkPagesSiteRow,
+} from './darkPages/DarkPagesSiteRow';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import {
@@ -67,6 +71,8 @@ export interface PageInfoSheetProps {
   onOpenExtensions: () => void;
   onOpenWalletPreview: () => void;
   onOpenReader: () => void;
+  /** the switch that turns dark pages off for this site, while dark pages are on */
+  darkPagesSite?: DarkPagesSite | null;
 }
 
 type FactTone = 'ok' | 'warn' | 'aurora' | 'muted';
@@ -363,6 +369,9 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
         {/* seven buttons: the last keeps half the row, as the tiles do */}
         {singleActions ? null : <View style={[styles.action, styles.filler]} />}
       </View>
+      {props.darkPagesSite ? (
+        <DarkPagesSiteRow {...props.darkPagesSite} />
+      ) : null}
 
       <View style={styles.section}>
         <View style={styles.sectionHeader}>

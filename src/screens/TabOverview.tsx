@@ -35,6 +35,7 @@ export interface TabOverviewProps {
   onCloseAllPrivate: () => void;
   onNewTab: () => void;
   onNewPrivateTab: () => void;
+  children?: React.ReactNode;
   onClose: () => void;
   alerts: AlertPort;
 }
@@ -83,6 +84,7 @@ export const TabOverview = React.memo(function TabOverviewView({
   onCloseAllPrivate,
   onNewTab,
   onNewPrivateTab,
+  children,
   onClose,
   alerts,
 }: TabOverviewProps) {
@@ -198,6 +200,10 @@ export const TabOverview = React.memo(function TabOverviewView({
             />
           ))}
         </ScrollView>
+        {/* what floats over the list's end, above the footer: the undo toast */}
+        <View style={styles.overFooter} pointerEvents="box-none">
+          {children}
+        </View>
 
         <View
           style={[
@@ -489,6 +495,7 @@ const styles = StyleSheet.create({
   },
   headerSpacer: { width: CLOSE_BUTTON_SIZE },
   list: { flex: 1 },
+  overFooter: { height: 0 },
   listContent: { paddingTop: SPACE.xs, gap: SPACE.sm },
   card: {
     flexDirection: 'row',

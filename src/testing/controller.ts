@@ -16,7 +16,8 @@
  *   apps hand in (`incoming.send(link)`),
  *   `keyboard.dismissed`, a fixed `clock` (`clock.set`, `clock.advance`), a
  *   seeded `random`, `animations` (finish them with `finishAnimations()`), and
- *   `deferred` (run them with `runDeferred()`), the store's `timers` and the
+ *   `deferred` (run them with `runDeferred()`), the store's `timers` (the
+ *   controller's `timer` runs on them too: `await platform.timers.advance(ms)`) and the
  *   failures it swallowed (`storeProblems`), and what was said to the screen
  *   reader (`announcements`, each `{ text, priority }`).
  * - `FakePageViews`: plays the screen's part — mounts a recording page view
@@ -443,6 +444,8 @@ export function createFakePlatform(
     },
     /** the store's fake time: retries and time limits wait for `timers.advance` */
     timers,
+    /** the controller's timers run on the same fake time */
+    timer: timers.schedule,
     /** every storage failure the store swallowed */
     storeProblems,
     /** how often the private session was wiped */

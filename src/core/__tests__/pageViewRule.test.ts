@@ -1,3 +1,4 @@
+import { UNDO_CLOSE_MS } from '../closedTabs';
 import {
   type BrowserState,
   createTab,
@@ -165,9 +166,11 @@ describe('page views through the registry', () => {
 
   it.each([
     [
-      'closing the tab',
-      (kit: Awaited<ReturnType<typeof started>>, id: string) =>
-        kit.controller.closeTab(id),
+      'closing the tab, once Undo is over',
+      (kit: Awaited<ReturnType<typeof started>>, id: string) => {
+        kit.controller.closeTab(id);
+        return kit.platform.timers.advance(UNDO_CLOSE_MS);
+      },
     ],
     [
       'going home',
@@ -179,7 +182,7 @@ describe('page views through the registry', () => {
     kit.controller.navigateTo('a.test');
     const id = kit.activeId();
     const old = kit.views.of(id);
-    act(kit, id);
+    await act(kit, id);
     expect(old.mounted).toBe(false);
     expect(kit.controller.pageViewFor(id)).toBeUndefined();
 

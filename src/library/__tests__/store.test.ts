@@ -183,7 +183,10 @@ describe('saving', () => {
     store.clearHistory();
     store.clearDownloads();
     store.clearExtensionState();
-    expect([...kv.data.keys()]).toEqual(['tarnel:v1:searchEngine']);
+    expect([...kv.data.keys()]).toEqual([
+      'tarnel:v1:searchEngine',
+      'tarnel:v1:darkPages',
+    ]);
   });
 });
 

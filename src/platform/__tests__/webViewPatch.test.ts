@@ -151,4 +151,39 @@ describe('the patched web view library', () => {
     );
     expect(module).not.toMatch(/static boolean \w+\s*=/);
   });
+
+  it('lets a view darken pages only where the System WebView can, and tells JavaScript whether it can', () => {
+    const setter = between(
+      read('RNCWebViewManager.kt'),
+      '@ReactProp(name = "algorithmicDarkeningAllowed")',
+      '@ReactProp(',
+    );
+    expect(setter).toMatch(
+      /if \(WebViewFeature\.isFeatureSupported\(WebViewFeature\.ALGORITHMIC_DARKENING\)\) \{\s+WebSettingsCompat\.setAlgorithmicDarkeningAllowed\(view\.webView\.settings, value\)/,
+    );
+    const query = between(
+      read('RNCWebViewModule.java'),
+      'public boolean isAlgorithmicDarkeningSupported()',
+      '@Override',
+    );
+    expect(query).toContain(
+      'return WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING);',
+    );
+    expect(query).toMatch(
+      /catch \(RuntimeException e\)\s+\{[\s\S]*return false;/,
+    );
+    // the TypeScript interfaces codegen builds the native ones from
+    const nativeProps = readFileSync(
+      join(LIBRARY, 'src/RNCWebViewNativeComponent.ts'),
+      'utf8',
+    );
+    expect(nativeProps).toContain('algorithmicDarkeningAllowed?: boolean;');
+    const moduleMethods = readFileSync(
+      join(LIBRARY, 'src/NativeRNCWebViewModule.ts'),
+      'utf8',
+    );
+    expect(moduleMethods).toContain(
+      'isAlgorithmicDarkeningSupported(): boolean;',
+    );
+  });
 });

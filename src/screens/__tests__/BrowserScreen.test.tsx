@@ -1,3 +1,4 @@
+import { UNDO_CLOSE_MS } from '../../core/closedTabs';
 import React, { Profiler } from 'react';
 import {
   act,
@@ -647,14 +648,25 @@ describe('the tab layers', () => {
     act(() => kit.controller.openNewTab());
     const third = kit.activeId();
     act(() => kit.controller.closeTab(second));
+    const layerIds = () =>
+      screen
+        .getAllByTestId(/^tab-layer-/, { includeHiddenElements: true })
+        .map(element => element.props.testID);
+
+    // while Undo can bring it back, the closed tab's page stays, hidden, in its place
+    expect(pages.unmounts).toEqual([]);
+    expect(layerIds()).toEqual([
+      `tab-layer-${first}`,
+      `tab-layer-${second}`,
+      `tab-layer-${third}`,
+    ]);
+    expect(layer(second)).toHaveStyle({ opacity: 0 });
+    await act(() => kit.platform.timers.advance(UNDO_CLOSE_MS));
 
     expect(pages.mounts).toEqual([first, second]);
     expect(pages.unmounts).toEqual([second]);
     expect(pages.live.get(first)?.initialUrl).toBe(PAGE);
-    const ids = screen
-      .getAllByTestId(/^tab-layer-/, { includeHiddenElements: true })
-      .map(element => element.props.testID);
-    expect(ids).toEqual([`tab-layer-${first}`, `tab-layer-${third}`]);
+    expect(layerIds()).toEqual([`tab-layer-${first}`, `tab-layer-${third}`]);
   });
 });
 

@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
 import { downloadFactsFor, readerAvailableFor } from '../../core/pageInfo';
+import { darkPagesOffForSite, darkPagesSite } from '../../core/darkPages';
 import { engineForUrl, getSearchEngine } from '../../core/searchEngines';
+import { darkPagesSupported } from '../../platform/darkPages';
 import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
 import { APP_VERSION } from '../appInfo';
@@ -41,6 +43,8 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         privacyNotesEnabled: privacyNotesEnabled(state.extensionState),
         downloadFilename: download?.filename ?? null,
         downloadExt: download?.ext ?? '',
+        darkSite: state.darkPages.on ? darkPagesSite(tab.url) : '',
+        darkSiteOn: !darkPagesOffForSite(state, tab),
       };
     },
     shallowEqual,
@@ -92,6 +96,22 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
     [downloadFilename, downloadExt],
   );
 
+  const darkSite = data?.darkSite ?? '';
+  const darkSiteOn = data?.darkSiteOn ?? true;
+  const darkPagesPrivate = data?.isPrivate ?? false;
+  const darkPages = useMemo(
+    () =>
+      darkSite !== '' && darkPagesSupported()
+        ? {
+            site: darkSite,
+            on: darkSiteOn,
+            isPrivate: darkPagesPrivate,
+            onChange: controller.setDarkPagesForSite,
+          }
+        : null,
+    [darkSite, darkSiteOn, darkPagesPrivate, controller],
+  );
+
   if (!data) {
     return null;
   }
@@ -110,6 +130,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
       extensions={extensions}
       download={download}
       platform={ports}
+      darkPagesSite={darkPages}
       {...callbacks}
     />
   );

@@ -7,7 +7,10 @@ import {
   activeTab,
   cardCoversPage,
   tabHasPageView,
+  tabsWithUndoable,
+  undoableTabs,
 } from '../../core/state';
+import { darkPagesInTab } from '../../core/darkPages';
 import { countByStatus } from '../../extensions';
 import { PageView } from '../../platform/PageView';
 import type { PageViewColors } from '../../platform/PageView.types';
@@ -33,8 +36,9 @@ export const TabLayers = React.memo(function TabLayersView() {
 });
 
 // Stored ids are any non-empty text, so they are compared as a list, never joined.
+// A closed tab Undo can bring back keeps its layer, hidden, in its place.
 function tabIds(state: BrowserState): readonly string[] {
-  return state.tabs.map(tab => tab.id);
+  return tabsWithUndoable(state).map(tab => tab.id);
 }
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
@@ -50,7 +54,9 @@ const TabLayer = React.memo(function TabLayerView({
   const layer = useBrowserState(
     controller,
     state => {
-      const tab = state.tabs.find(t => t.id === tabId);
+      const tab =
+        state.tabs.find(t => t.id === tabId) ??
+        undoableTabs(state).find(t => t.id === tabId);
       const active = activeTab(state).id === tabId;
       return {
         active,
@@ -60,6 +66,7 @@ const TabLayer = React.memo(function TabLayerView({
         card: cardCoversPage(state, tabId),
         isPrivate: tab?.private === true,
         desktop: tab?.desktop === true,
+        dark: tab !== undefined && darkPagesInTab(state, tab),
       };
     },
     shallowEqual,
@@ -85,6 +92,7 @@ const TabLayer = React.memo(function TabLayerView({
             tabId={tabId}
             isPrivate={layer.isPrivate}
             desktop={layer.desktop}
+            dark={layer.dark}
           />
         </View>
       ) : (
@@ -103,10 +111,12 @@ const PageLayer = React.memo(function PageLayerView({
   tabId,
   isPrivate,
   desktop,
+  dark,
 }: {
   tabId: string;
   isPrivate: boolean;
   desktop: boolean;
+  dark: boolean;
 }) {
   const controller = useController();
   // Read once: the view loads what the controller asked for, never the page's own reports.
@@ -127,6 +137,7 @@ const PageLayer = React.memo(function PageLayerView({
       tab={tab}
       initialUrl={initialUrl}
       attach={attach}
+      darkPages={dark}
       style={styles.page}
       colors={PAGE_VIEW_COLORS}
     />
