@@ -18,9 +18,11 @@
  *   seeded `random`, `animations` (finish them with `finishAnimations()`), and
  *   `deferred` (run them with `runDeferred()`), the store's `timers` and the
  *   failures it swallowed (`storeProblems`), and what was said to the screen
- *   reader (`announcements`, each `{ text, priority }`).
+ *   reader (`announcements`, each `{ text, priority }`), and the system's
+ *   low-memory reports (`memory.warn()`).
  * - `FakePageViews`: plays the screen's part — mounts a recording page view
- *   for every tab that should have one, unmounts the rest, after each change.
+ *   for every tab that should have one, unmounts the rest, after each change;
+ *   `paused(tabId)` says whether the screen would pause that tab's view.
  *   `views.of(tabId)` gives the live one: `ops` lists what was asked of it,
  *   `createdWithUrl` is the address it was mounted to load (the tab's url),
  *   `session` plays its reports; `failInject` makes script injection throw.
@@ -48,7 +50,7 @@ import type {
   PlatformPorts,
 } from './ports';
 import type { PageViewSession } from './sessions';
-import { createTab, tabIdsWithPageView } from './state';
+import { createTab, pageViewPaused, tabIdsWithPageView } from './state';
 import type {
   Bookmark,
   BrowserTab,
@@ -475,6 +477,25 @@ export function createFakePlatform(
         };
       },
     },
+    /** the system's low-memory reports: `memory.warn()` sends one */
+    memory: {
+      listeners: [] as Array<() => void>,
+      warn() {
+        platform.memory.listeners.slice().forEach(warn => warn());
+      },
+    },
+    memoryWarnings: {
+      listen(warn: () => void) {
+        platform.memory.listeners.push(warn);
+        return () => {
+          const { listeners } = platform.memory;
+          const index = listeners.lastIndexOf(warn);
+          if (index >= 0) {
+            listeners.splice(index, 1);
+          }
+        };
+      },
+    },
     /** what was said to the screen reader, in order */
     announcements: [] as Array<{ text: string; priority: AnnouncePriority }>,
     announcer: {
@@ -503,6 +524,10 @@ export interface FakePageView extends PageViewHandle {
   failClear: boolean;
   session: PageViewSession;
   mounted: boolean;
+  /** whether the screen has the view paused now */
+  paused: boolean;
+  /** each change of `paused`, in order, from the first value at mount */
+  pauses: boolean[];
 }
 
 /** Mounts and unmounts recording page views the way the browser screen does. */
@@ -539,6 +564,20 @@ export class FakePageViews {
         this.mount(tabId);
       }
     }
+    const state = this.controller.getState();
+    for (const view of this.live.values()) {
+      const paused = pageViewPaused(state, view.tabId);
+      if (view.pauses.at(-1) !== paused) {
+        view.paused = paused;
+        view.pauses.push(paused);
+      }
+    }
+  }
+
+  /** The tabs that hold a live view now, in the order of the tabs. */
+  liveIds(): string[] {
+    const order = this.controller.getState().tabs.map(tab => tab.id);
+    return order.filter(id => this.live.has(id));
   }
 
   stop(): void {
@@ -557,6 +596,8 @@ export class FakePageViews {
       failInject: false,
       failClear: false,
       mounted: true,
+      paused: false,
+      pauses: [] as boolean[],
       load: (url: string) => ops.push(`load ${url}`),
       reload: () => ops.push('reload'),
       stop: () => ops.push('stop'),
