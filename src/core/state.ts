@@ -206,7 +206,8 @@ export function frontRecency(
       next.push(id);
     }
   }
-  return next.length === recent.length && next.every((id, i) => id === recent[i])
+  return next.length === recent.length &&
+    next.every((id, i) => id === recent[i])
     ? recent
     : next;
 }

@@ -8,6 +8,7 @@ export const PageView = React.memo(function PageViewWeb({
   tab,
   initialUrl,
   attach,
+  paused = false,
   style,
   colors,
 }: PageViewProps) {
@@ -27,8 +28,9 @@ export const PageView = React.memo(function PageViewWeb({
   }, [attach, initialUrl, isPrivate]);
 
   const background = colors && { backgroundColor: colors.background };
+  // Chromium runs no animation frames in a frame without a box, and keeps its page.
   return (
-    <View style={[styles.root, background, style]}>
+    <View style={[styles.root, background, style, paused && styles.paused]}>
       <View ref={container} style={StyleSheet.absoluteFill} />
       {phase === 'loading' ? (
         <View style={[styles.cover, background]}>
@@ -41,6 +43,7 @@ export const PageView = React.memo(function PageViewWeb({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  paused: { display: 'none' },
   cover: {
     position: 'absolute',
     top: 0,
