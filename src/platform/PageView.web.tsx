@@ -28,9 +28,16 @@ export const PageView = React.memo(function PageViewWeb({
   }, [attach, initialUrl, isPrivate]);
 
   const background = colors && { backgroundColor: colors.background };
-  // Chromium runs no animation frames in a frame without a box, and keeps its page.
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    // Chromium skips the rendering of such a subtree, and so the frames of a
+    // page of our own origin in it; display: none would stop them only for
+    // pages of other origins, and would resize the page.
+    element?.style.setProperty('content-visibility', paused ? 'hidden' : '');
+  }, [paused]);
+
   return (
-    <View style={[styles.root, background, style, paused && styles.paused]}>
+    <View style={[styles.root, background, style]}>
       <View ref={container} style={StyleSheet.absoluteFill} />
       {phase === 'loading' ? (
         <View style={[styles.cover, background]}>
@@ -43,7 +50,6 @@ export const PageView = React.memo(function PageViewWeb({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  paused: { display: 'none' },
   cover: {
     position: 'absolute',
     top: 0,
