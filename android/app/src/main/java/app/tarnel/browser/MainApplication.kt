@@ -33,7 +33,7 @@ class MainApplication : Application(), ReactApplication {
 
   // React Native passes Android's memory reports to JavaScript only on iOS: the same event
   // reaches AppState here, so the browser lets go of the page views not in front.
-  @Suppress("DEPRECATION") // not sent from Android 14 on, where the system trims by itself
+  @Suppress("DEPRECATION") // Android 14 and later send neither level: the budget alone holds there
   override fun onTrimMemory(level: Int) {
     super.onTrimMemory(level)
     if (
