@@ -138,12 +138,18 @@ export function undoCloseTabs(ctx: ControllerContext): void {
   if (!roomForTabs(ctx, kept.length + offer.closed.length)) {
     return;
   }
+  const { book } = ctx;
   const tabs = kept.slice();
   for (const { tab, index } of offer.closed) {
-    // its page went on without reporting while it was closed
-    tabs.splice(Math.min(index, tabs.length), 0, { ...tab, loading: false });
+    // its page went on without reporting while it was closed; a view that
+    // gave way to the budget meanwhile took its history with it
+    const hasView = book.closed.pageViews.has(tab.id);
+    tabs.splice(Math.min(index, tabs.length), 0, {
+      ...tab,
+      loading: false,
+      ...(hasView ? null : { canGoBack: false, canGoForward: false }),
+    });
   }
-  const { book } = ctx;
   book.closed.pageViews.forEach((view, id) => book.pageViews.set(id, view));
   book.closed.failedUrlsByTab.forEach((urls, id) =>
     book.failedUrlsByTab.set(id, urls),

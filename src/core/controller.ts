@@ -60,6 +60,8 @@ export interface BrowserController {
   goBack(): void;
   goForward(): void;
   toggleDesktopMode(): void;
+  /** the system is short of memory */
+  handleMemoryWarning(): void;
 
   // page events and hand-offs
   handleNavigationState(
@@ -164,6 +166,14 @@ export function createBrowserController(
   } catch {
     // no links from other apps on this platform
   }
+  let stopMemoryWarnings: () => void = () => undefined;
+  try {
+    stopMemoryWarnings = ports.memoryWarnings.listen(() =>
+      ctx.run(() => tabs.unloadHiddenTabs(ctx)),
+    );
+  } catch {
+    // the platform does not say
+  }
 
   // A private session lives exactly while a private tab is open or Undo can
   // still bring one back; what an earlier run left behind (a crash, a kill)
@@ -199,6 +209,7 @@ export function createBrowserController(
     hydration,
     dispose: () => {
       ctx.safely(stopIncoming);
+      ctx.safely(stopMemoryWarnings);
       stopProgress(ctx);
       const hadPrivate = hasPrivateTab();
       ctx.dispose();
@@ -232,6 +243,7 @@ export function createBrowserController(
     goBack: command(tabs.goBack),
     goForward: command(tabs.goForward),
     toggleDesktopMode: command(tabs.toggleDesktopMode),
+    handleMemoryWarning: command(tabs.unloadHiddenTabs),
 
     handleNavigationState: command(pageEvents.handleNavigationState),
     handleLoadStart: () => pageEvents.handleLoadStart(),

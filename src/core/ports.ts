@@ -82,6 +82,14 @@ export interface IncomingLinksPort {
   listen(receive: (link: IncomingLink) => void): () => void;
 }
 
+/**
+ * Tells when the system runs short of memory, each time it does. Returns
+ * the function that stops listening.
+ */
+export interface MemoryWarningsPort {
+  listen(warn: () => void): () => void;
+}
+
 export interface KeyboardPort {
   dismiss(): void;
 }
@@ -145,4 +153,5 @@ export interface PlatformPorts {
   privateSession: PrivateSessionPort;
   incomingLinks: IncomingLinksPort;
   announcer: AnnouncePort;
+  memoryWarnings: MemoryWarningsPort;
 }

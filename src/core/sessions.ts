@@ -89,6 +89,10 @@ export function attachPageView(
       if (ctx.book.pageViews.get(tabId) === handle) {
         ctx.book.pageViews.delete(tabId);
       }
+      // a closed tab's view that gave way to the budget is gone for Undo too
+      if (ctx.book.closed.pageViews.get(tabId) === handle) {
+        ctx.book.closed.pageViews.delete(tabId);
+      }
     },
   };
 }

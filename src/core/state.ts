@@ -18,6 +18,12 @@ import {
 
 export const MAX_TABS = 12;
 
+/**
+ * How many tabs hold a live page view at once: the one in front and those
+ * most recently in front. Each live view keeps a whole page in memory.
+ */
+export const LIVE_PAGE_VIEWS = 4;
+
 export const OVERLAYS = [
   'tabOverviewVisible',
   'menuVisible',
@@ -82,6 +88,11 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly hydrated: boolean;
   /** where tabs opened this run came from; never stored */
   readonly tabOrigins: TabOrigins;
+  /**
+   * Tabs by when they were last in front, the one in front first; a tab
+   * unloaded since drops out. Never stored: at start only the tab in front is in it.
+   */
+  readonly recentTabIds: readonly string[];
   /** what the link sheet offers actions for, while it is shown */
   readonly linkSheetTarget: LongPressTarget | null;
   /** the tabs the last close took away, while Undo can still bring them back */
@@ -199,6 +210,7 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     closedTabs: null,
     darkPages: DEFAULT_DARK_PAGES,
     privateDarkPagesOff: [],
+    recentTabIds: [tab.id],
   };
 }
 
@@ -208,11 +220,119 @@ export function activeTab(state: BrowserState): BrowserTab {
 }
 
 /**
- * A tab has a live page view exactly while it has an address. Behind the
- * error card it stays, hidden, so that Back can still leave the card.
+ * The tabs in the order they were last in front, after a change: the tab in
+ * front first, closed tabs gone, and tabs with an address beyond the first
+ * `budget` such tabs dropped (unloaded), so that a tab once unloaded loads
+ * again only when it is next in front. The same list when nothing changed.
+ */
+export function frontRecency(
+  tabs: readonly BrowserTab[],
+  activeTabId: string,
+  recent: readonly string[],
+  budget: number = LIVE_PAGE_VIEWS,
+  undoable: readonly BrowserTab[] = [],
+): readonly string[] {
+  const front = tabs.find(tab => tab.id === activeTabId) ?? tabs[0];
+  if (!front) {
+    return recent.length === 0 ? recent : [];
+  }
+  const next = [front.id];
+  let withPage = front.url ? 1 : 0;
+  for (const id of recent) {
+    const tab = id === front.id ? undefined : tabs.find(t => t.id === id);
+    if (tab && (!tab.url || withPage++ < budget)) {
+      next.push(id);
+    } else if (!tab && undoable.some(t => t.id === id && t.url)) {
+      // a closed tab keeps its place while Undo can bring it back, and costs an open tab nothing
+      next.push(id);
+    }
+  }
+  return next.length === recent.length &&
+    next.every((id, i) => id === recent[i])
+    ? recent
+    : next;
+}
+
+/**
+ * The tabs that hold a live page view, the one in front first: those with an
+ * address among the tabs most recently in front, at most `budget`.
+ */
+export function liveTabIds(
+  tabs: readonly BrowserTab[],
+  recent: readonly string[],
+  budget: number = LIVE_PAGE_VIEWS,
+): readonly string[] {
+  const live: string[] = [];
+  for (const id of recent) {
+    if (live.length >= budget) {
+      break;
+    }
+    if (tabs.find(tab => tab.id === id)?.url) {
+      live.push(id);
+    }
+  }
+  return live;
+}
+
+// Every tab layer asks on every change: the answer is worked out once per change of its inputs.
+let lastLive: {
+  tabs: readonly BrowserTab[];
+  closed: ClosedTabsOffer | null;
+  activeTabId: string;
+  recent: readonly string[];
+  ids: readonly string[];
+} | null = null;
+
+/**
+ * The tabs of this state that hold a live page view, the one in front first.
+ * Tabs Undo can still bring back keep theirs in what room the budget leaves.
+ */
+export function livePageViewIds(state: BrowserState): readonly string[] {
+  const { tabs, closedTabs, activeTabId, recentTabIds } = state;
+  if (
+    lastLive?.tabs !== tabs ||
+    lastLive.closed !== closedTabs ||
+    lastLive.activeTabId !== activeTabId ||
+    lastLive.recent !== recentTabIds
+  ) {
+    const undoable = undoableTabs(state);
+    const recent = frontRecency(
+      tabs,
+      activeTabId,
+      recentTabIds,
+      LIVE_PAGE_VIEWS,
+      undoable,
+    );
+    const open = liveTabIds(tabs, recent);
+    // closed tabs keep their views only in room the open ones leave
+    const closed = liveTabIds(undoable, recent, LIVE_PAGE_VIEWS - open.length);
+    lastLive = {
+      tabs,
+      closed: closedTabs,
+      activeTabId,
+      recent: recentTabIds,
+      ids: [...open, ...closed],
+    };
+  }
+  return lastLive.ids;
+}
+
+/**
+ * A tab has a live page view while it has an address and is within the
+ * budget of tabs most recently in front. Behind the error card it stays,
+ * hidden, so that Back can still leave the card.
  */
 export function tabHasPageView(state: BrowserState, tab: BrowserTab): boolean {
-  return Boolean(tab.url);
+  return Boolean(tab.url) && livePageViewIds(state).includes(tab.id);
+}
+
+/**
+ * A live page view not in front is paused: hidden from its page, which stops
+ * its animation frames and has its timers throttled. Whatever covers the tab
+ * in front (a sheet, the menu, the error card) leaves its view running.
+ */
+export function pageViewPaused(state: BrowserState, tabId: string): boolean {
+  return activeTab(state).id !== tabId;
 }
 
 /** The active tab's page view is hidden behind the error card. */

@@ -414,3 +414,12 @@ export function toggleDesktopMode(ctx: ControllerContext): void {
     }),
   );
 }
+
+/** Short of memory: every tab but the one in front lets its page view go. */
+export function unloadHiddenTabs(ctx: ControllerContext): void {
+  const { id } = ctx.activeTab;
+  const { recentTabIds } = ctx.state;
+  if (recentTabIds.length !== 1 || recentTabIds[0] !== id) {
+    ctx.update({ recentTabIds: [id] });
+  }
+}

@@ -52,8 +52,14 @@ interface EngineMethods {
   clearHistory?(): void;
 }
 
+/**
+ * `paused` is our patch's: the engine's own onPause() and onResume() for this
+ * view alone (pauseTimers() would stop every view, the one in front too).
+ */
+type EngineProps = WebViewProps & { paused?: boolean };
+
 const EngineView = WebView as unknown as React.ComponentType<
-  WebViewProps & React.RefAttributes<EngineMethods>
+  EngineProps & React.RefAttributes<EngineMethods>
 >;
 
 /** `method` flips so that asking again for the same address still reaches the engine. */
@@ -315,6 +321,7 @@ export const PageView = React.memo(function PageViewView({
   initialUrl,
   attach,
   darkPages = false,
+  paused = false,
   style,
   colors,
 }: PageViewProps) {
@@ -386,6 +393,7 @@ export const PageView = React.memo(function PageViewView({
           saveFormDataDisabled={tab.private}
           textZoom={textZoom}
           algorithmicDarkeningAllowed={darkPages}
+          paused={paused}
           renderLoading={NoReloadCover}
           {...bridge.events}
         />

@@ -19,6 +19,11 @@ export interface PageViewProps {
   attach(handle: PageViewHandle): PageViewSession;
   /** the engine darkens pages that have no dark theme of their own */
   darkPages?: boolean;
+  /**
+   * Not in front: the page is hidden from itself (no animation frames,
+   * throttled timers) until it is in front again. Running when not given.
+   */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   /** the engine's own plain look (white, the system's accent) when not given */
   colors?: PageViewColors;

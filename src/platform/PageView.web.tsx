@@ -9,6 +9,7 @@ export const PageView = React.memo(function PageViewWeb({
   initialUrl,
   attach,
   darkPages = false,
+  paused = false,
   style,
   colors,
 }: PageViewProps) {
@@ -40,6 +41,14 @@ export const PageView = React.memo(function PageViewWeb({
   }, [darkPages]);
 
   const background = colors && { backgroundColor: colors.background };
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    // Chromium skips the rendering of such a subtree, and so the frames of a
+    // page of our own origin in it; display: none would stop them only for
+    // pages of other origins, and would resize the page.
+    element?.style.setProperty('content-visibility', paused ? 'hidden' : '');
+  }, [paused]);
+
   return (
     <View style={[styles.root, background, style]}>
       <View ref={container} style={StyleSheet.absoluteFill} />

@@ -8,6 +8,7 @@ import { incomingLinks } from './incomingLinks';
 import { keyboard } from './keyboard';
 import { createKeyValueStore } from './keyValueStore';
 import { links } from './links';
+import { memoryWarnings } from './memoryWarnings';
 import type { CreatePlatformPorts } from './platformPorts.types';
 import { privateSession } from './privateSession';
 import { share } from './share';
@@ -32,4 +33,5 @@ export const createPlatformPorts = (() => ({
   privateSession,
   incomingLinks,
   announcer,
+  memoryWarnings,
 })) satisfies CreatePlatformPorts;

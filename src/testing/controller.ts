@@ -19,9 +19,11 @@
  *   `deferred` (run them with `runDeferred()`), the store's `timers` (the
  *   controller's `timer` runs on them too: `await platform.timers.advance(ms)`) and the
  *   failures it swallowed (`storeProblems`), and what was said to the screen
- *   reader (`announcements`, each `{ text, priority }`).
+ *   reader (`announcements`, each `{ text, priority }`), and the system's
+ *   low-memory reports (`memory.warn()`).
  * - `FakePageViews`: plays the screen's part — mounts a recording page view
- *   for every tab that should have one, unmounts the rest, after each change.
+ *   for every tab that should have one, unmounts the rest, after each change;
+ *   `paused(tabId)` says whether the screen would pause that tab's view.
  *   `views.of(tabId)` gives the live one: `ops` lists what was asked of it,
  *   `createdWithUrl` is the address it was mounted to load (the tab's url),
  *   `session` plays its reports; `failInject` makes script injection throw.
@@ -52,7 +54,7 @@ import type {
   PlatformPorts,
 } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
-import { createTab, tabIdsWithPageView } from '../core/state';
+import { createTab, pageViewPaused, tabIdsWithPageView } from '../core/state';
 import type {
   Bookmark,
   BrowserTab,
@@ -481,6 +483,25 @@ export function createFakePlatform(
         };
       },
     },
+    /** the system's low-memory reports: `memory.warn()` sends one */
+    memory: {
+      listeners: [] as Array<() => void>,
+      warn() {
+        platform.memory.listeners.slice().forEach(warn => warn());
+      },
+    },
+    memoryWarnings: {
+      listen(warn: () => void) {
+        platform.memory.listeners.push(warn);
+        return () => {
+          const { listeners } = platform.memory;
+          const index = listeners.lastIndexOf(warn);
+          if (index >= 0) {
+            listeners.splice(index, 1);
+          }
+        };
+      },
+    },
     /** what was said to the screen reader, in order */
     announcements: [] as Array<{ text: string; priority: AnnouncePriority }>,
     announcer: {
@@ -509,6 +530,10 @@ export interface FakePageView extends PageViewHandle {
   failClear: boolean;
   session: PageViewSession;
   mounted: boolean;
+  /** whether the screen has the view paused now */
+  paused: boolean;
+  /** each change of `paused`, in order, from the first value at mount */
+  pauses: boolean[];
 }
 
 /** Mounts and unmounts recording page views the way the browser screen does. */
@@ -545,6 +570,20 @@ export class FakePageViews {
         this.mount(tabId);
       }
     }
+    const state = this.controller.getState();
+    for (const view of this.live.values()) {
+      const paused = pageViewPaused(state, view.tabId);
+      if (view.pauses.at(-1) !== paused) {
+        view.paused = paused;
+        view.pauses.push(paused);
+      }
+    }
+  }
+
+  /** The tabs that hold a live view now, in the order of the tabs. */
+  liveIds(): string[] {
+    const order = this.controller.getState().tabs.map(tab => tab.id);
+    return order.filter(id => this.live.has(id));
   }
 
   stop(): void {
@@ -563,6 +602,8 @@ export class FakePageViews {
       failInject: false,
       failClear: false,
       mounted: true,
+      paused: false,
+      pauses: [] as boolean[],
       load: (url: string) => ops.push(`load ${url}`),
       reload: () => ops.push('reload'),
       stop: () => ops.push('stop'),

@@ -16,12 +16,17 @@ const CARD: LoadError = {
   kind: 'dns',
 };
 
+// Every tab was in front once, the active one last, so each is within the budget.
 function stateWith(
   tabs: BrowserTab[],
   activeTabId: string,
   loadError: LoadError | null,
 ): BrowserState {
-  return { ...initialState(), tabs, activeTabId, loadError };
+  const recentTabIds = [
+    activeTabId,
+    ...tabs.map(tab => tab.id).filter(id => id !== activeTabId),
+  ];
+  return { ...initialState(), tabs, activeTabId, loadError, recentTabIds };
 }
 
 describe('which tabs have a page view', () => {
@@ -99,7 +104,7 @@ describe('page views through the registry', () => {
     expect(kit.views.all).toHaveLength(1);
   });
 
-  it('creates a view for every restored tab with a url, hidden ones included', async () => {
+  it('creates a view for the restored tab in front only; the others load when first shown', async () => {
     const tabs = [
       {
         id: 't-1',
@@ -118,10 +123,15 @@ describe('page views through the registry', () => {
       },
     ];
     const kit = await started({
-      'tarnel:v1:tabs': JSON.stringify({ tabs, activeTabId: 't-2' }),
+      'tarnel:v1:tabs': JSON.stringify({ tabs, activeTabId: 't-3' }),
     });
-    expect(Array.from(kit.views.live.keys())).toEqual(['t-1', 't-3']);
-    expect(kit.controller.pageViewFor('t-1')).toBe(kit.views.of('t-1'));
+    expect(Array.from(kit.views.live.keys())).toEqual(['t-3']);
+    expect(kit.controller.pageViewFor('t-3')).toBe(kit.views.of('t-3'));
+    expect(kit.controller.pageViewFor('t-1')).toBeUndefined();
+
+    kit.controller.switchTab('t-1');
+    expect(kit.views.liveIds()).toEqual(['t-1', 't-3']);
+    expect(kit.views.of('t-1').createdWithUrl).toBe('https://a.test/');
     expect(kit.controller.pageViewFor('t-2')).toBeUndefined();
   });
 

@@ -211,6 +211,27 @@ describe('the first load', () => {
   });
 });
 
+describe('pausing', () => {
+  it('hands the engine view the pause, and takes it back, on the same engine view', () => {
+    const { view, attach, session } = mountPageView();
+    expect(engineProps().paused).toBe(false);
+    const tab = { id: 't-1', private: false, desktop: false };
+    for (const paused of [true, false]) {
+      view.rerender(
+        <PageView
+          tab={tab}
+          initialUrl={PAGE}
+          attach={attach}
+          paused={paused}
+        />,
+      );
+      expect(engineProps().paused).toBe(paused);
+    }
+    expect(engines).toHaveLength(1);
+    expect(session.decideRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a load the controller asks for', () => {
   it('is put to decideRequest and becomes the source when allowed', () => {
     const { session, handle } = mountPageView();

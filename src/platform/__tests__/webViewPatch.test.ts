@@ -90,6 +90,28 @@ describe('the patched web view library', () => {
     }
   });
 
+  it('pauses and resumes one view as its paused prop says, never the timers of every view', () => {
+    const manager = read('RNCWebViewManager.kt');
+    const setter = between(
+      manager,
+      '@ReactProp(name = "paused")',
+      '@ReactProp(name = "textZoom")',
+    );
+    expect(setter).toContain(
+      'override fun setPaused(view: RNCWebViewWrapper, value: Boolean)',
+    );
+    expect(setter).toMatch(
+      /if \(value\) view\.webView\.onPause\(\) else view\.webView\.onResume\(\)/,
+    );
+    expect(manager).not.toMatch(/\.(pauseTimers|resumeTimers)\(/);
+    // the new architecture carries only the props its spec names
+    const spec = readFileSync(
+      join(LIBRARY, 'src/RNCWebViewNativeComponent.ts'),
+      'utf8',
+    );
+    expect(spec).toMatch(/^\s+paused\?: boolean;$/m);
+  });
+
   it('imports only what it uses in the files it touches', () => {
     for (const file of ['RNCWebViewManager.kt', 'RNCWebViewModule.java']) {
       const text = read(file);

@@ -6,6 +6,7 @@ import {
   type BrowserState,
   activeTab,
   cardCoversPage,
+  pageViewPaused,
   tabHasPageView,
   tabsWithUndoable,
   undoableTabs,
@@ -22,7 +23,10 @@ import { COLORS } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController } from './ControllerProvider';
 
-/** One layer per tab, keyed by id, so a tab's page view lives as long as the tab. */
+/**
+ * One layer per tab, keyed by id, so a tab's page view lives as long as the
+ * tab keeps one: the core says which tabs do, and which of them are paused.
+ */
 export const TabLayers = React.memo(function TabLayersView() {
   const controller = useController();
   const ids = useBrowserState(controller, tabIds, sameIds);
@@ -63,6 +67,9 @@ const TabLayer = React.memo(function TabLayerView({
         // the suggestions panel stands over the active layer while it shows
         covered: active && state.addressFocused,
         page: tab !== undefined && tabHasPageView(state, tab),
+        // unloaded: its page loads again when the tab comes in front
+        unloaded: Boolean(tab?.url),
+        paused: pageViewPaused(state, tabId),
         card: cardCoversPage(state, tabId),
         isPrivate: tab?.private === true,
         desktop: tab?.desktop === true,
@@ -93,9 +100,10 @@ const TabLayer = React.memo(function TabLayerView({
             isPrivate={layer.isPrivate}
             desktop={layer.desktop}
             dark={layer.dark}
+            paused={layer.paused}
           />
         </View>
-      ) : (
+      ) : layer.unloaded ? null : (
         <StartPageLayer isPrivate={layer.isPrivate} active={layer.active} />
       )}
       {layer.card ? (
@@ -112,11 +120,13 @@ const PageLayer = React.memo(function PageLayerView({
   isPrivate,
   desktop,
   dark,
+  paused,
 }: {
   tabId: string;
   isPrivate: boolean;
   desktop: boolean;
   dark: boolean;
+  paused: boolean;
 }) {
   const controller = useController();
   // Read once: the view loads what the controller asked for, never the page's own reports.
@@ -138,6 +148,7 @@ const PageLayer = React.memo(function PageLayerView({
       initialUrl={initialUrl}
       attach={attach}
       darkPages={dark}
+      paused={paused}
       style={styles.page}
       colors={PAGE_VIEW_COLORS}
     />
