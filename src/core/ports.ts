@@ -61,7 +61,8 @@ export interface LinkPort {
   handOff(url: string): Promise<boolean>;
   /**
    * Hands a web address to another app, never to this one, which takes web
-   * links itself and would only get it back. False when no other app takes it.
+   * links itself and would only get it back. False when no other app takes it
+   * (or, on Android, when this app is not in front to start one).
    */
   handOffOutside(url: string): Promise<boolean>;
   /** The system's settings for default apps; absent where there are none. */
