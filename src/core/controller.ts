@@ -135,7 +135,18 @@ export function createBrowserController(
       ctx.run(() => fn(ctx, ...args));
     };
 
-  const hydration = hydrateFromStore(ctx)
+  // A private session lives exactly while a private tab is open. What an
+  // earlier run left behind (a crash, a kill) is wiped at start, and the
+  // restored tabs wait for it: without engine profiles it sits where they read.
+  const endPrivateSession = (): Promise<unknown> => {
+    try {
+      return Promise.resolve(ports.privateSession.end()).catch(() => undefined);
+    } catch {
+      return Promise.resolve();
+    }
+  };
+  const leftoverWipe = endPrivateSession();
+  const hydration = hydrateFromStore(ctx, leftoverWipe)
     .catch(() => undefined)
     .then(() => {
       if (!ctx.disposed) {
@@ -151,11 +162,7 @@ export function createBrowserController(
     // no links from other apps on this platform
   }
 
-  // A private session lives exactly while a private tab is open; what an
-  // earlier run left behind (a crash, a kill) is wiped at start.
-  const endPrivateSession = () => ctx.safely(() => ports.privateSession.end());
   const hasPrivateTab = () => ctx.state.tabs.some(tab => tab.private);
-  endPrivateSession();
   let privateOpen = false;
   let seenTabs = ctx.state.tabs;
   ctx.subscribe(() => {

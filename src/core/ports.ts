@@ -109,7 +109,8 @@ export type AnimatePort = (movement: {
  * is gone, and never throws.
  */
 export interface PrivateSessionPort {
-  end(): void;
+  /** Settles once the wipe this end asked for has run (or given up). */
+  end(): Promise<void> | void;
 }
 
 /** How urgently a screen reader says an announcement. */

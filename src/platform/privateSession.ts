@@ -3,38 +3,70 @@ import type { PrivateSessionPort } from '../core/ports';
 
 /**
  * The engine profile private tabs share, apart from the normal tabs' cookies
- * and storage. Where the device has no profiles, private views use the app's
- * own jar: the session's first view empties it (incognito), and the wipe
- * empties it again once the session has ended, also at the next start when a
- * kill cut the session short (the engine keeps on disk that a private view
- * used the jar). Losing normal logins beats letting a private session's
- * cookies outlive it.
+ * and storage. Where the device has no profiles (or binding one failed),
+ * private views use the default profile: the session's first view empties its
+ * jar (incognito), and the wipe empties its cookies, storage and cache again
+ * once the session has ended, also at the next start when a kill cut the
+ * session short (the engine keeps on disk that a private view used it).
+ * Losing normal logins beats letting a private session outlive itself.
  */
 export const PRIVATE_PROFILE = 'tarnel-private';
 
 interface ProfileModule extends TurboModule {
-  clearProfileData?(name: string): void;
+  clearProfileData?(name: string): Promise<void> | void;
 }
 
 // Long enough for the last private page view to be dropped. A profile no view
 // has loaded in this process is deleted whole; during a run the engine keeps
-// it, and the wipe empties its cookies, web storage and HTTP cache instead.
+// it, and the wipe empties it instead.
 export const PRIVATE_WIPE_DELAY_MS = 300;
+
+// A wipe that never answers must not keep the restored tabs blank.
+export const PRIVATE_WIPE_WAIT_CAP_MS = 3000;
 
 // Set when a session ends (and at start): the next private view is the first
 // of a new session.
 let sessionFresh = true;
+let firstEnd = true;
 let pendingWipe: ReturnType<typeof setTimeout> | undefined;
+let wipeDone: Promise<void> = Promise.resolve();
+let finishWipe: (() => void) | undefined;
 
 function wipe(): void {
   pendingWipe = undefined;
+  const finish = finishWipe;
+  finishWipe = undefined;
+  let answer: Promise<void> | void;
   try {
-    TurboModuleRegistry.get<ProfileModule>(
+    answer = TurboModuleRegistry.get<ProfileModule>(
       'RNCWebViewModule',
     )?.clearProfileData?.(PRIVATE_PROFILE);
   } catch {
     // an engine without the call has nothing of its own to wipe
   }
+  const cap = setTimeout(() => finish?.(), PRIVATE_WIPE_WAIT_CAP_MS);
+  Promise.resolve(answer)
+    .catch(() => undefined)
+    .then(() => {
+      clearTimeout(cap);
+      finish?.();
+    });
+}
+
+/** The wipe that is due, shared by every end that asked for it before it ran. */
+function scheduleWipe(delayMs: number): Promise<void> {
+  clearTimeout(pendingWipe);
+  if (!finishWipe) {
+    wipeDone = new Promise(resolve => {
+      finishWipe = resolve;
+    });
+  }
+  if (delayMs === 0) {
+    wipe();
+  } else {
+    pendingWipe = setTimeout(wipe, delayMs);
+  }
+  return wipeDone;
 }
 
 /**
@@ -57,7 +89,10 @@ export function claimPrivateSessionStart(): boolean {
 export const privateSession = {
   end() {
     sessionFresh = true;
-    clearTimeout(pendingWipe);
-    pendingWipe = setTimeout(wipe, PRIVATE_WIPE_DELAY_MS);
+    // The first end of a process comes as the app starts, before any page
+    // view exists: what a killed run left is wiped at once.
+    const delayMs = firstEnd ? 0 : PRIVATE_WIPE_DELAY_MS;
+    firstEnd = false;
+    return scheduleWipe(delayMs);
   },
 } satisfies PrivateSessionPort;

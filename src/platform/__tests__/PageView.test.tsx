@@ -490,7 +490,9 @@ describe('reloads', () => {
 
 describe('settings', () => {
   // each test starts as the app does: with the private session just wiped
-  beforeEach(() => privateSession.end());
+  beforeEach(() => {
+    privateSession.end();
+  });
 
   it.each([
     [

@@ -2,6 +2,7 @@ import { TurboModuleRegistry } from 'react-native';
 import {
   PRIVATE_PROFILE,
   PRIVATE_WIPE_DELAY_MS,
+  PRIVATE_WIPE_WAIT_CAP_MS,
   claimPrivateSessionStart,
   privateSession,
 } from '../privateSession';
@@ -36,6 +37,58 @@ describe('the end of a private session', () => {
     expect(clearProfileData).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(clearProfileData).toHaveBeenCalledWith(PRIVATE_PROFILE);
+  });
+
+  it('wipes at once at the first end of a process, which comes before any page view', () => {
+    jest.isolateModules(() => {
+      // a new process: its own module state and its own engine module
+      const native: typeof import('react-native') = require('react-native');
+      jest
+        .spyOn(native.TurboModuleRegistry, 'get')
+        .mockImplementation(() => ({ clearProfileData } as never));
+      const fresh: typeof import('../privateSession') = require('../privateSession');
+      fresh.privateSession.end();
+      expect(clearProfileData).toHaveBeenCalledWith(PRIVATE_PROFILE);
+    });
+  });
+
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+    }
+  };
+
+  it.each([
+    ['answers', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('engine fault'))],
+  ])(
+    'settles what each end returned once the engine %s',
+    async (_how, answer) => {
+      clearProfileData.mockImplementation(answer);
+      let settled = 0;
+      privateSession.end().then(() => settled++);
+      privateSession.end().then(() => settled++);
+      await flush();
+      expect(settled).toBe(0);
+      jest.advanceTimersByTime(PRIVATE_WIPE_DELAY_MS);
+      await flush();
+      expect(clearProfileData).toHaveBeenCalledTimes(1);
+      expect(settled).toBe(2);
+    },
+  );
+
+  it('gives up waiting for an engine that never answers', async () => {
+    clearProfileData.mockImplementation(() => new Promise(() => undefined));
+    let settled = false;
+    privateSession.end().then(() => (settled = true));
+    jest.advanceTimersByTime(
+      PRIVATE_WIPE_DELAY_MS + PRIVATE_WIPE_WAIT_CAP_MS - 1,
+    );
+    await flush();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(settled).toBe(true);
   });
 
   it('ends one session once, however many ends come together', () => {

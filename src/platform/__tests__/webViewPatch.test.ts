@@ -104,51 +104,96 @@ describe('the patched web view library', () => {
     }
   });
 
-  it('wipes a private session on the UI thread, catching any fault there', () => {
+  it('wipes a private session on the UI thread, each step catching any fault there, and answers when done', () => {
     const module = read('RNCWebViewModule.java');
     const wipe = between(
       module,
-      'public void clearProfileData(String name)',
+      'public void clearProfileData(String name, Promise promise)',
       'private void clearProfile(',
     );
-    expect(wipe).toContain('UiThreadUtil.runOnUiThread');
-    expect(wipe).toMatch(/try \{[\s\S]*\} catch \(RuntimeException e\)/);
+    expect(wipe).toContain('UiThreadUtil.runOnUiThread(() -> guarded(promise,');
+    expect(wipe).toMatch(
+      /try \{[\s\S]*\} catch \(RuntimeException e\)[\s\S]*promise\.reject/,
+    );
+    expect(wipe).toContain('promise.resolve(null)');
+    // the default profile's wipe follows the profile's, on every device
+    expect(wipe).toMatch(
+      /clearProfile\(name, promise, defaultProfile\);\s+\} else \{\s+defaultProfile\.run\(\);/,
+    );
+    // every later step, run from an engine callback, is guarded too
+    const empty = between(
+      module,
+      'private void emptyProfile(',
+      'private void clearHttpCache(',
+    );
+    expect(empty).toContain('removeAllCookies(removed -> guarded(promise,');
+    expect(empty).toContain(
+      'deleteBrowsingData(storage, () -> guarded(promise, then))',
+    );
   });
 
-  it('empties a profile still loaded in this process, its cache included, and flushes its cookies', () => {
+  it('empties a profile still loaded in this process: everything where the engine can, else cookies, web storage and the HTTP cache', () => {
     const module = read('RNCWebViewModule.java');
     const loaded = between(
       module,
       'catch (IllegalStateException loaded)',
-      'private void clearSharedJarAfterPrivateSession',
+      'private void clearDefaultProfileAfterPrivateSession',
     );
-    expect(loaded).toContain('removeAllCookies(removed -> cookies.flush())');
-    expect(loaded).toContain('getWebStorage().deleteAllData()');
-    expect(loaded).toMatch(
-      /WebViewCompat\.setProfile\(cleaner, name\);\s+cleaner\.clearCache\(true\);[\s\S]*cleaner\.destroy\(\)/,
+    expect(loaded).toContain(
+      'emptyProfile(profile.getWebStorage(), profile.getCookieManager(), name, promise, then)',
+    );
+    const empty = between(
+      module,
+      'private void emptyProfile(',
+      'public Uri[] getSelectedFiles',
+    );
+    expect(empty).toMatch(
+      /isFeatureSupported\(WebViewFeature\.DELETE_BROWSING_DATA\)\) \{\s+WebStorageCompat\.deleteBrowsingData/,
+    );
+    expect(empty).toContain('storage.deleteAllData()');
+    expect(empty).toMatch(
+      /WebViewCompat\.setProfile\(cleaner, profile\);\s+\}\s+cleaner\.clearCache\(true\);[\s\S]*cleaner\.destroy\(\)/,
     );
   });
 
-  it('keeps on disk, not in memory, that a private view used the shared jar, so the next start still wipes it', () => {
+  it('notes on disk a private view that writes to the default profile, and only such a view, so the next start still wipes it', () => {
     const manager = read('RNCWebViewManager.kt');
     const module = read('RNCWebViewModule.java');
-    expect(between(manager, 'private fun applyIncognito', '}')).toContain(
-      'RNCWebViewModule.markPrivateSessionOpen(webView.context)',
+    expect(manager).toMatch(
+      /bindProfile\(webView\)\s+noteDefaultProfileUse\(webView\)\s+applyIncognito\(webView\)/,
     );
+    const note = between(
+      manager,
+      'private fun noteDefaultProfileUse',
+      '@ReactProp',
+    );
+    expect(note).toContain(
+      'webView.cookieManager === CookieManager.getInstance()',
+    );
+    expect(between(manager, 'private fun applyIncognito', '}')).not.toContain(
+      'RNCWebViewModule',
+    );
+    // a mark that could not be written still wipes in this run
     expect(
-      between(module, 'public static void markPrivateSessionOpen', '}'),
-    ).toMatch(/getSharedPreferences[\s\S]*\.commit\(\)/);
-    const sharedJar = between(
+      between(
+        module,
+        'public static void noteDefaultProfileUse',
+        'public void clearProfileData',
+      ),
+    ).toMatch(
+      /if \(!prefs\.edit\(\)[\s\S]*\.commit\(\)\) \{\s+unwrittenMark\+\+;/,
+    );
+    const defaultProfile = between(
       module,
-      'private void clearSharedJarAfterPrivateSession',
-      'public Uri[] getSelectedFiles',
+      'private void clearDefaultProfileAfterPrivateSession',
+      'private void emptyProfile(',
     );
-    expect(sharedJar).toContain('getSharedPreferences');
-    expect(sharedJar).toContain('CookieManager.getInstance()');
-    // the mark goes only after the jar is empty
-    expect(sharedJar).toMatch(
-      /removeAllCookies\(removed -> \{[\s\S]*remove\(SHARED_JAR_MARK\)/,
+    expect(defaultProfile).toContain(
+      'emptyProfile(WebStorage.getInstance(), CookieManager.getInstance(), null, promise,',
     );
-    expect(module).not.toMatch(/static boolean \w+\s*=/);
+    // the mark goes only after the profile is empty
+    expect(defaultProfile).toMatch(
+      /emptyProfile\([\s\S]*->[\s\S]*remove\(SHARED_JAR_MARK\)/,
+    );
   });
 });
