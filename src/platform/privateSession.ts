@@ -38,9 +38,10 @@ function wipe(): void {
   finishWipe = undefined;
   let answer: Promise<void> | void;
   try {
-    answer = TurboModuleRegistry.get<ProfileModule>(
-      'RNCWebViewModule',
-    )?.clearProfileData?.(PRIVATE_PROFILE);
+    answer =
+      TurboModuleRegistry.get<ProfileModule>(
+        'RNCWebViewModule',
+      )?.clearProfileData?.(PRIVATE_PROFILE);
   } catch {
     // an engine without the call has nothing of its own to wipe
   }
