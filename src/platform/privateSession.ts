@@ -32,19 +32,22 @@ let pendingWipe: ReturnType<typeof setTimeout> | undefined;
 let wipeDone: Promise<void> = Promise.resolve();
 let finishWipe: (() => void) | undefined;
 
+function askEngine(): Promise<void> | void {
+  try {
+    return TurboModuleRegistry.get<ProfileModule>(
+      'RNCWebViewModule',
+    )?.clearProfileData?.(PRIVATE_PROFILE);
+  } catch {
+    // an engine without the call has nothing of its own to wipe
+    return undefined;
+  }
+}
+
 function wipe(): void {
   pendingWipe = undefined;
   const finish = finishWipe;
   finishWipe = undefined;
-  let answer: Promise<void> | void;
-  try {
-    answer =
-      TurboModuleRegistry.get<ProfileModule>(
-        'RNCWebViewModule',
-      )?.clearProfileData?.(PRIVATE_PROFILE);
-  } catch {
-    // an engine without the call has nothing of its own to wipe
-  }
+  const answer = askEngine();
   const cap = setTimeout(() => finish?.(), PRIVATE_WIPE_WAIT_CAP_MS);
   Promise.resolve(answer)
     .catch(() => undefined)
