@@ -72,7 +72,9 @@ export interface LinkPort {
 /** A link another app handed in: an address to open, or text shared to the browser. */
 export type IncomingLink =
   | { kind: 'address'; text: string }
-  | { kind: 'sharedText'; text: string };
+  | { kind: 'sharedText'; text: string }
+  /** a file shared to the browser, which takes only text */
+  | { kind: 'sharedFile' };
 
 export interface IncomingLinksPort {
   /**
