@@ -18,7 +18,8 @@ interface ProfileModule extends TurboModule {
 
 // Long enough for the last private page view to be dropped. A profile no view
 // has loaded in this process is deleted whole; during a run the engine keeps
-// it, and the wipe empties it instead.
+// it, and the wipe empties it: wholly where the engine can delete browsing
+// data, else its cookies, web storage and HTTP cache.
 export const PRIVATE_WIPE_DELAY_MS = 300;
 
 // A wipe that never answers must not keep the restored tabs blank.

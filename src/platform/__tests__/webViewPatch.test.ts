@@ -1,4 +1,4 @@
-import { readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 // The installed web view library must carry our patch (applied on install):
@@ -22,25 +22,33 @@ function between(text: string, from: string, to: string): string {
 
 interface Hunk {
   file: string;
+  /** the patch deletes the file */
+  deleted: boolean;
   /** the hunk's lines as they stand once it is applied: context and additions */
   after: string;
 }
 
 function hunksOf(patch: string): Hunk[] {
   const hunks: Hunk[] = [];
+  const PREFIX = 'node_modules/react-native-webview/';
   let file = '';
+  let deleted = false;
   let lines: string[] | null = null;
   const close = () => {
     if (lines) {
-      hunks.push({ file, after: lines.join('\n') });
+      hunks.push({ file, deleted, after: lines.join('\n') });
     }
     lines = null;
   };
   for (const line of patch.split('\n')) {
     if (line.startsWith('diff --git ')) {
       close();
-    } else if (line.startsWith('+++ b/')) {
-      file = line.slice('+++ b/node_modules/react-native-webview/'.length);
+      file = line.slice(
+        line.lastIndexOf(` b/${PREFIX}`) + ` b/${PREFIX}`.length,
+      );
+      deleted = false;
+    } else if (line === '+++ /dev/null') {
+      deleted = true;
     } else if (line.startsWith('@@')) {
       close();
       lines = [];
@@ -61,11 +69,14 @@ describe('the patched web view library', () => {
     const hunks = hunksOf(patch);
     expect(hunks.length).toBeGreaterThan(0);
     for (const hunk of hunks) {
-      const installed = readFileSync(join(LIBRARY, hunk.file), 'utf8');
-      expect({
+      const path = join(LIBRARY, hunk.file);
+      const applied = hunk.deleted
+        ? !existsSync(path)
+        : readFileSync(path, 'utf8').includes(hunk.after);
+      expect({ file: hunk.file, applied }).toEqual({
         file: hunk.file,
-        applied: installed.includes(hunk.after),
-      }).toEqual({ file: hunk.file, applied: true });
+        applied: true,
+      });
     }
   });
 
@@ -87,6 +98,20 @@ describe('the patched web view library', () => {
     // no way is left to the system's download manager
     for (const file of ['RNCWebViewManager.kt', 'RNCWebViewModule.java']) {
       expect(read(file)).not.toMatch(/DownloadManager|WRITE_EXTERNAL_STORAGE/);
+    }
+  });
+
+  it('carries no trace of saving files: no file-name guesser, no download messages', () => {
+    expect(existsSync(join(ANDROID, 'URLUtil.java'))).toBe(false);
+    const props = /downloadingMessage|lackPermissionToDownloadMessage/i;
+    for (const file of ['RNCWebViewManager.kt', 'RNCWebView.java']) {
+      expect(read(file)).not.toMatch(props);
+    }
+    for (const file of [
+      'src/RNCWebViewNativeComponent.ts',
+      'src/WebViewTypes.ts',
+    ]) {
+      expect(readFileSync(join(LIBRARY, file), 'utf8')).not.toMatch(props);
     }
   });
 

@@ -13,6 +13,7 @@ import com.facebook.react.bridge.ReactMethod
  * that React Native's Linking.openURL sends) could come straight back to it, and always would once
  * it is the default browser. The address goes to the other apps by name instead: the system's own
  * chooser lists only the default browser when there is one, and none at all once that is this app.
+ * Only the address goes: the other app loads it without this app's cookies or logins.
  */
 class HandOffModule(context: ReactApplicationContext) : ReactContextBaseJavaModule(context) {
 
