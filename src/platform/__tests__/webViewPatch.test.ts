@@ -129,32 +129,31 @@ describe('the patched web view library', () => {
     }
   });
 
-  it('wipes a private session on the UI thread, each step catching any fault there, and answers when done', () => {
+  it('wipes a private session on the UI thread, goes on past a fault in any step, and answers when done', () => {
     const module = read('RNCWebViewModule.java');
     const wipe = between(
       module,
       'public void clearProfileData(String name, Promise promise)',
       'private void clearProfile(',
     );
-    expect(wipe).toContain('UiThreadUtil.runOnUiThread(() -> guarded(promise,');
+    expect(wipe).toContain('UiThreadUtil.runOnUiThread(() -> steps.run(');
+    expect(wipe).toContain('once(() -> promise.resolve(null))');
+    // the default profile's wipe follows the profile's, on every device and after a fault
     expect(wipe).toMatch(
-      /try \{[\s\S]*\} catch \(RuntimeException e\)[\s\S]*promise\.reject/,
+      /clearProfile\(name, steps, defaultProfile\);\s+\} else \{\s+defaultProfile\.run\(\);\s+\}\s+\}, defaultProfile\)\);/,
     );
-    expect(wipe).toContain('promise.resolve(null)');
-    // the default profile's wipe follows the profile's, on every device
-    expect(wipe).toMatch(
-      /clearProfile\(name, promise, defaultProfile\);\s+\} else \{\s+defaultProfile\.run\(\);/,
+    expect(
+      between(wipe, 'void run(Runnable step, Runnable next)', 'once('),
+    ).toMatch(
+      /try \{\s+step\.run\(\);\s+\} catch \(RuntimeException e\) \{[\s\S]*failed = true;[\s\S]*next\.run\(\);/,
     );
-    // every later step, run from an engine callback, is guarded too
+    // a step run from an engine callback is one of them too
     const empty = between(
       module,
       'private void emptyProfile(',
       'private void clearHttpCache(',
     );
-    expect(empty).toContain('removeAllCookies(removed -> guarded(promise,');
-    expect(empty).toContain(
-      'deleteBrowsingData(storage, () -> guarded(promise, then))',
-    );
+    expect(empty).toContain('removeAllCookies(removed -> steps.run(');
   });
 
   it('empties a profile still loaded in this process: everything where the engine can, else cookies, web storage and the HTTP cache', () => {
@@ -165,7 +164,7 @@ describe('the patched web view library', () => {
       'private void clearDefaultProfileAfterPrivateSession',
     );
     expect(loaded).toContain(
-      'emptyProfile(profile.getWebStorage(), profile.getCookieManager(), name, promise, then)',
+      'emptyProfile(profile.getWebStorage(), profile.getCookieManager(), name, steps, then)',
     );
     const empty = between(
       module,
@@ -173,7 +172,7 @@ describe('the patched web view library', () => {
       'public Uri[] getSelectedFiles',
     );
     expect(empty).toMatch(
-      /isFeatureSupported\(WebViewFeature\.DELETE_BROWSING_DATA\)\) \{\s+WebStorageCompat\.deleteBrowsingData/,
+      /isFeatureSupported\(WebViewFeature\.DELETE_BROWSING_DATA\)\) \{\s+WebStorageCompat\.deleteBrowsingData\(storage, then\);/,
     );
     expect(empty).toContain('storage.deleteAllData()');
     expect(empty).toMatch(
@@ -214,11 +213,11 @@ describe('the patched web view library', () => {
       'private void emptyProfile(',
     );
     expect(defaultProfile).toContain(
-      'emptyProfile(WebStorage.getInstance(), CookieManager.getInstance(), null, promise,',
+      'emptyProfile(WebStorage.getInstance(), CookieManager.getInstance(), null, steps,',
     );
-    // the mark goes only after the profile is empty
+    // the mark goes only once the profile is empty, never after a fault
     expect(defaultProfile).toMatch(
-      /emptyProfile\([\s\S]*->[\s\S]*remove\(SHARED_JAR_MARK\)/,
+      /emptyProfile\([\s\S]*->[\s\S]*if \(!steps\.failed && prefs\.getLong\(SHARED_JAR_MARK, 0\) == mark\) \{\s+prefs\.edit\(\)\.remove\(SHARED_JAR_MARK\)/,
     );
   });
 });
