@@ -5,6 +5,7 @@ import {
   PRIVATE_WIPE_WAIT_CAP_MS,
   claimPrivateSessionStart,
   privateSession,
+  privateSessionProfile,
 } from '../privateSession';
 
 // The engine's side of the wipe, as the patched web view module offers it.
@@ -29,17 +30,35 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A private session whose first view has mounted, as a page view claims it. */
+function openSession(): string {
+  expect(claimPrivateSessionStart()).toBe(true);
+  return privateSessionProfile();
+}
+
 describe('the end of a private session', () => {
-  it('asks the engine to wipe the private profile once its views are gone, with or without a private view in this process', () => {
-    // as at a start after a kill: no view has claimed a session in this process
+  it("asks the engine to wipe the session's own profile once its views are gone", () => {
+    const profile = openSession();
     privateSession.end();
     jest.advanceTimersByTime(PRIVATE_WIPE_DELAY_MS - 1);
     expect(clearProfileData).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(clearProfileData).toHaveBeenCalledWith(PRIVATE_PROFILE);
+    expect(clearProfileData.mock.calls).toEqual([[profile]]);
   });
 
-  it('wipes at once at the first end of a process, which comes before any page view', () => {
+  it('gives every session a profile of its own, named after the private profile, kept by all its views', () => {
+    const first = openSession();
+    expect(claimPrivateSessionStart()).toBe(false);
+    expect(privateSessionProfile()).toBe(first);
+    privateSession.end();
+    const second = openSession();
+    expect(second).not.toBe(first);
+    for (const profile of [first, second]) {
+      expect(profile.startsWith(`${PRIVATE_PROFILE}-`)).toBe(true);
+    }
+  });
+
+  it('at the first end of a process wipes at once the private profile, which takes every session profile an earlier run left', () => {
     jest.isolateModules(() => {
       // a new process: its own module state and its own engine module
       const native: typeof import('react-native') = require('react-native');
@@ -48,7 +67,7 @@ describe('the end of a private session', () => {
         .mockImplementation(() => ({ clearProfileData } as never));
       const fresh: typeof import('../privateSession') = require('../privateSession');
       fresh.privateSession.end();
-      expect(clearProfileData).toHaveBeenCalledWith(PRIVATE_PROFILE);
+      expect(clearProfileData.mock.calls).toEqual([[PRIVATE_PROFILE]]);
     });
   });
 
@@ -65,6 +84,7 @@ describe('the end of a private session', () => {
     'settles what each end returned once the engine %s',
     async (_how, answer) => {
       clearProfileData.mockImplementation(answer);
+      openSession();
       let settled = 0;
       privateSession.end().then(() => settled++);
       privateSession.end().then(() => settled++);
@@ -79,6 +99,7 @@ describe('the end of a private session', () => {
 
   it('gives up waiting for an engine that never answers', async () => {
     clearProfileData.mockImplementation(() => new Promise(() => undefined));
+    openSession();
     let settled = false;
     privateSession.end().then(() => (settled = true));
     jest.advanceTimersByTime(
@@ -92,23 +113,27 @@ describe('the end of a private session', () => {
   });
 
   it('ends one session once, however many ends come together', () => {
+    const profile = openSession();
     privateSession.end();
     privateSession.end();
     jest.runAllTimers();
-    expect(clearProfileData).toHaveBeenCalledTimes(1);
+    expect(clearProfileData.mock.calls).toEqual([[profile]]);
   });
 
-  it('is wiped before a new session starts when that comes first, and never after it', () => {
-    expect(claimPrivateSessionStart()).toBe(true);
+  it('is wiped before a new session starts when that comes first, and never touches the new one', () => {
+    const first = openSession();
     privateSession.end();
     expect(clearProfileData).not.toHaveBeenCalled();
     // a private tab opens again before the wipe was due
-    expect(claimPrivateSessionStart()).toBe(true);
-    expect(clearProfileData).toHaveBeenCalledTimes(1);
+    const second = openSession();
+    expect(clearProfileData.mock.calls).toEqual([[first]]);
     jest.runAllTimers();
-    expect(clearProfileData).toHaveBeenCalledTimes(1);
+    expect(clearProfileData.mock.calls).toEqual([[first]]);
     // the new session's other views join it
     expect(claimPrivateSessionStart()).toBe(false);
+    privateSession.end();
+    jest.runAllTimers();
+    expect(clearProfileData.mock.calls).toEqual([[first], [second]]);
   });
 
   it.each([
@@ -126,6 +151,7 @@ describe('the end of a private session', () => {
     jest
       .spyOn(TurboModuleRegistry, 'get')
       .mockImplementation(() => module() as never);
+    openSession();
     privateSession.end();
     expect(() => jest.runAllTimers()).not.toThrow();
     privateSession.end();

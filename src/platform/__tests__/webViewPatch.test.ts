@@ -156,6 +156,19 @@ describe('the patched web view library', () => {
     expect(empty).toContain('removeAllCookies(removed -> steps.run(');
   });
 
+  it('deletes the session profiles an earlier run left, and never touches one this run loaded', () => {
+    const module = read('RNCWebViewModule.java');
+    const sweep = between(
+      module,
+      'private void clearProfile(',
+      'catch (IllegalStateException loaded) {\n            // Loaded in this process: emptied instead.',
+    );
+    expect(sweep).toMatch(
+      /for \(String other : store\.getAllProfileNames\(\)\) \{\s+if \(other\.startsWith\(name \+ "-"\)\) \{\s+try \{\s+store\.deleteProfile\(other\);\s+\} catch \(IllegalStateException loaded\) \{/,
+    );
+    expect(sweep).not.toMatch(/getOrCreateProfile\(other\)|emptyProfile/);
+  });
+
   it('empties a profile still loaded in this process: everything where the engine can, else cookies, web storage and the HTTP cache', () => {
     const module = read('RNCWebViewModule.java');
     const loaded = between(
