@@ -101,7 +101,9 @@ export function claimPrivateSessionStart(): boolean {
       wipe();
     }
     sessions += 1;
-    sessionProfile = `${PRIVATE_PROFILE}-${Date.now().toString(36)}-${sessions}`;
+    sessionProfile = `${PRIVATE_PROFILE}-${Date.now().toString(
+      36,
+    )}-${sessions}`;
   }
   return fresh;
 }
