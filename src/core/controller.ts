@@ -151,7 +151,19 @@ export function createBrowserController(
       ctx.run(() => fn(ctx, ...args));
     };
 
-  const hydration = hydrateFromStore(ctx)
+  // A private session lives exactly while a private tab is open (or Undo can
+  // still bring one back). What an
+  // earlier run left behind (a crash, a kill) is wiped at start, and the
+  // restored tabs wait for it: without engine profiles it sits where they read.
+  const endPrivateSession = (): Promise<unknown> => {
+    try {
+      return Promise.resolve(ports.privateSession.end()).catch(() => undefined);
+    } catch {
+      return Promise.resolve();
+    }
+  };
+  const leftoverWipe = endPrivateSession();
+  const hydration = hydrateFromStore(ctx, leftoverWipe)
     .catch(() => undefined)
     .then(() => {
       if (!ctx.disposed) {
@@ -175,14 +187,9 @@ export function createBrowserController(
     // the platform does not say
   }
 
-  // A private session lives exactly while a private tab is open or Undo can
-  // still bring one back; what an earlier run left behind (a crash, a kill)
-  // is wiped at start.
-  const endPrivateSession = () => ctx.safely(() => ports.privateSession.end());
   const hasPrivateTab = () =>
     ctx.state.tabs.some(tab => tab.private) ||
     undoableTabs(ctx.state).some(tab => tab.private);
-  endPrivateSession();
   let privateOpen = false;
   let seenTabs = ctx.state.tabs;
   let seenClosed = ctx.state.closedTabs;

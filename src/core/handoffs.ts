@@ -67,6 +67,7 @@ function handOver(
   };
   try {
     // A web address could come straight back: this app takes web links too.
+    // It goes to another app as a bare address, without this app's cookies.
     const handing = isWebAddress(url)
       ? links.handOffOutside(url)
       : links.handOff(url);

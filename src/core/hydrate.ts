@@ -32,8 +32,14 @@ function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
   };
 }
 
-/** Loads the stored values together and applies them in one step. */
-export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
+/**
+ * Loads the stored values together and applies them in one step, not
+ * before `first` has settled.
+ */
+export async function hydrateFromStore(
+  ctx: ControllerContext,
+  first: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   const { store } = ctx.ports;
   const settle = <T>(load: () => Promise<T>, fallback: T): Promise<T> => {
     try {
@@ -59,6 +65,7 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     settle(() => store.loadSearchEngine(), initial.searchEngineId),
     settle(() => store.loadExtensionState(), initial.extensionState),
     settle(() => store.loadDarkPages(), initial.darkPages),
+    settle(() => first, undefined),
   ]);
   if (ctx.disposed) {
     return;

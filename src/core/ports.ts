@@ -61,7 +61,8 @@ export interface LinkPort {
   handOff(url: string): Promise<boolean>;
   /**
    * Hands a web address to another app, never to this one, which takes web
-   * links itself and would only get it back. False when no other app takes it.
+   * links itself and would only get it back. False when no other app takes it
+   * (or, on Android, when this app is not in front to start one).
    */
   handOffOutside(url: string): Promise<boolean>;
   /** The system's settings for default apps; absent where there are none. */
@@ -71,7 +72,9 @@ export interface LinkPort {
 /** A link another app handed in: an address to open, or text shared to the browser. */
 export type IncomingLink =
   | { kind: 'address'; text: string }
-  | { kind: 'sharedText'; text: string };
+  | { kind: 'sharedText'; text: string }
+  /** a file shared to the browser, which takes only text */
+  | { kind: 'sharedFile' };
 
 export interface IncomingLinksPort {
   /**
@@ -116,7 +119,8 @@ export type AnimatePort = (movement: {
  * is gone, and never throws.
  */
 export interface PrivateSessionPort {
-  end(): void;
+  /** Settles once the wipe this end asked for has run (or given up). */
+  end(): Promise<void> | void;
 }
 
 /** How urgently a screen reader says an announcement. */

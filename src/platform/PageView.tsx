@@ -24,7 +24,11 @@ import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
 import type { PageViewColors, PageViewProps } from './PageView.types';
-import { PRIVATE_PROFILE, claimPrivateSessionStart } from './privateSession';
+import {
+  PRIVATE_PROFILE,
+  claimPrivateSessionStart,
+  privateSessionProfile,
+} from './privateSession';
 
 export const BLANK_URL = 'about:blank';
 
@@ -338,6 +342,10 @@ export const PageView = React.memo(function PageViewView({
   const [startsPrivateSession] = useState(
     () => tab.private && claimPrivateSessionStart(),
   );
+  // the session's own profile, fixed for the view's life as the engine fixes it
+  const [profile] = useState(() =>
+    tab.private ? privateSessionProfile() : undefined,
+  );
 
   useLayoutEffect(() => {
     const session = attach(bridge.handle);
@@ -389,7 +397,7 @@ export const PageView = React.memo(function PageViewView({
           incognito={
             settings.incognito && startsPrivateSession && generation === 0
           }
-          profile={tab.private ? PRIVATE_PROFILE : undefined}
+          profile={profile}
           saveFormDataDisabled={tab.private}
           textZoom={textZoom}
           algorithmicDarkeningAllowed={darkPages}

@@ -452,9 +452,12 @@ export function createFakePlatform(
     storeProblems,
     /** how often the private session was wiped */
     privateSessionEnds: 0,
+    /** what each end answers: replace it to hold a wipe open */
+    privateWipe: Promise.resolve() as Promise<void>,
     privateSession: {
       end() {
         platform.privateSessionEnds++;
+        return platform.privateWipe;
       },
     },
     /** links other apps hand in: `incoming.send(link)`; those sent before anyone listens wait */

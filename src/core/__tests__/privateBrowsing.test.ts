@@ -2,9 +2,12 @@ import { UNDO_CLOSE_MS } from '../closedTabs';
 import { STORAGE_KEYS } from '../../library/store';
 import {
   type TestBrowser,
+  createFakePlatform,
+  createMemoryKeyValueStore,
   createTestBrowser,
   historyRecord,
   settle,
+  storedTabRecord,
 } from '../../testing/controller';
 
 const FILE = 'https://files.example/report.pdf';
@@ -141,6 +144,35 @@ describe('the private session', () => {
     await kit.ready;
     expect(kit.platform.privateSessionEnds).toBe(1);
   });
+
+  it.each([
+    ['finished', (finish: () => void) => finish()],
+    ['failed', (_: () => void, fail: () => void) => fail()],
+  ])(
+    'left over from an earlier run is wiped before a restored tab loads: once the wipe has %s',
+    async (_, settleWipe) => {
+      const kv = createMemoryKeyValueStore({
+        [STORAGE_KEYS.tabs]: JSON.stringify({
+          tabs: [storedTabRecord(1)],
+          activeTabId: 't-1',
+        }),
+      });
+      const platform = createFakePlatform(kv);
+      let finish = () => undefined as void;
+      let fail = () => undefined as void;
+      platform.privateWipe = new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = () => reject(new Error('engine fault'));
+      });
+      const kit = createTestBrowser({ kv, platform });
+      await settle();
+      expect(kit.state().hydrated).toBe(false);
+      expect(kit.views.all).toEqual([]);
+      settleWipe(finish, fail);
+      await kit.ready;
+      expect(kit.views.of('t-1').createdWithUrl).toBe('https://tab1.test/');
+    },
+  );
 
   it('lives while any private tab is open and is wiped when the last one closes', async () => {
     const kit = await started();

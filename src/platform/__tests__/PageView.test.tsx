@@ -511,7 +511,9 @@ describe('reloads', () => {
 
 describe('settings', () => {
   // each test starts as the app does: with the private session just wiped
-  beforeEach(() => privateSession.end());
+  beforeEach(() => {
+    privateSession.end();
+  });
 
   it.each([
     [
@@ -536,13 +538,14 @@ describe('settings', () => {
         saveFormDataDisabled: true,
         incognito: true,
       },
-      PRIVATE_PROFILE,
+      // the session's own profile
+      expect.stringMatching(new RegExp(`^${PRIVATE_PROFILE}-.`)),
     ],
   ])(
     'a %s tab gets its own storage rules',
     (_kind, isPrivate, expected, profile) => {
       mountPageView({ isPrivate });
-      expect(engineProps().profile).toBe(profile);
+      expect(engineProps().profile).toEqual(profile);
       expect(engineProps()).toMatchObject({
         ...expected,
         javaScriptEnabled: true,
@@ -566,15 +569,20 @@ describe('settings', () => {
     );
     expect(second.getByTestId('webview').props.incognito).toBe(false);
     expect(first.view.getByTestId('webview').props.incognito).toBe(true);
+    const sessionProfile = engineProps().profile;
+    expect(second.getByTestId('webview').props.profile).toBe(sessionProfile);
     // Home and back to a page: no view is alive for a moment, the session is
     second.unmount();
     first.view.unmount();
     mountPageView({ isPrivate: true });
     expect(engineProps().incognito).toBe(false);
+    expect(engineProps().profile).toBe(sessionProfile);
     screen.unmount();
     privateSession.end();
     mountPageView({ isPrivate: true });
     expect(engineProps().incognito).toBe(true);
+    // a new session, in a profile of its own
+    expect(engineProps().profile).not.toBe(sessionProfile);
   });
 
   it('gives every page the long-press and full-screen script, at its start and again at its end', () => {

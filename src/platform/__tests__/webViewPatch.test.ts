@@ -1,4 +1,4 @@
-import { readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 // The installed web view library must carry our patch (applied on install):
@@ -22,25 +22,33 @@ function between(text: string, from: string, to: string): string {
 
 interface Hunk {
   file: string;
+  /** the patch deletes the file */
+  deleted: boolean;
   /** the hunk's lines as they stand once it is applied: context and additions */
   after: string;
 }
 
 function hunksOf(patch: string): Hunk[] {
   const hunks: Hunk[] = [];
+  const PREFIX = 'node_modules/react-native-webview/';
   let file = '';
+  let deleted = false;
   let lines: string[] | null = null;
   const close = () => {
     if (lines) {
-      hunks.push({ file, after: lines.join('\n') });
+      hunks.push({ file, deleted, after: lines.join('\n') });
     }
     lines = null;
   };
   for (const line of patch.split('\n')) {
     if (line.startsWith('diff --git ')) {
       close();
-    } else if (line.startsWith('+++ b/')) {
-      file = line.slice('+++ b/node_modules/react-native-webview/'.length);
+      file = line.slice(
+        line.lastIndexOf(` b/${PREFIX}`) + ` b/${PREFIX}`.length,
+      );
+      deleted = false;
+    } else if (line === '+++ /dev/null') {
+      deleted = true;
     } else if (line.startsWith('@@')) {
       close();
       lines = [];
@@ -61,11 +69,14 @@ describe('the patched web view library', () => {
     const hunks = hunksOf(patch);
     expect(hunks.length).toBeGreaterThan(0);
     for (const hunk of hunks) {
-      const installed = readFileSync(join(LIBRARY, hunk.file), 'utf8');
-      expect({
+      const path = join(LIBRARY, hunk.file);
+      const applied = hunk.deleted
+        ? !existsSync(path)
+        : readFileSync(path, 'utf8').includes(hunk.after);
+      expect({ file: hunk.file, applied }).toEqual({
         file: hunk.file,
-        applied: installed.includes(hunk.after),
-      }).toEqual({ file: hunk.file, applied: true });
+        applied: true,
+      });
     }
   });
 
@@ -112,6 +123,20 @@ describe('the patched web view library', () => {
     expect(spec).toMatch(/^\s+paused\?: boolean;$/m);
   });
 
+  it('carries no trace of saving files: no file-name guesser, no download messages', () => {
+    expect(existsSync(join(ANDROID, 'URLUtil.java'))).toBe(false);
+    const props = /downloadingMessage|lackPermissionToDownloadMessage/i;
+    for (const file of ['RNCWebViewManager.kt', 'RNCWebView.java']) {
+      expect(read(file)).not.toMatch(props);
+    }
+    for (const file of [
+      'src/RNCWebViewNativeComponent.ts',
+      'src/WebViewTypes.ts',
+    ]) {
+      expect(readFileSync(join(LIBRARY, file), 'utf8')).not.toMatch(props);
+    }
+  });
+
   it('imports only what it uses in the files it touches', () => {
     for (const file of ['RNCWebViewManager.kt', 'RNCWebViewModule.java']) {
       const text = read(file);
@@ -126,52 +151,109 @@ describe('the patched web view library', () => {
     }
   });
 
-  it('wipes a private session on the UI thread, catching any fault there', () => {
+  it('wipes a private session on the UI thread, goes on past a fault in any step, and answers when done', () => {
     const module = read('RNCWebViewModule.java');
     const wipe = between(
       module,
-      'public void clearProfileData(String name)',
+      'public void clearProfileData(String name, Promise promise)',
       'private void clearProfile(',
     );
-    expect(wipe).toContain('UiThreadUtil.runOnUiThread');
-    expect(wipe).toMatch(/try \{[\s\S]*\} catch \(RuntimeException e\)/);
+    expect(wipe).toContain('UiThreadUtil.runOnUiThread(() -> steps.run(');
+    expect(wipe).toContain('once(() -> promise.resolve(null))');
+    // the default profile's wipe follows the profile's, on every device and after a fault
+    expect(wipe).toMatch(
+      /clearProfile\(name, steps, defaultProfile\);\s+\} else \{\s+defaultProfile\.run\(\);\s+\}\s+\}, defaultProfile\)\);/,
+    );
+    expect(
+      between(wipe, 'void run(Runnable step, Runnable next)', 'once('),
+    ).toMatch(
+      /try \{\s+step\.run\(\);\s+\} catch \(RuntimeException e\) \{[\s\S]*failed = true;[\s\S]*next\.run\(\);/,
+    );
+    // a step run from an engine callback is one of them too
+    const empty = between(
+      module,
+      'private void emptyProfile(',
+      'private void clearHttpCache(',
+    );
+    expect(empty).toContain('removeAllCookies(removed -> steps.run(');
   });
 
-  it('empties a profile still loaded in this process, its cache included, and flushes its cookies', () => {
+  it('deletes the session profiles an earlier run left, and never touches one this run loaded', () => {
+    const module = read('RNCWebViewModule.java');
+    const sweep = between(
+      module,
+      'private void clearProfile(',
+      'catch (IllegalStateException loaded) {\n            // Loaded in this process: emptied instead.',
+    );
+    expect(sweep).toMatch(
+      /for \(String other : store\.getAllProfileNames\(\)\) \{\s+if \(other\.startsWith\(name \+ "-"\)\) \{\s+try \{\s+store\.deleteProfile\(other\);\s+\} catch \(IllegalStateException loaded\) \{/,
+    );
+    expect(sweep).not.toMatch(/getOrCreateProfile\(other\)|emptyProfile/);
+  });
+
+  it('empties a profile still loaded in this process: everything where the engine can, else cookies, web storage and the HTTP cache', () => {
     const module = read('RNCWebViewModule.java');
     const loaded = between(
       module,
       'catch (IllegalStateException loaded)',
-      'private void clearSharedJarAfterPrivateSession',
+      'private void clearDefaultProfileAfterPrivateSession',
     );
-    expect(loaded).toContain('removeAllCookies(removed -> cookies.flush())');
-    expect(loaded).toContain('getWebStorage().deleteAllData()');
-    expect(loaded).toMatch(
-      /WebViewCompat\.setProfile\(cleaner, name\);\s+cleaner\.clearCache\(true\);[\s\S]*cleaner\.destroy\(\)/,
+    expect(loaded).toContain(
+      'emptyProfile(profile.getWebStorage(), profile.getCookieManager(), name, steps, then)',
+    );
+    const empty = between(
+      module,
+      'private void emptyProfile(',
+      'public Uri[] getSelectedFiles',
+    );
+    expect(empty).toMatch(
+      /isFeatureSupported\(WebViewFeature\.DELETE_BROWSING_DATA\)\) \{\s+WebStorageCompat\.deleteBrowsingData\(storage, then\);/,
+    );
+    expect(empty).toContain('storage.deleteAllData()');
+    expect(empty).toMatch(
+      /WebViewCompat\.setProfile\(cleaner, profile\);\s+\}\s+cleaner\.clearCache\(true\);[\s\S]*cleaner\.destroy\(\)/,
     );
   });
 
-  it('keeps on disk, not in memory, that a private view used the shared jar, so the next start still wipes it', () => {
+  it('notes on disk a private view that writes to the default profile, and only such a view, so the next start still wipes it', () => {
     const manager = read('RNCWebViewManager.kt');
     const module = read('RNCWebViewModule.java');
-    expect(between(manager, 'private fun applyIncognito', '}')).toContain(
-      'RNCWebViewModule.markPrivateSessionOpen(webView.context)',
+    expect(manager).toMatch(
+      /bindProfile\(webView\)\s+noteDefaultProfileUse\(webView\)\s+applyIncognito\(webView\)/,
     );
+    const note = between(
+      manager,
+      'private fun noteDefaultProfileUse',
+      '@ReactProp',
+    );
+    expect(note).toContain(
+      'webView.cookieManager === CookieManager.getInstance()',
+    );
+    expect(between(manager, 'private fun applyIncognito', '}')).not.toContain(
+      'RNCWebViewModule',
+    );
+    // a mark that could not be written still wipes in this run
     expect(
-      between(module, 'public static void markPrivateSessionOpen', '}'),
-    ).toMatch(/getSharedPreferences[\s\S]*\.commit\(\)/);
-    const sharedJar = between(
+      between(
+        module,
+        'public static void noteDefaultProfileUse',
+        'public void clearProfileData',
+      ),
+    ).toMatch(
+      /if \(!prefs\.edit\(\)[\s\S]*\.commit\(\)\) \{\s+unwrittenMark\+\+;/,
+    );
+    const defaultProfile = between(
       module,
-      'private void clearSharedJarAfterPrivateSession',
-      'public Uri[] getSelectedFiles',
+      'private void clearDefaultProfileAfterPrivateSession',
+      'private void emptyProfile(',
     );
-    expect(sharedJar).toContain('getSharedPreferences');
-    expect(sharedJar).toContain('CookieManager.getInstance()');
-    // the mark goes only after the jar is empty
-    expect(sharedJar).toMatch(
-      /removeAllCookies\(removed -> \{[\s\S]*remove\(SHARED_JAR_MARK\)/,
+    expect(defaultProfile).toContain(
+      'emptyProfile(WebStorage.getInstance(), CookieManager.getInstance(), null, steps,',
     );
-    expect(module).not.toMatch(/static boolean \w+\s*=/);
+    // the mark goes only once the profile is empty, never after a fault
+    expect(defaultProfile).toMatch(
+      /emptyProfile\([\s\S]*->[\s\S]*if \(!steps\.failed && prefs\.getLong\(SHARED_JAR_MARK, 0\) == mark\) \{\s+prefs\.edit\(\)\.remove\(SHARED_JAR_MARK\)/,
+    );
   });
 
   it('lets a view darken pages only where the System WebView can, and tells JavaScript whether it can', () => {
