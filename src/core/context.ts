@@ -25,6 +25,7 @@ type StoredRefs = Pick<
   | 'downloads'
   | 'searchEngineId'
   | 'extensionState'
+  | 'sitePermissions'
 >;
 
 /**
@@ -168,6 +169,9 @@ export class ControllerContext {
     }
     if (all || s.extensionState !== was.extensionState) {
       this.safely(() => store.saveExtensionState(s.extensionState));
+    }
+    if (all || s.sitePermissions !== was.sitePermissions) {
+      this.safely(() => store.savePermissions(s.sitePermissions));
     }
     this.stored = s;
   }

@@ -12,6 +12,7 @@ import type { RequestQuestion } from './pageEvents';
 import type { IncomingLink, PageViewHandle, PlatformPorts } from './ports';
 import { type PageViewSession, attachPageView } from './sessions';
 import { type BrowserState, type OverlayFlag, initialState } from './state';
+import * as permissions from './sitePermissions';
 import * as tabs from './tabs';
 import type { BrowserTab } from './types';
 
@@ -70,6 +71,13 @@ export interface BrowserController {
   receiveIncomingLink(link: IncomingLink): void;
   openDefaultBrowserSettings(): void;
   runQuickAction(value: string): void;
+
+  // what pages may use
+  allowPermissionPrompt(): void;
+  blockPermissionPrompt(): void;
+  /** Back or the backdrop: refused this once, nothing remembered */
+  dismissPermissionPrompt(): void;
+  resetSitePermissions(): void;
 
   // load failures and the error card
   markTabFailed(tabId: string, url: string): void;
@@ -170,6 +178,17 @@ export function createBrowserController(
     privateOpen = open;
   });
 
+  // Requests whose page went away are refused at once, never left hanging.
+  let sweeping = false;
+  ctx.subscribe(() => {
+    if (sweeping) {
+      return;
+    }
+    sweeping = true;
+    ctx.run(() => permissions.sweepPermissionRequests(ctx));
+    sweeping = false;
+  });
+
   return {
     getState: () => ctx.state,
     subscribe: listener => ctx.subscribe(listener),
@@ -178,6 +197,7 @@ export function createBrowserController(
       ctx.safely(stopIncoming);
       pageEvents.stopProgress(ctx);
       const hadPrivate = hasPrivateTab();
+      permissions.denyAllPermissionRequests(ctx);
       ctx.dispose();
       if (hadPrivate) {
         endPrivateSession();
@@ -227,6 +247,15 @@ export function createBrowserController(
     runQuickAction: command(pageEvents.runQuickAction),
     receiveIncomingLink: command(incoming.receiveIncomingLink),
     openDefaultBrowserSettings: command(handoffs.openDefaultBrowserSettings),
+
+    allowPermissionPrompt: command(c =>
+      permissions.answerPermissionPrompt(c, true),
+    ),
+    blockPermissionPrompt: command(c =>
+      permissions.answerPermissionPrompt(c, false),
+    ),
+    dismissPermissionPrompt: command(permissions.dismissPermissionPrompt),
+    resetSitePermissions: command(permissions.resetSitePermissions),
 
     markTabFailed: command(failures.markTabFailed),
     clearTabFailure: command(failures.clearTabFailure),

@@ -31,7 +31,7 @@ function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
   };
 }
 
-/** Loads the six stored values together and applies them in one step. */
+/** Loads the stored values together and applies them in one step. */
 export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
   const { store } = ctx.ports;
   const settle = <T>(load: () => Promise<T>, fallback: T): Promise<T> => {
@@ -42,15 +42,23 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     }
   };
   const initial = ctx.state;
-  const [tabs, bookmarks, history, downloads, searchEngineId, extensionState] =
-    await Promise.all([
-      settle(() => store.loadTabs(), null),
-      settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
-      settle(() => store.loadHistory(), initial.history.slice()),
-      settle(() => store.loadDownloads(), initial.downloads.slice()),
-      settle(() => store.loadSearchEngine(), initial.searchEngineId),
-      settle(() => store.loadExtensionState(), initial.extensionState),
-    ]);
+  const [
+    tabs,
+    bookmarks,
+    history,
+    downloads,
+    searchEngineId,
+    extensionState,
+    sitePermissions,
+  ] = await Promise.all([
+    settle(() => store.loadTabs(), null),
+    settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
+    settle(() => store.loadHistory(), initial.history.slice()),
+    settle(() => store.loadDownloads(), initial.downloads.slice()),
+    settle(() => store.loadSearchEngine(), initial.searchEngineId),
+    settle(() => store.loadExtensionState(), initial.extensionState),
+    settle(() => store.loadPermissions(), initial.sitePermissions),
+  ]);
   if (ctx.disposed) {
     return;
   }
@@ -68,6 +76,7 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
       downloads,
       searchEngineId,
       extensionState,
+      sitePermissions,
       hydrated: true,
     });
   });

@@ -1,6 +1,7 @@
 import type { ExtensionState } from '../extensions/types';
 import { defaultEnabledMap } from '../extensions';
 import type { LongPressTarget } from './pageReports';
+import type { PermissionKind, PermissionList } from './permissions';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
 import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
 import type {
@@ -56,6 +57,19 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly tabOrigins: TabOrigins;
   /** what the link sheet offers actions for, while it is shown */
   readonly linkSheetTarget: LongPressTarget | null;
+  /** what sites were allowed or blocked, for normal tabs; stored */
+  readonly sitePermissions: PermissionList;
+  /** each private tab's own choices, by tab id; dropped with the tab, never stored */
+  readonly privatePermissions: Readonly<Record<string, PermissionList>>;
+  /** the request the person is asked about, over the active tab's page */
+  readonly permissionPrompt: PermissionPrompt | null;
+}
+
+export interface PermissionPrompt {
+  readonly tabId: string;
+  /** the site that asks, "https://host[:port]" */
+  readonly site: string;
+  readonly kinds: readonly PermissionKind[];
 }
 
 /**
@@ -162,6 +176,9 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     progressMotion: PROGRESS_JUMP,
     hydrated: false,
     tabOrigins: NO_ORIGINS,
+    sitePermissions: [],
+    privatePermissions: {},
+    permissionPrompt: null,
   };
 }
 

@@ -6,6 +6,7 @@ import {
 import { BUILTIN_EXTENSIONS, defaultEnabledMap } from '../extensions/catalogue';
 import type { ExtensionState } from '../extensions/types';
 import { createKeySlots } from './keySlots';
+import { permissionsToStore, storedPermissions } from './permissionRecords';
 import type { KeyValueStore } from './keyValueStore.types';
 import type {
   BrowserStore,
@@ -21,6 +22,7 @@ export const STORAGE_KEYS = Object.freeze({
   downloads: 'tarnel:v1:downloads',
   searchEngine: 'tarnel:v1:searchEngine',
   extensions: 'tarnel:v1:extensions',
+  permissions: 'tarnel:v1:permissions',
 } as const);
 
 export const HISTORY_LIMIT = 500;
@@ -270,6 +272,13 @@ export function createBrowserStore(
     },
     clearExtensionState() {
       remove(STORAGE_KEYS.extensions);
+    },
+
+    async loadPermissions() {
+      return storedPermissions(await readJson(STORAGE_KEYS.permissions));
+    },
+    savePermissions(list) {
+      saveJson(STORAGE_KEYS.permissions, () => permissionsToStore(list));
     },
   };
 }

@@ -76,6 +76,8 @@ function fakeSession(allow: (url: string) => boolean): FakeSession {
     onOpenWindow: jest.fn(),
     onMessage: jest.fn(),
     onFileDownload: jest.fn(),
+    onPermissionRequest: jest.fn(),
+    onPermissionRequestWithdrawn: jest.fn(),
     decideRequest: jest.fn(request => allow(request.url ?? '')),
     detach: jest.fn(),
   };
