@@ -77,7 +77,9 @@ describe('a read that fails', () => {
       kv.fail.get = mode;
       const kit = createTestBrowser({ kv });
       await kit.platform.timers.advance(1);
-      expect(kv.calls.filter(call => call.op === 'get')).toHaveLength(6);
+      expect(kv.calls.filter(call => call.op === 'get')).toHaveLength(
+        Object.keys(STORAGE_KEYS).length,
+      );
       kv.fail.get = false;
       await kit.platform.timers.advance(READ_TIME_LIMIT_MS);
       await kit.ready;

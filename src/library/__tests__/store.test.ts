@@ -183,7 +183,11 @@ describe('saving', () => {
     store.clearHistory();
     store.clearDownloads();
     store.clearExtensionState();
-    expect([...kv.data.keys()]).toEqual(['tarnel:v1:searchEngine']);
+    // the search engine and the sites' choices have no clear of their own
+    expect([...kv.data.keys()]).toEqual([
+      'tarnel:v1:searchEngine',
+      'tarnel:v1:permissions',
+    ]);
   });
 });
 
