@@ -336,8 +336,50 @@ describe('engine events', () => {
     [
       'onMessage',
       'onMessage',
+      nativeEvent({
+        ...navigation,
+        data: '{"type":"tarnel-find-result"}',
+        isMainFrame: true,
+      }),
+      ['{"type":"tarnel-find-result"}', true],
+    ],
+    [
+      'onMessage',
+      'onMessage',
+      // a frame's, or one the engine did not mark
       nativeEvent({ ...navigation, data: '{"type":"tarnel-find-result"}' }),
-      ['{"type":"tarnel-find-result"}'],
+      ['{"type":"tarnel-find-result"}', false],
+    ],
+    [
+      'onMessage',
+      'onPermissionRequest',
+      nativeEvent({
+        ...navigation,
+        data: '',
+        tarnelPermission: {
+          type: 'request',
+          id: '7',
+          origin: 'https://example.com/',
+          kinds: ['camera'],
+        },
+      }),
+      [
+        {
+          type: 'request',
+          id: '7',
+          origin: 'https://example.com/',
+          kinds: ['camera'],
+        },
+      ],
+    ],
+    [
+      'onMessage',
+      'onPermissionRequestWithdrawn',
+      nativeEvent({
+        ...navigation,
+        tarnelPermission: { type: 'withdrawn', id: '7' },
+      }),
+      ['7'],
     ],
     [
       'onFileDownload',
@@ -354,6 +396,24 @@ describe('engine events', () => {
       expect(session[handler]).toHaveBeenCalledWith(...args);
     },
   );
+
+  it("passes the engine's facts about a request: tap, main frame, redirect", () => {
+    const { session } = mountPageView();
+    emit('onShouldStartLoadWithRequest', {
+      ...navigation,
+      url: 'intent://x#Intent;end',
+      hasGesture: true,
+      isForMainFrame: false,
+      isRedirect: true,
+    });
+    expect(session.decideRequest).toHaveBeenLastCalledWith({
+      url: 'intent://x#Intent;end',
+      isTopFrame: true,
+      hasGesture: true,
+      isForMainFrame: false,
+      isRedirect: true,
+    });
+  });
 
   it('reports the end of a load with its url and title once the engine settles', () => {
     const { session } = mountPageView();
@@ -411,6 +471,9 @@ describe('engine events', () => {
       expect(session.decideRequest).toHaveBeenLastCalledWith({
         url: 'https://example.com/b',
         isTopFrame: asTop,
+        hasGesture: false,
+        isForMainFrame: true,
+        isRedirect: false,
       });
       expect(
         emit('onShouldStartLoadWithRequest', { ...request, url: 'tel:123' }),
