@@ -6,6 +6,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import type { SitePermissions } from '../core/permissions';
 import type { SearchEngine } from '../core/searchEngines';
 import {
   BottomSheet,
@@ -15,6 +16,7 @@ import {
 } from './components/BottomSheet';
 import { headingProps, toggleButtonProps } from './components/accessibility';
 import { WebHitSlop } from './components/WebHitSlop';
+import { SitePermissionsBlock } from './SitePermissionsBlock';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import {
@@ -67,6 +69,9 @@ export interface PageInfoSheetProps {
   onOpenExtensions: () => void;
   onOpenWalletPreview: () => void;
   onOpenReader: () => void;
+  /** what the page's site was allowed or blocked, in the tab's kind of memory */
+  permissions?: SitePermissions['choices'];
+  onResetPermissions?: () => void;
 }
 
 type FactTone = 'ok' | 'warn' | 'aurora' | 'muted';
@@ -363,6 +368,11 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
         {/* seven buttons: the last keeps half the row, as the tiles do */}
         {singleActions ? null : <View style={[styles.action, styles.filler]} />}
       </View>
+
+      <SitePermissionsBlock
+        choices={props.permissions}
+        onReset={() => props.onResetPermissions?.()}
+      />
 
       <View style={styles.section}>
         <View style={styles.sectionHeader}>

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { downloadFactsFor, readerAvailableFor } from '../../core/pageInfo';
 import { engineForUrl, getSearchEngine } from '../../core/searchEngines';
+import { tabPermissionChoices } from '../../core/sitePermissions';
 import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
 import { APP_VERSION } from '../appInfo';
@@ -41,6 +42,8 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         privacyNotesEnabled: privacyNotesEnabled(state.extensionState),
         downloadFilename: download?.filename ?? null,
         downloadExt: download?.ext ?? '',
+        // replaced only when a choice changes
+        permissions: tabPermissionChoices(state, tab),
       };
     },
     shallowEqual,
@@ -64,6 +67,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         controller.showOverlay('walletPreviewVisible'),
       ),
       onOpenReader: hideThen(() => controller.showOverlay('readerVisible')),
+      onResetPermissions: () => controller.resetSitePermissions(),
     };
   }, [controller]);
 
@@ -109,6 +113,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
       versionName={APP_VERSION}
       extensions={extensions}
       download={download}
+      permissions={data.permissions}
       platform={ports}
       {...callbacks}
     />
