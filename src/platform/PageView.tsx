@@ -421,6 +421,8 @@ export const PageView = React.memo(function PageViewView({
             settings.allowsBackForwardNavigationGestures
           }
           allowFileAccess={settings.allowFileAccess}
+          // Pages may ask; every request goes to the app's own prompt first.
+          geolocationEnabled
           allowsFullscreenVideo={settings.allowsFullscreenVideo}
           // At the page's start when the engine manages it (17.1 runs it from
           // onPageStarted, which can be too early), and again at its end;
