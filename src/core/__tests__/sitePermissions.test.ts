@@ -254,6 +254,48 @@ describe('a private tab', () => {
   });
 });
 
+describe('the stored choices', () => {
+  it('are never written over when their read failed, and start-up still completes', async () => {
+    const kv = createMemoryKeyValueStore({
+      [STORAGE_KEYS.permissions]: '[{"site":"https://maps.example"}]',
+    });
+    kv.failKey[STORAGE_KEYS.permissions] = { get: 'reject' };
+    const platform = createFakePlatform(kv);
+    const kit = createTestBrowser({ kv, platform });
+    await kit.platform.timers.advance(5_000);
+    await kit.ready;
+    expect(kit.state().hydrated).toBe(true);
+    kit.controller.navigateTo(PAGE);
+    kit.loadPage(kit.activeId(), PAGE);
+    kit.views
+      .of(kit.activeId())
+      .session.onPermissionRequest({
+        id: '1',
+        origin: ORIGIN,
+        kinds: ['camera'],
+      });
+    kit.controller.blockPermissionPrompt();
+    await kit.platform.timers.advance(60_000);
+    expect(kv.writes.filter(w => w.key === STORAGE_KEYS.permissions)).toEqual(
+      [],
+    );
+    expect(kit.state().sitePermissions).toHaveLength(1);
+  });
+
+  it('a request from a view that is gone is denied', async () => {
+    const { kit, view } = await browserOnPage();
+    const gone = view();
+    kit.controller.goHome();
+    gone.session.onPermissionRequest({
+      id: 'late',
+      origin: ORIGIN,
+      kinds: ['location'],
+    });
+    expect(gone.ops).toContain('permission late denied');
+    expect(kit.state().permissionPrompt).toBeNull();
+  });
+});
+
 describe('resetting from page info', () => {
   it("forgets the active site's choices only", async () => {
     const stored = {
