@@ -1,6 +1,6 @@
 // Journeys through a page asking for location, camera and microphone: the
 // browser's prompt, the remembered choices, private tabs, page info's reset,
-// and a frame of another origin.
+// and frames of the page's own origin and of another.
 import assert from 'node:assert/strict';
 import { expectNoSeriousA11yViolations } from './a11y.mjs';
 import {
@@ -156,7 +156,7 @@ journey(
 );
 
 journey(
-  'a frame of another origin is refused without a prompt',
+  "a frame of another origin is refused without a prompt; one of the page's own asks",
   async (page, context) => {
     await openFixture(page, context);
     const frame = await activeFrame(page);
@@ -172,5 +172,13 @@ journey(
       .getByText('camera: denied', { exact: true })
       .waitFor();
     assert.equal(await prompt(page).count(), 0);
+
+    const own = frame.frameLocator('iframe[title="Same origin"]');
+    await own.getByRole('button', { name: 'Ask for location' }).click();
+    await answer(page, 'Allow');
+    await own
+      .locator('#outcome')
+      .getByText('location: allowed', { exact: true })
+      .waitFor();
   },
 );

@@ -130,6 +130,8 @@ export class FrameDriver {
     (granted: boolean) => void
   >();
   private lastPermissionId = 0;
+  /** each window's navigator is routed once */
+  private readonly routed = new WeakSet<Navigator>();
 
   readonly handle: PageViewHandle = {
     load: url => this.load(url),
@@ -575,11 +577,7 @@ export class FrameDriver {
         }, 0);
       },
     };
-    try {
-      this.routePermissions(win, current);
-    } catch {
-      // a page without these interfaces asks for nothing
-    }
+    this.routeFramePermissions(doc, current);
     try {
       // the script the Android engine runs in every page: long presses, full screen
       win.eval(PAGE_REPORT_SCRIPT);
@@ -728,6 +726,36 @@ export class FrameDriver {
    * Frames of other origins are out of reach here, and Chromium's own rules
    * for frames refuse them.
    */
+  /** The page's document and every frame of the same origin inside it, as they load. */
+  private routeFramePermissions(doc: Document, current: () => boolean): void {
+    const route = (win: PageWindow | null | undefined) => {
+      try {
+        // a frame of another origin throws here, and stays with Chromium's own rules
+        if (win && win.document && !this.routed.has(win.navigator)) {
+          this.routed.add(win.navigator);
+          this.routePermissions(win, current);
+          this.routeFramePermissions(win.document, current);
+        }
+      } catch {
+        // out of reach, or without these interfaces: it asks nothing of ours
+      }
+    };
+    route(doc.defaultView as PageWindow | null);
+    doc
+      .querySelectorAll('iframe')
+      .forEach(frame => route(frame.contentWindow as PageWindow | null));
+    doc.addEventListener(
+      'load',
+      event => {
+        const frame = event.target as HTMLIFrameElement | null;
+        if (current() && frame?.tagName === 'IFRAME') {
+          route(frame.contentWindow as PageWindow | null);
+        }
+      },
+      true,
+    );
+  }
+
   private routePermissions(win: PageWindow, current: () => boolean): void {
     const ask = (kinds: string[]): Promise<boolean> =>
       new Promise(resolve => {
@@ -743,7 +771,8 @@ export class FrameDriver {
         let pageUrl = '';
         try {
           origin = win.location.origin;
-          pageUrl = win.location.href;
+          // the tab's page, whichever of its frames asks
+          pageUrl = this.reachableWindow()?.location.href ?? '';
         } catch {
           // gone meanwhile: the decision refuses an empty origin
         }
