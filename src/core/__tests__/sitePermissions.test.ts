@@ -267,13 +267,11 @@ describe('the stored choices', () => {
     expect(kit.state().hydrated).toBe(true);
     kit.controller.navigateTo(PAGE);
     kit.loadPage(kit.activeId(), PAGE);
-    kit.views
-      .of(kit.activeId())
-      .session.onPermissionRequest({
-        id: '1',
-        origin: ORIGIN,
-        kinds: ['camera'],
-      });
+    kit.views.of(kit.activeId()).session.onPermissionRequest({
+      id: '1',
+      origin: ORIGIN,
+      kinds: ['camera'],
+    });
     kit.controller.blockPermissionPrompt();
     await kit.platform.timers.advance(60_000);
     expect(kv.writes.filter(w => w.key === STORAGE_KEYS.permissions)).toEqual(
