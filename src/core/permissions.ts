@@ -104,14 +104,19 @@ export interface PermissionAsk {
   readonly isPrivate: boolean;
 }
 
+/** What is remembered for the site that asks: stored for normal tabs, and the private tab's own. */
+export interface RememberedChoices {
+  readonly stored?: SitePermissions['choices'];
+  readonly privateTab?: SitePermissions['choices'];
+}
+
 /**
- * grant, deny or ask. `choices` are those remembered for the page's site in
- * the tab's kind of memory (stored for normal tabs, the tab's own for private
- * ones); the caller picks them.
+ * grant, deny or ask. A private tab goes by its own choices only, so that
+ * nothing it does follows from, or leads to, what normal tabs keep.
  */
 export function decidePermission(
   ask: PermissionAsk,
-  choices: SitePermissions['choices'] | undefined,
+  remembered: RememberedChoices,
 ): PermissionDecision {
   const site = siteOf(ask.requestingOrigin);
   if (
@@ -123,11 +128,12 @@ export function decidePermission(
   ) {
     return 'deny';
   }
-  const remembered = ask.kinds.map(kind => choices?.[kind]);
-  if (remembered.includes('block')) {
+  const choices = ask.isPrivate ? remembered.privateTab : remembered.stored;
+  const answers = ask.kinds.map(kind => choices?.[kind]);
+  if (answers.includes('block')) {
     return 'deny';
   }
-  return remembered.every(choice => choice === 'allow') ? 'grant' : 'ask';
+  return answers.every(choice => choice === 'allow') ? 'grant' : 'ask';
 }
 
 export function choicesFor(

@@ -3,6 +3,7 @@ import {
   type PermissionChoice,
   type PermissionKind,
   type PermissionList,
+  type RememberedChoices,
   choicesFor,
   decidePermission,
   forgetSite,
@@ -64,6 +65,17 @@ function memoryOf(ctx: ControllerContext, tab: BrowserTab): PermissionList {
     : ctx.state.sitePermissions;
 }
 
+function rememberedFor(
+  ctx: ControllerContext,
+  tab: BrowserTab,
+  site: string,
+): RememberedChoices {
+  return {
+    stored: choicesFor(ctx.state.sitePermissions, site),
+    privateTab: choicesFor(ctx.state.privatePermissions[tab.id] ?? [], site),
+  };
+}
+
 function inFront(ctx: ControllerContext, tabId: string): boolean {
   return ctx.activeTab.id === tabId && !cardCoversPage(ctx.state, tabId);
 }
@@ -92,7 +104,7 @@ function decide(ctx: ControllerContext, request: PendingRequest) {
       inFront: true,
       isPrivate: tab.private,
     },
-    choicesFor(memoryOf(ctx, tab), request.site),
+    rememberedFor(ctx, tab, request.site),
   );
 }
 
@@ -199,7 +211,9 @@ export function requestPermission(
   report: PermissionRequestReport,
 ): void {
   const id = typeof report?.id === 'string' ? report.id : '';
-  if (id === '') {
+  const pending = pendingOf(ctx);
+  // an id already waiting is the same request told twice
+  if (id === '' || pending.some(p => p.handle === handle && p.id === id)) {
     return;
   }
   const tab = ctx.findTab(tabId);
@@ -220,13 +234,9 @@ export function requestPermission(
               inFront(ctx, tabId) && ctx.book.pageViews.get(tabId) === handle,
             isPrivate: tab.private,
           },
-          choicesFor(memoryOf(ctx, tab), site),
+          rememberedFor(ctx, tab, site),
         )
       : 'deny';
-  const pending = pendingOf(ctx);
-  if (pending.some(p => p.handle === handle && p.id === id)) {
-    return;
-  }
   const request: PendingRequest = {
     tabId,
     id,

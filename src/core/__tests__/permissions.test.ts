@@ -21,9 +21,12 @@ const ask = (fields: Partial<PermissionAsk> = {}): PermissionAsk => ({
 });
 
 type Choices = SitePermissions['choices'];
+type Remembered = { stored?: Choices; privateTab?: Choices };
 
 describe('the decision', () => {
-  it.each<[string, Partial<PermissionAsk>, Choices | undefined, string]>([
+  it.each<
+    [string, Partial<PermissionAsk>, Choices | Remembered | undefined, string]
+  >([
     ['the page itself, nothing remembered', {}, undefined, 'ask'],
     ['the page, allowed before', {}, { location: 'allow' }, 'grant'],
     ['the page, blocked before', {}, { location: 'block' }, 'deny'],
@@ -115,8 +118,13 @@ describe('the decision', () => {
       undefined,
       'ask',
     ],
-  ])('%s → %s', (_name, fields, choices, expected) => {
-    expect(decidePermission(ask(fields), choices)).toBe(expected);
+  ])('%s → %s', (_name, fields, remembered, expected) => {
+    // a bare set of choices is what normal tabs keep
+    const given =
+      remembered && ('stored' in remembered || 'privateTab' in remembered)
+        ? (remembered as Remembered)
+        : { stored: remembered as Choices | undefined };
+    expect(decidePermission(ask(fields), given)).toBe(expected);
   });
 });
 
