@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, TurboModuleRegistry, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createBrowserController } from '../../core/controller';
 import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
@@ -541,6 +541,33 @@ describe('the handle', () => {
     const call = handle()[op] as (...given: unknown[]) => void;
     call(...args);
     expect(lastEngine()[method]).toHaveBeenCalledWith(...expected);
+  });
+
+  it('answers a permission request by its id through the engine module, and a request of a view gone is denied', () => {
+    const answerPermissionRequest = jest.fn();
+    const lookup = jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation(name =>
+        name === 'RNCWebViewModule'
+          ? ({ answerPermissionRequest } as never)
+          : null,
+      );
+    const { handle, session, view } = mountPageView();
+    handle().answerPermission?.('4', true);
+    expect(answerPermissionRequest).toHaveBeenLastCalledWith('4', true);
+    const props = engineProps();
+    view.unmount();
+    act(() =>
+      props.onMessage(
+        nativeEvent({
+          ...navigation,
+          tarnelPermission: { type: 'request', id: '5', kinds: ['camera'] },
+        }),
+      ),
+    );
+    expect(session.onPermissionRequest).not.toHaveBeenCalled();
+    expect(answerPermissionRequest).toHaveBeenLastCalledWith('5', false);
+    lookup.mockRestore();
   });
 });
 
