@@ -41,6 +41,7 @@ type StoredRefs = Pick<
   | 'searchEngineId'
   | 'extensionState'
   | 'darkPages'
+  | 'sitePermissions'
 >;
 
 /**
@@ -245,6 +246,9 @@ export class ControllerContext {
     }
     if (all || s.darkPages !== was.darkPages) {
       this.safely(() => store.saveDarkPages(s.darkPages));
+    }
+    if (all || s.sitePermissions !== was.sitePermissions) {
+      this.safely(() => store.savePermissions(s.sitePermissions));
     }
     this.stored = s;
   }

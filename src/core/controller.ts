@@ -20,6 +20,7 @@ import {
   initialState,
   undoableTabs,
 } from './state';
+import * as permissions from './sitePermissions';
 import * as tabs from './tabs';
 import type { BrowserTab } from './types';
 
@@ -84,6 +85,13 @@ export interface BrowserController {
   receiveIncomingLink(link: IncomingLink): void;
   openDefaultBrowserSettings(): void;
   runQuickAction(value: string): void;
+
+  // what pages may use
+  allowPermissionPrompt(): void;
+  blockPermissionPrompt(): void;
+  /** Back or the backdrop: refused this once, nothing remembered */
+  dismissPermissionPrompt(): void;
+  resetSitePermissions(): void;
 
   // load failures and the error card
   markTabFailed(tabId: string, url: string): void;
@@ -210,6 +218,17 @@ export function createBrowserController(
     }
   });
 
+  // Requests whose page went away are refused at once, never left hanging.
+  let sweeping = false;
+  ctx.subscribe(() => {
+    if (sweeping) {
+      return;
+    }
+    sweeping = true;
+    ctx.run(() => permissions.sweepPermissionRequests(ctx));
+    sweeping = false;
+  });
+
   return {
     getState: () => ctx.state,
     subscribe: listener => ctx.subscribe(listener),
@@ -219,6 +238,7 @@ export function createBrowserController(
       ctx.safely(stopMemoryWarnings);
       stopProgress(ctx);
       const hadPrivate = hasPrivateTab();
+      permissions.denyAllPermissionRequests(ctx);
       ctx.dispose();
       if (hadPrivate) {
         endPrivateSession();
@@ -271,6 +291,15 @@ export function createBrowserController(
     runQuickAction: command(pageEvents.runQuickAction),
     receiveIncomingLink: command(incoming.receiveIncomingLink),
     openDefaultBrowserSettings: command(handoffs.openDefaultBrowserSettings),
+
+    allowPermissionPrompt: command(c =>
+      permissions.answerPermissionPrompt(c, true),
+    ),
+    blockPermissionPrompt: command(c =>
+      permissions.answerPermissionPrompt(c, false),
+    ),
+    dismissPermissionPrompt: command(permissions.dismissPermissionPrompt),
+    resetSitePermissions: command(permissions.resetSitePermissions),
 
     markTabFailed: command(failures.markTabFailed),
     clearTabFailure: command(failures.clearTabFailure),

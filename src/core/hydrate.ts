@@ -57,6 +57,7 @@ export async function hydrateFromStore(
     searchEngineId,
     extensionState,
     darkPages,
+    sitePermissions,
   ] = await Promise.all([
     settle(() => store.loadTabs(), null),
     settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
@@ -65,6 +66,7 @@ export async function hydrateFromStore(
     settle(() => store.loadSearchEngine(), initial.searchEngineId),
     settle(() => store.loadExtensionState(), initial.extensionState),
     settle(() => store.loadDarkPages(), initial.darkPages),
+    settle(() => store.loadPermissions(), initial.sitePermissions),
     settle(() => first, undefined),
   ]);
   if (ctx.disposed) {
@@ -87,6 +89,7 @@ export async function hydrateFromStore(
       searchEngineId,
       extensionState,
       darkPages,
+      sitePermissions,
       hydrated: true,
     });
   });

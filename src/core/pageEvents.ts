@@ -46,6 +46,70 @@ export interface RequestQuestion {
   isTopFrame?: boolean;
   /** the page view's own first load, which no tap started */
   firstLoad?: boolean;
+  /**
+   * Whether a tap started it; the engine says so for every load a page
+   * starts, and leaves it out for the browser's own loads (typed, restored,
+   * handed in).
+   */
+  hasGesture?: boolean;
+  /** false for a frame inside the page */
+  isForMainFrame?: boolean;
+  /** a server redirect of an earlier request */
+  isRedirect?: boolean;
+}
+
+export const BLOCKED_APP_TOAST = 'Blocked an attempt to open another app';
+
+/**
+ * A page may open another app only from its main frame and from a tap, or as
+ * a redirect of a navigation that a tap began. `tappedNavigation` tells
+ * whether the main frame's last navigation began with a tap.
+ */
+export function mayOpenAnotherApp(
+  request: RequestQuestion,
+  tappedNavigation: boolean,
+): boolean {
+  if (request.hasGesture === undefined) {
+    return true;
+  }
+  if (request.isForMainFrame === false || request.isTopFrame === false) {
+    return false;
+  }
+  return (
+    request.hasGesture === true ||
+    (request.isRedirect === true && tappedNavigation)
+  );
+}
+
+// Per tab: whether the main frame's navigation under way began with a tap,
+// and whether this page load already told that it blocked an app.
+const tappedByContext = new WeakMap<ControllerContext, Map<string, boolean>>();
+const toldByContext = new WeakMap<ControllerContext, Set<string>>();
+
+function tappedOf(ctx: ControllerContext): Map<string, boolean> {
+  let tapped = tappedByContext.get(ctx);
+  if (!tapped) {
+    tapped = new Map();
+    tappedByContext.set(ctx, tapped);
+  }
+  return tapped;
+}
+
+/** A new page load in the tab may tell of a blocked app again. */
+export function forgetBlockedAppToast(
+  ctx: ControllerContext,
+  tabId: string,
+): void {
+  toldByContext.get(ctx)?.delete(tabId);
+}
+
+function tellBlockedApp(ctx: ControllerContext, tabId: string): void {
+  const told = toldByContext.get(ctx) ?? new Set<string>();
+  toldByContext.set(ctx, told);
+  if (!told.has(tabId)) {
+    told.add(tabId);
+    ctx.safely(() => ctx.ports.toast.show(BLOCKED_APP_TOAST));
+  }
 }
 
 export function isInAppUrl(url: string): boolean {
@@ -196,8 +260,22 @@ export function decideRequest(
     return false;
   }
   const inApp = isInAppUrl(url);
+  const tapped = tappedOf(ctx);
+  const tappedNavigation = tapped.get(asker) === true;
+  if (
+    typeof request.hasGesture === 'boolean' &&
+    request.isForMainFrame !== false &&
+    request.isTopFrame !== false &&
+    request.isRedirect !== true
+  ) {
+    tapped.set(asker, request.hasGesture);
+  }
   if (inApp && request.isTopFrame === false) {
     return true;
+  }
+  if (!inApp && !mayOpenAnotherApp(request, tappedNavigation)) {
+    tellBlockedApp(ctx, asker);
+    return false;
   }
   const handsOff = !inApp || isFileUrl(url);
   if (!handsOff) {

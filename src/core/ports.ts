@@ -1,4 +1,5 @@
 import type { BrowserStore } from '../library/store.types';
+import type { PermissionKind } from './permissions';
 
 /**
  * The operations the controller asks of one tab's live page view. Each may
@@ -15,6 +16,19 @@ export interface PageViewHandle {
   clearCache?(includeDiskFiles: boolean): void;
   clearFormData?(): void;
   clearHistory?(): void;
+  /** Carries out the answer to the page's request with this id; an unknown id is ignored. */
+  answerPermission?(id: string, granted: boolean): void;
+}
+
+/** What Android itself must give the app before a page can be given a kind. */
+export interface DevicePermissionsPort {
+  /**
+   * Asks Android for what the kinds need when the app does not hold it yet
+   * (Android's own prompt). Resolves true when the app holds all of it.
+   */
+  request(kinds: readonly PermissionKind[]): Promise<boolean>;
+  /** Android's settings page for this app. */
+  openAppSettings(): Promise<unknown>;
 }
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
@@ -158,4 +172,6 @@ export interface PlatformPorts {
   incomingLinks: IncomingLinksPort;
   announcer: AnnouncePort;
   memoryWarnings: MemoryWarningsPort;
+  /** absent where the platform asks nothing of its own (the page engine then decides) */
+  devicePermissions?: DevicePermissionsPort;
 }

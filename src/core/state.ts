@@ -1,6 +1,7 @@
 import type { ExtensionState } from '../extensions/types';
 import { defaultEnabledMap } from '../extensions';
 import type { LongPressTarget } from './pageReports';
+import type { PermissionKind, PermissionList } from './permissions';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
 import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
 import {
@@ -101,6 +102,19 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly darkPages: DarkPages;
   /** sites private tabs turned dark pages off for; never stored */
   readonly privateDarkPagesOff: readonly string[];
+  /** what sites were allowed or blocked, for normal tabs; stored */
+  readonly sitePermissions: PermissionList;
+  /** each private tab's own choices, by tab id; dropped with the tab, never stored */
+  readonly privatePermissions: Readonly<Record<string, PermissionList>>;
+  /** the request the person is asked about, over the active tab's page */
+  readonly permissionPrompt: PermissionPrompt | null;
+}
+
+export interface PermissionPrompt {
+  readonly tabId: string;
+  /** the site that asks, "https://host[:port]" */
+  readonly site: string;
+  readonly kinds: readonly PermissionKind[];
 }
 
 /**
@@ -211,6 +225,9 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     darkPages: DEFAULT_DARK_PAGES,
     privateDarkPagesOff: [],
     recentTabIds: [tab.id],
+    sitePermissions: [],
+    privatePermissions: {},
+    permissionPrompt: null,
   };
 }
 

@@ -12,6 +12,7 @@ import {
 import { BUILTIN_EXTENSIONS, defaultEnabledMap } from '../extensions/catalogue';
 import type { ExtensionState } from '../extensions/types';
 import { createKeySlots } from './keySlots';
+import { permissionsToStore, storedPermissions } from './permissionRecords';
 import type { KeyValueStore } from './keyValueStore.types';
 import type {
   BrowserStore,
@@ -28,6 +29,7 @@ export const STORAGE_KEYS = Object.freeze({
   searchEngine: 'tarnel:v1:searchEngine',
   extensions: 'tarnel:v1:extensions',
   darkPages: 'tarnel:v1:darkPages',
+  permissions: 'tarnel:v1:permissions',
 } as const);
 
 export const HISTORY_LIMIT = 500;
@@ -301,6 +303,12 @@ export function createBrowserStore(
         on: value.on === true,
         sitesOff: value.sitesOff.filter(site => typeof site === 'string'),
       }));
+    },
+    async loadPermissions() {
+      return storedPermissions(await readJson(STORAGE_KEYS.permissions));
+    },
+    savePermissions(list) {
+      saveJson(STORAGE_KEYS.permissions, () => permissionsToStore(list));
     },
   };
 }

@@ -6,6 +6,7 @@ import type {
   PersistedTab,
 } from '../core/types';
 import type { ExtensionState } from '../extensions/types';
+import type { PermissionList } from '../core/permissions';
 
 /** A stored tab after the load has dropped malformed elements; `desktop` is raw. */
 export interface StoredTab {
@@ -48,6 +49,9 @@ export interface BrowserStore {
   clearExtensionState(): void;
   loadDarkPages(): Promise<DarkPages>;
   saveDarkPages(value: DarkPages): void;
+  /** the sites' remembered choices, newest first */
+  loadPermissions(): Promise<PermissionList>;
+  savePermissions(list: PermissionList): void;
 }
 
 /** Runs `run` once after `ms` milliseconds; the returned function cancels it. */

@@ -5,6 +5,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -23,6 +24,7 @@ import { PAGE_REPORT_SCRIPT } from '../core/pageReports';
 import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
+import type { PermissionRequestReport } from '../core/sitePermissions';
 import type { PageViewColors, PageViewProps } from './PageView.types';
 import {
   PRIVATE_PROFILE,
@@ -65,6 +67,30 @@ type EngineProps = WebViewProps & { paused?: boolean };
 const EngineView = WebView as unknown as React.ComponentType<
   EngineProps & React.RefAttributes<EngineMethods>
 >;
+
+interface PermissionModule extends TurboModule {
+  answerPermissionRequest?(id: string, granted: boolean): void;
+}
+
+/** What the patched engine adds to a message event: the page cannot set these. */
+interface EngineMessage {
+  data?: string;
+  isMainFrame?: boolean;
+  tarnelPermission?: PermissionRequestReport & { type?: string };
+}
+
+/** What the patched engine adds to a request question. */
+interface EngineRequest {
+  hasGesture?: boolean;
+  isForMainFrame?: boolean;
+  isRedirect?: boolean;
+}
+
+function answerPermission(id: string, granted: boolean): void {
+  TurboModuleRegistry.get<PermissionModule>(
+    'RNCWebViewModule',
+  )?.answerPermissionRequest?.(id, granted);
+}
 
 /** `method` flips so that asking again for the same address still reaches the engine. */
 interface Source {
@@ -194,16 +220,25 @@ function createBridge(
       engine.current?.clearCache?.(includeDiskFiles),
     clearFormData: () => engine.current?.clearFormData?.(),
     clearHistory: () => engine.current?.clearHistory?.(),
+    answerPermission,
   };
 
   const events: Bridge['events'] = {
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-      session !== null &&
-      session.decideRequest({
-        url: request.url,
-        // Android rarely says; a request that does not say counts as the page's own.
-        isTopFrame: request.isTopFrame !== false,
-      }),
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+      const facts = request as ShouldStartLoadRequest & EngineRequest;
+      return (
+        session !== null &&
+        session.decideRequest({
+          url: request.url,
+          // Android rarely says; a request that does not say counts as the page's own.
+          isTopFrame: request.isTopFrame !== false,
+          // Every load a page starts comes here; one the engine does not say was tapped was not.
+          hasGesture: facts.hasGesture === true,
+          isForMainFrame: facts.isForMainFrame !== false,
+          isRedirect: facts.isRedirect === true,
+        })
+      );
+    },
     onLoadStart: () => {
       flushEnd();
       session?.onLoadStart();
@@ -254,8 +289,22 @@ function createBridge(
     },
     onOpenWindow: (event: WebViewOpenWindowEvent) =>
       session?.onOpenWindow(event.nativeEvent.targetUrl),
-    onMessage: (event: WebViewMessageEvent) =>
-      session?.onMessage(event.nativeEvent.data),
+    onMessage: (event: WebViewMessageEvent) => {
+      const message = event.nativeEvent as EngineMessage;
+      const permission = message.tarnelPermission;
+      if (permission && typeof permission === 'object') {
+        if (permission.type === 'withdrawn') {
+          session?.onPermissionRequestWithdrawn(String(permission.id));
+        } else if (session) {
+          session.onPermissionRequest(permission);
+        } else if (typeof permission.id === 'string') {
+          answerPermission(permission.id, false);
+        }
+        return;
+      }
+      // Only the patched engine says; what it does not mark came from a frame.
+      session?.onMessage(message.data ?? '', message.isMainFrame === true);
+    },
     // The engine found an attachment; the patched library no longer saves it.
     onFileDownload: (event: FileDownloadEvent) =>
       session?.onFileDownload(event.nativeEvent.downloadUrl),
@@ -388,6 +437,8 @@ export const PageView = React.memo(function PageViewView({
             settings.allowsBackForwardNavigationGestures
           }
           allowFileAccess={settings.allowFileAccess}
+          // Pages may ask; every request goes to the app's own prompt first.
+          geolocationEnabled
           allowsFullscreenVideo={settings.allowsFullscreenVideo}
           // At the page's start when the engine manages it (17.1 runs it from
           // onPageStarted, which can be too early), and again at its end;

@@ -4,6 +4,7 @@ import { animate } from './animate';
 import { announcer } from './announcer';
 import { clipboard } from './clipboard';
 import { defer } from './defer';
+import { devicePermissions } from './devicePermissions';
 import { incomingLinks } from './incomingLinks';
 import { keyboard } from './keyboard';
 import { createKeyValueStore } from './keyValueStore';
@@ -34,4 +35,5 @@ export const createPlatformPorts = (() => ({
   incomingLinks,
   announcer,
   memoryWarnings,
+  devicePermissions,
 })) satisfies CreatePlatformPorts;

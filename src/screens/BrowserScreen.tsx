@@ -24,6 +24,7 @@ import { DownloadsSlot } from './browser/DownloadsSlot';
 import { ExtensionsSlot } from './browser/ExtensionsSlot';
 import { MenuSlot } from './browser/MenuSlot';
 import { LinkSheetSlot } from './browser/LinkSheetSlot';
+import { PermissionPromptSlot } from './browser/PermissionPromptSlot';
 import { TopChrome } from './browser/TopChrome';
 import { webOnly } from './components/accessibility';
 import { COLORS } from './theme';
@@ -100,6 +101,7 @@ export function BrowserScreen({
         <ReaderSlot />
         <SearchEngineSheetSlot />
         <LinkSheetSlot />
+        <PermissionPromptSlot />
       </View>
     </ControllerProvider>
   );

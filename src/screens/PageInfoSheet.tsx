@@ -6,6 +6,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import type { SitePermissions } from '../core/permissions';
 import type { SearchEngine } from '../core/searchEngines';
 import {
   BottomSheet,
@@ -19,6 +20,7 @@ import {
   type DarkPagesSite,
   DarkPagesSiteRow,
 } from './darkPages/DarkPagesSiteRow';
+import { SitePermissionsBlock } from './SitePermissionsBlock';
 import { copyWithNotice, openExternallyWithNotice } from './platformNotices';
 import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import {
@@ -73,6 +75,9 @@ export interface PageInfoSheetProps {
   onOpenReader: () => void;
   /** the switch that turns dark pages off for this site, while dark pages are on */
   darkPagesSite?: DarkPagesSite | null;
+  /** what the page's site was allowed or blocked, in the tab's kind of memory */
+  permissions?: SitePermissions['choices'];
+  onResetPermissions?: () => void;
 }
 
 type FactTone = 'ok' | 'warn' | 'aurora' | 'muted';
@@ -372,6 +377,11 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
       {props.darkPagesSite ? (
         <DarkPagesSiteRow {...props.darkPagesSite} />
       ) : null}
+
+      <SitePermissionsBlock
+        choices={props.permissions}
+        onReset={() => props.onResetPermissions?.()}
+      />
 
       <View style={styles.section}>
         <View style={styles.sectionHeader}>

@@ -627,6 +627,8 @@ export class FakePageViews {
       },
       clearFormData: () => ops.push('clearFormData'),
       clearHistory: () => ops.push('clearHistory'),
+      answerPermission: (id: string, granted: boolean) =>
+        ops.push(`permission ${id} ${granted ? 'granted' : 'denied'}`),
     } as Omit<FakePageView, 'session'> as FakePageView;
     this.live.set(tabId, view);
     this.all.push(view);

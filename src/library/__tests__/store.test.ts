@@ -183,9 +183,11 @@ describe('saving', () => {
     store.clearHistory();
     store.clearDownloads();
     store.clearExtensionState();
+    // the search engine and the sites' choices have no clear of their own
     expect([...kv.data.keys()]).toEqual([
       'tarnel:v1:searchEngine',
       'tarnel:v1:darkPages',
+      'tarnel:v1:permissions',
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, TurboModuleRegistry, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createBrowserController } from '../../core/controller';
 import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
@@ -76,6 +76,8 @@ function fakeSession(allow: (url: string) => boolean): FakeSession {
     onOpenWindow: jest.fn(),
     onMessage: jest.fn(),
     onFileDownload: jest.fn(),
+    onPermissionRequest: jest.fn(),
+    onPermissionRequestWithdrawn: jest.fn(),
     decideRequest: jest.fn(request => allow(request.url ?? '')),
     detach: jest.fn(),
   };
@@ -355,8 +357,50 @@ describe('engine events', () => {
     [
       'onMessage',
       'onMessage',
+      nativeEvent({
+        ...navigation,
+        data: '{"type":"tarnel-find-result"}',
+        isMainFrame: true,
+      }),
+      ['{"type":"tarnel-find-result"}', true],
+    ],
+    [
+      'onMessage',
+      'onMessage',
+      // a frame's, or one the engine did not mark
       nativeEvent({ ...navigation, data: '{"type":"tarnel-find-result"}' }),
-      ['{"type":"tarnel-find-result"}'],
+      ['{"type":"tarnel-find-result"}', false],
+    ],
+    [
+      'onMessage',
+      'onPermissionRequest',
+      nativeEvent({
+        ...navigation,
+        data: '',
+        tarnelPermission: {
+          type: 'request',
+          id: '7',
+          origin: 'https://example.com/',
+          kinds: ['camera'],
+        },
+      }),
+      [
+        {
+          type: 'request',
+          id: '7',
+          origin: 'https://example.com/',
+          kinds: ['camera'],
+        },
+      ],
+    ],
+    [
+      'onMessage',
+      'onPermissionRequestWithdrawn',
+      nativeEvent({
+        ...navigation,
+        tarnelPermission: { type: 'withdrawn', id: '7' },
+      }),
+      ['7'],
     ],
     [
       'onFileDownload',
@@ -373,6 +417,24 @@ describe('engine events', () => {
       expect(session[handler]).toHaveBeenCalledWith(...args);
     },
   );
+
+  it("passes the engine's facts about a request: tap, main frame, redirect", () => {
+    const { session } = mountPageView();
+    emit('onShouldStartLoadWithRequest', {
+      ...navigation,
+      url: 'intent://x#Intent;end',
+      hasGesture: true,
+      isForMainFrame: false,
+      isRedirect: true,
+    });
+    expect(session.decideRequest).toHaveBeenLastCalledWith({
+      url: 'intent://x#Intent;end',
+      isTopFrame: true,
+      hasGesture: true,
+      isForMainFrame: false,
+      isRedirect: true,
+    });
+  });
 
   it('reports the end of a load with its url and title once the engine settles', () => {
     const { session } = mountPageView();
@@ -430,6 +492,9 @@ describe('engine events', () => {
       expect(session.decideRequest).toHaveBeenLastCalledWith({
         url: 'https://example.com/b',
         isTopFrame: asTop,
+        hasGesture: false,
+        isForMainFrame: true,
+        isRedirect: false,
       });
       expect(
         emit('onShouldStartLoadWithRequest', { ...request, url: 'tel:123' }),
@@ -497,6 +562,33 @@ describe('the handle', () => {
     const call = handle()[op] as (...given: unknown[]) => void;
     call(...args);
     expect(lastEngine()[method]).toHaveBeenCalledWith(...expected);
+  });
+
+  it('answers a permission request by its id through the engine module, and a request of a view gone is denied', () => {
+    const answerPermissionRequest = jest.fn();
+    const lookup = jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation(name =>
+        name === 'RNCWebViewModule'
+          ? ({ answerPermissionRequest } as never)
+          : null,
+      );
+    const { handle, session, view } = mountPageView();
+    handle().answerPermission?.('4', true);
+    expect(answerPermissionRequest).toHaveBeenLastCalledWith('4', true);
+    const props = engineProps();
+    view.unmount();
+    act(() =>
+      props.onMessage(
+        nativeEvent({
+          ...navigation,
+          tarnelPermission: { type: 'request', id: '5', kinds: ['camera'] },
+        }),
+      ),
+    );
+    expect(session.onPermissionRequest).not.toHaveBeenCalled();
+    expect(answerPermissionRequest).toHaveBeenLastCalledWith('5', false);
+    lookup.mockRestore();
   });
 });
 

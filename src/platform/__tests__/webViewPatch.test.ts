@@ -138,7 +138,11 @@ describe('the patched web view library', () => {
   });
 
   it('imports only what it uses in the files it touches', () => {
-    for (const file of ['RNCWebViewManager.kt', 'RNCWebViewModule.java']) {
+    for (const file of [
+      'RNCWebViewManager.kt',
+      'RNCWebViewModule.java',
+      'RNCWebChromeClient.java',
+    ]) {
       const text = read(file);
       const body = text
         .split('\n')
@@ -158,11 +162,14 @@ describe('the patched web view library', () => {
       'public void clearProfileData(String name, Promise promise)',
       'private void clearProfile(',
     );
-    expect(wipe).toContain('UiThreadUtil.runOnUiThread(() -> steps.run(');
+    // camera captures go first, and a fault there leaves the rest of the wipe to run
+    expect(wipe).toMatch(
+      /UiThreadUtil\.runOnUiThread\(\(\) -> \{\s+try \{\s+deleteCaptures\(\);\s+\} catch \(RuntimeException e\) \{[^}]*\}\s+steps\.run\(/,
+    );
     expect(wipe).toContain('once(() -> promise.resolve(null))');
     // the default profile's wipe follows the profile's, on every device and after a fault
     expect(wipe).toMatch(
-      /clearProfile\(name, steps, defaultProfile\);\s+\} else \{\s+defaultProfile\.run\(\);\s+\}\s+\}, defaultProfile\)\);/,
+      /clearProfile\(name, steps, defaultProfile\);\s+\} else \{\s+defaultProfile\.run\(\);\s+\}\s+\}, defaultProfile\);/,
     );
     expect(
       between(wipe, 'void run(Runnable step, Runnable next)', 'once('),
@@ -289,5 +296,154 @@ describe('the patched web view library', () => {
     expect(moduleMethods).toContain(
       'isAlgorithmicDarkeningSupported(): boolean;',
     );
+  });
+
+  describe('pages and what they may use', () => {
+    const chrome = () => read('RNCWebChromeClient.java');
+    /** The bodies of the answer-by-id path: the two `answer` methods of the pending requests. */
+    const answerPath = (text: string) =>
+      [
+        ...text.matchAll(/void answer\(boolean granted\) \{[\s\S]*?\n {8}\}/g),
+      ].map(found => found[0]);
+
+    it('grants nothing outside the answer to a request by its id', () => {
+      const text = chrome();
+      const answers = answerPath(text);
+      expect(answers).toHaveLength(2);
+      let outside = text;
+      answers.forEach(body => {
+        outside = outside.replace(body, '');
+      });
+      expect(outside).not.toMatch(/\.grant\(/);
+      // a location callback outside the answer only ever says no
+      const invokes = [...outside.matchAll(/\.invoke\(([^;]*)\);/g)].map(
+        found => found[1],
+      );
+      expect(invokes.length).toBeGreaterThan(0);
+      invokes.forEach(args => expect(args).toMatch(/^\w+, false, false$/));
+      // `answer(...)` runs only for an id JavaScript named, or to deny
+      const calls = [...outside.matchAll(/pending\.answer\((\w+)\)/g)].map(
+        found => found[1],
+      );
+      expect(calls.sort()).toEqual(['false', 'granted']);
+      expect(
+        between(
+          outside,
+          'public static void answerPermissionRequest(String id, boolean granted)',
+          'public void denyPendingPermissions',
+        ),
+      ).toContain('sPendingPermissions.remove(id)');
+    });
+
+    it('reports requests by id, never grants protected media, and denies what it cannot report', () => {
+      const text = chrome();
+      expect(text).not.toContain('RESOURCE_PROTECTED_MEDIA_ID');
+      expect(text).not.toMatch(/requestPermissions|checkSelfPermission/);
+      const media = between(
+        text,
+        'public void onPermissionRequest(final PermissionRequest request)',
+        'public void onPermissionRequestCanceled',
+      );
+      expect(media).toMatch(/!reportPermission\([\s\S]*request\.deny\(\)/);
+      expect(media).toMatch(
+        /catch \(RuntimeException e\)[\s\S]*request\.deny\(\)/,
+      );
+      const report = between(
+        text,
+        'private boolean reportPermission(',
+        'private void withdrawPermissions',
+      );
+      expect(report).toMatch(
+        /if \(!mWebView\.isAttachedToWindow\(\)\) \{\s+return false;/,
+      );
+      expect(
+        between(
+          text,
+          'public void onPermissionRequestCanceled',
+          'public void onGeolocationPermissionsShowPrompt',
+        ),
+      ).toContain('withdrawPermissions(request, false)');
+      expect(
+        between(text, 'public void onGeolocationPermissionsHidePrompt', '}'),
+      ).toBeTruthy();
+      // a view that goes away denies what it waits for
+      expect(
+        between(
+          read('RNCWebView.java'),
+          'public void destroy()',
+          'super.destroy()',
+        ),
+      ).toContain('denyPendingPermissions()');
+    });
+
+    it('tells JavaScript which frame a message came from', () => {
+      const view = read('RNCWebView.java');
+      expect(between(view, 'public void onPostMessage(', '}')).toContain(
+        'sourceOrigin.toString(), isMainFrame)',
+      );
+      expect(view).toContain('data.putBoolean("isMainFrame", isMainFrame)');
+    });
+
+    it('passes tap, frame and redirect with a request, and refuses a non-web address when the answer is late', () => {
+      const client = read('RNCWebViewClient.java');
+      expect(client).toContain(
+        'request.hasGesture(), request.isForMainFrame(), request.isRedirect()',
+      );
+      const decide = between(
+        client,
+        'private boolean shouldOverrideUrlLoading(WebView view, String url, boolean hasGesture',
+        'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+      );
+      expect(
+        decide.match(/event\.putBoolean\("hasGesture", hasGesture\)/g),
+      ).toHaveLength(2);
+      expect(decide).not.toMatch(
+        /removeLock\(lockIdentifier\);\s+return false;/,
+      );
+      expect(decide.match(/return !isWebAddress\(url\);/g)).toHaveLength(2);
+    });
+
+    it("keeps a page's camera captures in the app's cache", () => {
+      const module = read('RNCWebViewModule.java');
+      expect(module).not.toContain('getExternalFilesDir');
+      expect(
+        between(
+          module,
+          'public File getCapturedFile',
+          'private Boolean noAcceptTypesSet',
+        ),
+      ).toContain('capturesDir(mCapturePrivate)');
+      expect(
+        between(
+          module,
+          'public void clearProfileData(String name, Promise promise)',
+          'private void clearProfile(',
+        ),
+      ).toContain('deleteCaptures()');
+      const paths = readFileSync(
+        join(LIBRARY, 'android/src/main/res/xml/file_provider_paths.xml'),
+        'utf8',
+      );
+      expect(paths).not.toContain('external-path');
+      expect(paths).toContain('<cache-path');
+    });
+
+    it('has the app ask Android for camera, microphone and location', () => {
+      const manifest = readFileSync(
+        join(ROOT, 'android/app/src/main/AndroidManifest.xml'),
+        'utf8',
+      );
+      for (const name of [
+        'CAMERA',
+        'RECORD_AUDIO',
+        'MODIFY_AUDIO_SETTINGS',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+      ]) {
+        expect(manifest).toContain(
+          `<uses-permission android:name="android.permission.${name}" />`,
+        );
+      }
+    });
   });
 });

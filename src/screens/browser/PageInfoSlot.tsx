@@ -3,6 +3,7 @@ import { downloadFactsFor, readerAvailableFor } from '../../core/pageInfo';
 import { darkPagesOffForSite, darkPagesSite } from '../../core/darkPages';
 import { engineForUrl, getSearchEngine } from '../../core/searchEngines';
 import { darkPagesSupported } from '../../platform/darkPages';
+import { tabPermissionChoices } from '../../core/sitePermissions';
 import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
 import { APP_VERSION } from '../appInfo';
@@ -45,6 +46,8 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         downloadExt: download?.ext ?? '',
         darkSite: state.darkPages.on ? darkPagesSite(tab.url) : '',
         darkSiteOn: !darkPagesOffForSite(state, tab),
+        // replaced only when a choice changes
+        permissions: tabPermissionChoices(state, tab),
       };
     },
     shallowEqual,
@@ -68,6 +71,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         controller.showOverlay('walletPreviewVisible'),
       ),
       onOpenReader: hideThen(() => controller.showOverlay('readerVisible')),
+      onResetPermissions: () => controller.resetSitePermissions(),
     };
   }, [controller]);
 
@@ -129,6 +133,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
       versionName={APP_VERSION}
       extensions={extensions}
       download={download}
+      permissions={data.permissions}
       platform={ports}
       darkPagesSite={darkPages}
       {...callbacks}
