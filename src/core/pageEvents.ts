@@ -8,8 +8,14 @@ import {
   openExternally,
   wasAddressed,
 } from './handoffs';
+import { forgetHttpsFirst } from './httpsFirst';
 import { recordHistoryVisit } from './library';
-import { PROGRESS_JUMP, cardCoversPage, updateTab } from './state';
+import {
+  PROGRESS_JUMP,
+  cardCoversPage,
+  updateTab,
+  withoutPendingConnection,
+} from './state';
 import { loadInTab, navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
 
@@ -210,6 +216,16 @@ export function handleLoadEnd(
   }
   const tab = ctx.findTab(tabId);
   const url = typeof report.url === 'string' ? report.url : '';
+  if (tab && !ctx.book.failedTabs.has(tabId)) {
+    forgetHttpsFirst(ctx, tabId);
+    const pending = withoutPendingConnection(
+      ctx.state.connectionPendingTabIds,
+      tabId,
+    );
+    if (pending !== ctx.state.connectionPendingTabIds) {
+      ctx.update({ connectionPendingTabIds: pending });
+    }
+  }
   if (shown && tab && !ctx.book.failedTabs.has(tabId)) {
     const title = typeof report.title === 'string' ? report.title : '';
     announce(ctx, pageLoadedText(title || tab.title, url || tab.url || ''));

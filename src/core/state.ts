@@ -56,6 +56,8 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly tabOrigins: TabOrigins;
   /** what the link sheet offers actions for, while it is shown */
   readonly linkSheetTarget: LongPressTarget | null;
+  /** tabs whose first load of the address they were given has not ended well yet */
+  readonly connectionPendingTabIds: readonly string[];
 }
 
 /**
@@ -162,7 +164,35 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     progressMotion: PROGRESS_JUMP,
     hydrated: false,
     tabOrigins: NO_ORIGINS,
+    connectionPendingTabIds: [],
   };
+}
+
+/** The list with `id` added, or the same list when it holds it already. */
+export function withPendingConnection(
+  ids: readonly string[],
+  id: string,
+): readonly string[] {
+  return ids.includes(id) ? ids : [...ids, id];
+}
+
+/** The list without `id`, or the same list when it does not hold it. */
+export function withoutPendingConnection(
+  ids: readonly string[],
+  id: string,
+): readonly string[] {
+  return ids.includes(id) ? ids.filter(other => other !== id) : ids;
+}
+
+/**
+ * Whether the connection of the active tab's page is known: not while the
+ * first load of its address is under way, nor while the error card stands.
+ */
+export function connectionChecked(state: BrowserState): boolean {
+  return (
+    state.loadError === null &&
+    !state.connectionPendingTabIds.includes(activeTab(state).id)
+  );
 }
 
 /** The tab whose id is `activeTabId`, else the first tab. */
