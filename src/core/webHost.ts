@@ -188,23 +188,97 @@ export function punycodeDecode(text: string): string | null {
 // Hangul fillers are letters the engine still refuses.
 const UNICODE_LABEL = /^[\p{L}\p{Nd}-][\p{L}\p{M}\p{Nd}-]*$/u;
 const HANGUL_FILLER = /[\u115f\u1160\u3164\uffa0]/;
-const RIGHT_TO_LEFT =
-  /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Samaritan}\p{Script=Mandaic}\p{Script=Adlam}\p{Script=Hanifi_Rohingya}\p{Script=Yezidi}]/u;
-// A right-to-left label: right-to-left letters and marks, and digits of one
-// kind; it begins with a letter and ends with a letter or digit.
-const RTL_LABEL =
-  /^[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}](?:[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{M}0-9-]*[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}0-9]\p{M}*)?$/u;
+// The blocks written right to left: Hebrew to Arabic Extended, their
+// presentation forms, and the historic and African right-to-left scripts.
+const RTL = '\\u0590-\\u08ff\\ufb1d-\\ufdff\\ufe70-\\ufefe\\u{10800}-\\u{10fff}\\u{1e800}-\\u{1efff}';
+const RIGHT_TO_LEFT = new RegExp(`[${RTL}]`, 'u');
+// A right-to-left label: right-to-left letters, marks and digits; it begins
+// with a letter and ends with a letter or digit.
+const RTL_LABEL = new RegExp(
+  `^(?=[${RTL}])\\p{L}(?:(?:(?=[${RTL}])\\p{L}|\\p{M}|\\p{Nd}|-)*(?:(?=[${RTL}])\\p{L}|\\p{Nd})\\p{M}*)?$`,
+  'u',
+);
 // A left-to-right label beside a right-to-left one must begin with a letter
 // and end with a letter or a digit.
 const LTR_LABEL = /^\p{L}(?:[\p{L}\p{M}\p{Nd}-]*[\p{L}\p{Nd}]\p{M}*)?$/u;
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
 
+// Characters that engines map in ways NFKC and lower case do not (Cherokee,
+// Greek with iota subscripts, ignored selectors), or that the IDNA tables of
+// engines in use do not know yet: refused rather than guessed. Pairs of first
+// and last code point, in order.
+// prettier-ignore
+const UNSURE_RANGES: readonly number[] = [
+  0x345, 0x345, 0x34f, 0x34f, 0x3f2, 0x3f2, 0x4c0, 0x4c0, 0x558, 0x558,
+  0x58b, 0x58c, 0xb53, 0xb54, 0xc5c, 0xc5c, 0xcdc, 0xcdc, 0x10a0, 0x10c5,
+  0x13a0, 0x13f5, 0x13f8, 0x13fd, 0x17b4, 0x17b5, 0x180b, 0x180d, 0x180f,
+  0x180f, 0x1acf, 0x1af0, 0x1c80, 0x1c8a, 0x1e9e, 0x1e9e, 0x1f80, 0x1faf,
+  0x1fb2, 0x1fb4, 0x1fb7, 0x1fb7, 0x1fbc, 0x1fbc, 0x1fc2, 0x1fc4, 0x1fc7,
+  0x1fc7, 0x1fcc, 0x1fcc, 0x1ff2, 0x1ff4, 0x1ff7, 0x1ff7, 0x1ffc, 0x1ffc,
+  0x2024, 0x2026, 0x208f, 0x208f, 0x209d, 0x209f, 0x2132, 0x2132, 0x2183,
+  0x2183, 0x2488, 0x249b, 0x33c2, 0x33c2, 0x33c7, 0x33c7, 0x33d8, 0x33d8,
+  0xa7cb, 0xa7cf, 0xa7d2, 0xa7d2, 0xa7d4, 0xa7d4, 0xa7da, 0xa7dd, 0xa7e2,
+  0xa7e2, 0xa7f1, 0xa7f1, 0xab6c, 0xab6d, 0xab70, 0xabbf, 0xfe00, 0xfe0f,
+  0xfe12, 0xfe12, 0xfe19, 0xfe19, 0xfe30, 0xfe30, 0xfe52, 0xfe52, 0x105c0,
+  0x105f3, 0x107bb, 0x107bf, 0x10940, 0x10959, 0x10d40, 0x10d65, 0x10d69,
+  0x10d6d, 0x10d6f, 0x10d85, 0x11380, 0x11389, 0x1138b, 0x1138b, 0x1138e,
+  0x1138e, 0x11390, 0x113b5, 0x113b7, 0x113c0, 0x113c2, 0x113c2, 0x113c5,
+  0x113c5, 0x113c7, 0x113ca, 0x113cc, 0x113d3, 0x113e1, 0x113e2, 0x116d0,
+  0x116e3, 0x11b0a, 0x11b0a, 0x11b60, 0x11b67, 0x11bc0, 0x11be0, 0x11bf0,
+  0x11bf9, 0x11db0, 0x11ddb, 0x11de0, 0x11de9, 0x11df0, 0x11df1, 0x11f5a,
+  0x11f5a, 0x13460, 0x143fa, 0x16100, 0x16139, 0x16d40, 0x16d6c, 0x16d70,
+  0x16d79, 0x16ea0, 0x16eb8, 0x16ebb, 0x16ed3, 0x16ff2, 0x16ff3, 0x187f8,
+  0x187ff, 0x18cd6, 0x18cda, 0x18cff, 0x18cff, 0x18d09, 0x18d20, 0x18d80,
+  0x18df2, 0x18e00, 0x19191, 0x191a0, 0x191d2, 0x1b123, 0x1b128, 0x1b168,
+  0x1b168, 0x1ccd6, 0x1ccf9, 0x1d127, 0x1d128, 0x1d250, 0x1d252, 0x1d25b,
+  0x1d25c, 0x1d25f, 0x1d25f, 0x1d280, 0x1d281, 0x1d6a6, 0x1d6a6, 0x1d6d3,
+  0x1d6d3, 0x1d70d, 0x1d70d, 0x1d747, 0x1d747, 0x1d781, 0x1d781, 0x1d7bb,
+  0x1d7bb, 0x1df1f, 0x1df24, 0x1df2b, 0x1df81, 0x1df90, 0x1df96, 0x1dfcd,
+  0x1dfff, 0x1e5d0, 0x1e5fa, 0x1e6c0, 0x1e6de, 0x1e6e0, 0x1e6f5, 0x1e6fe,
+  0x1e6ff, 0x1f100, 0x1f100, 0x2b73a, 0x2b73f, 0x2b81e, 0x2b81e, 0x2cea2,
+  0x2cead, 0x2ebf0, 0x2ee5d, 0x2f868, 0x2f868, 0x2f874, 0x2f874, 0x2f91f,
+  0x2f91f, 0x2f95f, 0x2f95f, 0x2f9bf, 0x2f9bf, 0x323b0, 0x33479, 0x3d000,
+  0x3fc3f, 0xe0100, 0xe01ef,
+];
+
+function isUnsureCodePoint(point: number): boolean {
+  let low = 0;
+  let high = UNSURE_RANGES.length / 2 - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if (point < UNSURE_RANGES[middle * 2]) {
+      high = middle - 1;
+    } else if (point > UNSURE_RANGES[middle * 2 + 1]) {
+      low = middle + 1;
+    } else {
+      return true;
+    }
+  }
+  return false;
+}
+
+function hasUnsureCodePoint(text: string): boolean {
+  for (const char of text) {
+    const point = char.codePointAt(0) ?? 0;
+    if (point > 0x7f && isUnsureCodePoint(point)) {
+      return true;
+    }
+  }
+  return false;
+}
+
 function isValidUnicodeLabel(label: string): boolean {
   return (
     label.normalize('NFC') === label &&
     UNICODE_LABEL.test(label) &&
-    !HANGUL_FILLER.test(label)
+    !HANGUL_FILLER.test(label) &&
+    !hasUnsureCodePoint(label)
   );
+}
+
+/** Close to the engine's IDNA mapping for the characters not refused above. */
+function mapUnicode(text: string): string {
+  return text.normalize('NFKC').toLowerCase().normalize('NFC');
 }
 
 /** The ASCII form of one mapped label, or null when the engine would refuse it. */
@@ -214,6 +288,7 @@ function asciiLabel(label: string): string | null {
     if (
       decoded === null ||
       !hasNonAscii(decoded) ||
+      mapUnicode(decoded) !== decoded ||
       !isValidUnicodeLabel(decoded) ||
       punycodeEncode(decoded) !== label.slice(4)
     ) {
@@ -467,9 +542,11 @@ export function parseWebHost(text: string): WebHost | null {
   if (decoded === null || decoded === '') {
     return null;
   }
-  const mapped = hasNonAscii(decoded)
-    ? decoded.normalize('NFKC').toLowerCase().normalize('NFC')
-    : decoded.toLowerCase();
+  const unicode = hasNonAscii(decoded);
+  if (unicode && hasUnsureCodePoint(decoded)) {
+    return null;
+  }
+  const mapped = unicode ? mapUnicode(decoded) : decoded.toLowerCase();
   const labels: string[] = [];
   let start = 0;
   for (let i = 0; i <= mapped.length; i++) {
