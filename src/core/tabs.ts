@@ -64,7 +64,10 @@ export function forgetTab(ctx: ControllerContext, id: string): void {
   if (origins !== ctx.state.tabOrigins) {
     ctx.update({ tabOrigins: origins });
   }
-  const pending = withoutPendingConnection(ctx.state.connectionPendingTabIds, id);
+  const pending = withoutPendingConnection(
+    ctx.state.connectionPendingTabIds,
+    id,
+  );
   if (pending !== ctx.state.connectionPendingTabIds) {
     ctx.update({ connectionPendingTabIds: pending });
   }

@@ -15,7 +15,7 @@ import {
   schemeHeadLength,
   trimWhiteSpace,
 } from './urlParts';
-import { isLabelDot, parseWebHost } from './webHost';
+import { parseWebHost } from './webHost';
 
 export {
   displayHost,
@@ -168,12 +168,17 @@ const HANDOFF_SCHEMES: ReadonlySet<string> = new Set([
 
 // Names that never reach the public internet: no certificate can be had for
 // them, so they are opened over plain http from the start.
-const PRIVATE_SUFFIXES = ['.local', '.home.arpa', '.internal', '.lan', '.localhost'];
+const PRIVATE_SUFFIXES = [
+  '.local',
+  '.home.arpa',
+  '.internal',
+  '.lan',
+  '.localhost',
+];
 
 const COLON = 0x3a;
 const BACKSLASH = 0x5c;
 const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
 
 /** Tab, line feed and carriage return go, wherever they stand, as the engine drops them. */
 function removeTabsAndNewlines(text: string): string {
@@ -336,7 +341,10 @@ function readInput(text: string): Reading {
     }
     if (HANDOFF_SCHEMES.has(scheme)) {
       return {
-        classification: { kind: 'handoff', url: encodeWhiteSpace(candidate, 0) },
+        classification: {
+          kind: 'handoff',
+          url: encodeWhiteSpace(candidate, 0),
+        },
         httpsAdded: false,
       };
     }
@@ -451,7 +459,9 @@ function readBareAddress(text: string): Reading {
     return SEARCH_READING;
   }
   return {
-    classification: describe(encodeWhiteSpace(scheme + text, scheme.length + end)),
+    classification: describe(
+      encodeWhiteSpace(scheme + text, scheme.length + end),
+    ),
     httpsAdded: scheme === 'https://',
   };
 }
@@ -477,7 +487,10 @@ function schemeForHost({ host, port }: Authority): string | null {
     // One word is a search, unless a port says it is a machine.
     return port !== null && port !== '' ? 'http://' : null;
   }
-  if (dotted.charCodeAt(0) === DOT || !TOP_LABEL.test(dotted.slice(lastDot + 1))) {
+  if (
+    dotted.charCodeAt(0) === DOT ||
+    !TOP_LABEL.test(dotted.slice(lastDot + 1))
+  ) {
     return null;
   }
   return endsWithPrivateSuffix(parsed.ascii) ? 'http://' : 'https://';

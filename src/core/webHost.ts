@@ -55,10 +55,10 @@ const INITIAL_N = 128;
 const MAX_CODE_POINT = 0x10ffff;
 
 function adapt(delta: number, points: number, first: boolean): number {
-  let d = first ? Math.floor(delta / DAMP) : delta >> 1;
+  let d = first ? Math.floor(delta / DAMP) : Math.floor(delta / 2);
   d += Math.floor(d / points);
   let k = 0;
-  while (d > ((BASE - T_MIN) * T_MAX) >> 1) {
+  while (d > ((BASE - T_MIN) * T_MAX) / 2) {
     d = Math.floor(d / (BASE - T_MIN));
     k += BASE;
   }
@@ -190,7 +190,8 @@ const UNICODE_LABEL = /^[\p{L}\p{Nd}-][\p{L}\p{M}\p{Nd}-]*$/u;
 const HANGUL_FILLER = /[\u115f\u1160\u3164\uffa0]/;
 // The blocks written right to left: Hebrew to Arabic Extended, their
 // presentation forms, and the historic and African right-to-left scripts.
-const RTL = '\\u0590-\\u08ff\\ufb1d-\\ufdff\\ufe70-\\ufefe\\u{10800}-\\u{10fff}\\u{1e800}-\\u{1efff}';
+const RTL =
+  '\\u0590-\\u08ff\\ufb1d-\\ufdff\\ufe70-\\ufefe\\u{10800}-\\u{10fff}\\u{1e800}-\\u{1efff}';
 const RIGHT_TO_LEFT = new RegExp(`[${RTL}]`, 'u');
 // A right-to-left label: right-to-left letters, marks and digits; it begins
 // with a letter and ends with a letter or digit.
@@ -245,7 +246,7 @@ function isUnsureCodePoint(point: number): boolean {
   let low = 0;
   let high = UNSURE_RANGES.length / 2 - 1;
   while (low <= high) {
-    const middle = (low + high) >> 1;
+    const middle = Math.floor((low + high) / 2);
     if (point < UNSURE_RANGES[middle * 2]) {
       high = middle - 1;
     } else if (point > UNSURE_RANGES[middle * 2 + 1]) {
@@ -346,7 +347,8 @@ function ipv4Number(part: string): number {
   if (digits === '') {
     return 0;
   }
-  const pattern = radix === 16 ? /^[0-9a-fA-F]+$/ : radix === 8 ? /^[0-7]+$/ : /^[0-9]+$/;
+  const pattern =
+    radix === 16 ? /^[0-9a-fA-F]+$/ : radix === 8 ? /^[0-7]+$/ : /^[0-9]+$/;
   if (!pattern.test(digits)) {
     return -1;
   }
@@ -433,7 +435,10 @@ function parseIpv6(text: string): number[] | null {
       }
       i -= length;
       const v4 = text.slice(i).split('.');
-      if (v4.length !== 4 || !v4.every(part => /^(0|[1-9][0-9]{0,2})$/.test(part))) {
+      if (
+        v4.length !== 4 ||
+        !v4.every(part => /^(0|[1-9][0-9]{0,2})$/.test(part))
+      ) {
         return null;
       }
       const bytes = v4.map(Number);
@@ -605,7 +610,8 @@ export function isSingleScript(label: string): boolean {
     if (!LETTER.test(char)) {
       continue;
     }
-    const script = SCRIPTS.find(([, pattern]) => pattern.test(char))?.[0] ?? 'other';
+    const script =
+      SCRIPTS.find(([, pattern]) => pattern.test(char))?.[0] ?? 'other';
     if (seen !== null && script !== seen) {
       return false;
     }

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import {
   DOWNLOAD_FILE_EXTENSIONS,
   InputClassification,
@@ -282,10 +281,7 @@ describe('classifyInput', () => {
     [
       'a path of spaces',
       'example.com/' + ' '.repeat(100000) + 'x',
-      url(
-        'https://example.com/' + '%20'.repeat(100000) + 'x',
-        'example.com',
-      ),
+      url('https://example.com/' + '%20'.repeat(100000) + 'x', 'example.com'),
     ],
     [
       'long path to a file',
