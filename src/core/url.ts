@@ -15,7 +15,7 @@ import {
   schemeHeadLength,
   trimWhiteSpace,
 } from './urlParts';
-import { parseWebHost } from './webHost';
+import { parseWebHost, readableHost } from './webHost';
 
 export {
   displayHost,
@@ -678,4 +678,42 @@ export function normalizeUrlForDedupe(url: string): string {
     }
   }
   return trimmed.toLowerCase();
+}
+
+/**
+ * The host of an http or https address as the engine loads it, written for
+ * people: lower case, IPv4 in dotted decimal, full-width letters folded, the
+ * default port and one leading "www." dropped, and each xn-- label in
+ * Unicode only when its letters are of one script. Other text gets
+ * `displayShortHost`.
+ */
+export function shownHost(url: string): string {
+  const head = schemeHeadLength(url);
+  const scheme = head > 0 ? url.slice(0, head - 3).toLowerCase() : '';
+  if (scheme !== 'http' && scheme !== 'https') {
+    return displayShortHost(url);
+  }
+  let start = head;
+  while (
+    start < url.length &&
+    (url.charCodeAt(start) === SLASH || url.charCodeAt(start) === BACKSLASH)
+  ) {
+    start++;
+  }
+  const end = webAuthorityEnd(url, start);
+  const authority = hasWhiteSpace(url, start, end)
+    ? null
+    : splitAuthority(url.slice(start, end));
+  const host = authority ? parseWebHost(authority.host) : null;
+  if (authority === null || host === null) {
+    return displayShortHost(url);
+  }
+  const defaultPort = scheme === 'http' ? 80 : 443;
+  const port =
+    authority.port === null ||
+    authority.port === '' ||
+    Number(authority.port) === defaultPort
+      ? ''
+      : `:${Number(authority.port)}`;
+  return withoutWww(readableHost(host.ascii)) + port;
 }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { classifyInput, normalizeInput } from '../url';
+import { classifyInput, normalizeInput, shownHost } from '../url';
 
 // What a person types into the address bar, and where it goes: an address
 // (with the http twin tried when an added https fails), a search, or a link
@@ -311,5 +311,52 @@ describe('no address the rules give is one the engine refuses', () => {
       ),
       { numRuns: 20000 },
     );
+  });
+});
+
+describe('the host shown is the host loaded', () => {
+  it.each([
+    ['http://0xffffffff/', '255.255.255.255'],
+    ['http://0300.0250.1.1/', '192.168.1.1'],
+    ['https://ＥＸＡＭＰＬＥ.com/', 'example.com'],
+    ['https://WWW.Example.COM:443/x', 'example.com'],
+    ['http://example.com:80/', 'example.com'],
+    ['http://example.com:8080/', 'example.com:8080'],
+    ['https://example.com:0443/', 'example.com'],
+    ['https://user:pw@bank.example/', 'bank.example'],
+    ['https://evil.example\\@bank.example/', 'evil.example'],
+    ['http://[0:0:0:0:0:0:0:1]:8000/', '[::1]:8000'],
+    ['https://%62ank.example/', 'bank.example'],
+    ['https://example。com/', 'example.com'],
+    // Unicode where each label keeps to one script
+    ['https://xn--e1afmkfd.xn--p1ai/', 'пример.рф'],
+    ['https://bücher.de/', 'bücher.de'],
+    ['https://例え.テスト/', '例え.テスト'],
+    // a label mixing scripts stays in its xn-- form
+    ['https://\u0430pple.com/', 'xn--pple-43d.com'],
+    ['https://p\u0430ypal.com/', 'xn--pypal-4ve.com'],
+    ['https://xn--pple-43d.com/', 'xn--pple-43d.com'],
+    // not a web address the engine reads: shown as written
+    ['about:blank', 'about:blank'],
+    ['ftp://files.example/a', 'files.example'],
+    ['https://', 'https://'],
+  ])('%j shows %j', (address, expected) => {
+    expect(shownHost(address)).toBe(expected);
+  });
+
+  it("matches the host Node's URL parser loads, in Unicode or not", () => {
+    for (const address of [
+      'https://Bücher.DE/',
+      'http://0x7f.1/',
+      'https://xn--e1afmkfd.xn--p1ai/',
+      'https://ǅemal.example/',
+      'https://[2001:DB8::0:1]/',
+    ]) {
+      const loaded = new URL(address).hostname;
+      const shown = shownHost(address);
+      expect(
+        shown === loaded || new URL(`https://${shown}/`).hostname === loaded,
+      ).toBe(true);
+    }
   });
 });
