@@ -158,7 +158,7 @@ function SuggestionsPanel({
           glyph="↗"
           title="Open in another app"
           subtitle={classification.url}
-          label={`Open ${classification.url} in another app`}
+          label={`Open in another app: ${classification.url}`}
           emphasised
           value={classification.url}
           onSelect={onPick}

@@ -404,13 +404,13 @@ describe('AddressSuggestions', () => {
   it("offers another app's link as one to open there, and the search after it", () => {
     const { props } = setup({ query: 'mailto:ada@example.com' });
     expect(buttonLabels().slice(0, 2)).toEqual([
-      'Open mailto:ada@example.com in another app',
+      'Open in another app: mailto:ada@example.com',
       `Search ${ENGINE} for mailto:ada@example.com`,
     ]);
     expect(screen.getByText('Open in another app')).toBeOnTheScreen();
     fireEvent.press(
       screen.getByRole('button', {
-        name: 'Open mailto:ada@example.com in another app',
+        name: 'Open in another app: mailto:ada@example.com',
       }),
     );
     expect(props.onPick).toHaveBeenCalledWith('mailto:ada@example.com');
