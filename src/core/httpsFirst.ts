@@ -12,6 +12,9 @@ interface Fallback {
 }
 
 const fallbacks = new WeakMap<ControllerContext, Map<string, Fallback>>();
+// The https address a tab gave up for its http twin: a late report of its
+// error page must not put it back in the address bar.
+const abandoned = new WeakMap<ControllerContext, Map<string, string>>();
 
 /** The tab is loading `https`, which the rules chose; `http` is its plain twin. */
 export function expectHttpsFirst(
@@ -28,15 +31,17 @@ export function expectHttpsFirst(
 /** An answer came, or the tab went elsewhere: no fallback any more. */
 export function forgetHttpsFirst(ctx: ControllerContext, tabId: string): void {
   fallbacks.get(ctx)?.delete(tabId);
+  abandoned.get(ctx)?.delete(tabId);
 }
 
-/** Whether `url` is the address the tab is trying over https first. */
-export function isHttpsFirstLoad(
+/** Whether `url` is the failed https address the tab left for its http twin. */
+export function wasAbandonedForHttp(
   ctx: ControllerContext,
   tabId: string,
   url: string,
 ): boolean {
-  return fallbacks.get(ctx)?.get(tabId)?.https === url;
+  const https = abandoned.get(ctx)?.get(tabId);
+  return https !== undefined && (url === https || url === `${https}/`);
 }
 
 /**
@@ -58,5 +63,8 @@ export function takeHttpFallback(
   if (kind === 'dns' || /internet_disconnected/i.test(description)) {
     return null;
   }
+  const byTab = abandoned.get(ctx) ?? new Map<string, string>();
+  byTab.set(tabId, fallback.https);
+  abandoned.set(ctx, byTab);
   return fallback.http;
 }

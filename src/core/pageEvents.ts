@@ -8,7 +8,7 @@ import {
   openExternally,
   wasAddressed,
 } from './handoffs';
-import { forgetHttpsFirst } from './httpsFirst';
+import { forgetHttpsFirst, wasAbandonedForHttp } from './httpsFirst';
 import { recordHistoryVisit } from './library';
 import {
   PROGRESS_JUMP,
@@ -159,7 +159,9 @@ export function handleNavigationState(
     });
     return;
   }
-  const url = typeof report.url === 'string' ? report.url : '';
+  const reported = typeof report.url === 'string' ? report.url : '';
+  // the error page of an https tried first, reported after its http twin began
+  const url = wasAbandonedForHttp(ctx, tabId, reported) ? '' : reported;
   const title = typeof report.title === 'string' ? report.title : '';
   const keepsTitle = title === '' || ctx.book.failedTabs.has(tabId);
   const isActive = ctx.activeTab.id === tabId;

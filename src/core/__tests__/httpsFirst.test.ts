@@ -54,6 +54,19 @@ describe('an https the rules added, failing before any answer', () => {
     },
   );
 
+  it('keeps the http address when the error page of the https one reports late', async () => {
+    const kit = await browser();
+    kit.controller.navigateTo('printer.example');
+    fail(kit, 'https://printer.example', REFUSED);
+    kit.views.of(kit.activeId()).session.onNavigationState({
+      url: 'https://printer.example/',
+      title: '',
+      loading: false,
+    });
+    expect(kit.state().tabs[0].url).toBe('http://printer.example');
+    expect(kit.state().addressText).toBe('http://printer.example');
+  });
+
   it('shows the card for the http load when that fails too, and tries nothing more', async () => {
     const kit = await browser();
     kit.controller.navigateTo('printer.example');
