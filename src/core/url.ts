@@ -177,6 +177,7 @@ const PRIVATE_SUFFIXES = [
 ];
 
 const COLON = 0x3a;
+const AT = 0x40;
 const BACKSLASH = 0x5c;
 const OPEN_BRACKET = 0x5b;
 
@@ -316,7 +317,183 @@ const SEARCH_READING: Reading = {
 
 /** Whether typed text is nothing, a search, an address or a link to a file. */
 export function classifyInput(text: string): InputClassification {
+  return classifyPlainWebAddress(text) ?? readInput(text).classification;
+}
+
+/**
+ * The whole rule, for any text. classifyInput takes a shortcut for plain
+ * web addresses first; exported so the tests can hold the two to one answer.
+ */
+export function classifyAnyInput(text: string): InputClassification {
   return readInput(text).classification;
+}
+
+/** 7 for "http://", 8 for "https://" at the start, in any letter case; else 0. */
+function webSchemeHeadLength(text: string): number {
+  if (
+    lowerAsciiCode(text.charCodeAt(0)) !== 0x68 ||
+    lowerAsciiCode(text.charCodeAt(1)) !== 0x74 ||
+    lowerAsciiCode(text.charCodeAt(2)) !== 0x74 ||
+    lowerAsciiCode(text.charCodeAt(3)) !== 0x70
+  ) {
+    return 0;
+  }
+  const secure = lowerAsciiCode(text.charCodeAt(4)) === 0x73;
+  const colon = secure ? 5 : 4;
+  return text.charCodeAt(colon) === COLON &&
+    text.charCodeAt(colon + 1) === SLASH &&
+    text.charCodeAt(colon + 2) === SLASH
+    ? colon + 3
+    : 0;
+}
+
+function isPlainHostCode(code: number): boolean {
+  return (
+    isAsciiLetterCode(code) ||
+    isDigitCode(code) ||
+    code === DOT ||
+    code === 0x2d || // -
+    code === 0x5f // _
+  );
+}
+
+/**
+ * The answer for an http or https address written in full in printable
+ * ASCII, with a host of letters, digits, "-", "_" and dots that is plainly a
+ * name or a dotted-decimal IPv4 address, or null for any other text. This is
+ * what gets pasted, picked and restored; one scan finds all the whole rule
+ * would: where the host, the port and the authority end, the last "@", and
+ * the last path segment.
+ */
+function classifyPlainWebAddress(text: string): InputClassification | null {
+  const head = webSchemeHeadLength(text);
+  if (head === 0) {
+    return null;
+  }
+  const length = text.length;
+  let end = length;
+  let at = -1;
+  for (let i = head; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || code >= 0x7f) {
+      return null;
+    }
+    if (
+      code === SLASH ||
+      code === QUESTION ||
+      code === HASH ||
+      code === BACKSLASH
+    ) {
+      end = i;
+      break;
+    }
+    if (code === AT) {
+      at = i;
+    }
+  }
+  const hostStart = at < 0 ? head : at + 1;
+  let hostEnd = end;
+  let lastDot = -1;
+  let letters = false;
+  for (let i = hostStart; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code === COLON) {
+      hostEnd = i;
+      break;
+    }
+    if (!isPlainHostCode(code)) {
+      return null;
+    }
+    if (code === DOT) {
+      lastDot = i;
+    } else if (!isDigitCode(code)) {
+      letters = true;
+    }
+  }
+  // none, or ending in a dot: the label before that dot decides, on the long road
+  if (hostEnd === hostStart || text.charCodeAt(hostEnd - 1) === DOT) {
+    return null;
+  }
+  if (letters) {
+    // A last label opening with a digit could read as a number; "xn--" needs its check.
+    if (isDigitCode(text.charCodeAt(lastDot < 0 ? hostStart : lastDot + 1))) {
+      return null;
+    }
+    for (let i = hostStart; i + 3 < hostEnd; i++) {
+      if (
+        text.charCodeAt(i + 2) === 0x2d &&
+        text.charCodeAt(i + 3) === 0x2d &&
+        lowerAsciiCode(text.charCodeAt(i)) === 0x78 &&
+        lowerAsciiCode(text.charCodeAt(i + 1)) === 0x6e
+      ) {
+        return null;
+      }
+    }
+  } else if (!isPlainIpv4(text, hostStart, hostEnd)) {
+    return null;
+  }
+  if (hostEnd < end && !isPortText(text, hostEnd + 1, end)) {
+    return null;
+  }
+  for (let i = end; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || code >= 0x7f) {
+      return null;
+    }
+  }
+  const host = withoutWww(text.slice(hostStart, end));
+  let filename = '';
+  const after = text.charCodeAt(end);
+  if (after === SLASH) {
+    filename = lastPathSegment(text, end);
+  } else if (after === BACKSLASH) {
+    filename = extractFilename(text);
+  }
+  const ext = extractFileExtension(filename);
+  if (ext.length > 0 && DOWNLOAD_FILE_EXTENSIONS.has(ext)) {
+    return { kind: 'fileUrl', url: text, host, filename, ext };
+  }
+  return { kind: 'url', url: text, host };
+}
+
+/** Four parts of 0 to 255 in plain decimal, without leading zeros. */
+function isPlainIpv4(text: string, from: number, to: number): boolean {
+  let parts = 0;
+  let value = 0;
+  let digits = 0;
+  for (let i = from; i <= to; i++) {
+    const code = i === to ? DOT : text.charCodeAt(i);
+    if (code === DOT) {
+      if (digits === 0 || value > 255) {
+        return false;
+      }
+      parts++;
+      value = 0;
+      digits = 0;
+      continue;
+    }
+    if (digits > 0 && value === 0) {
+      return false;
+    }
+    value = value * 10 + (code - 0x30);
+    digits++;
+  }
+  return parts === 4;
+}
+
+function isPortText(text: string, from: number, to: number): boolean {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    if (!isDigitCode(code)) {
+      return false;
+    }
+    value = value * 10 + (code - 0x30);
+    if (value > 65535) {
+      return false;
+    }
+  }
+  return true;
 }
 
 function readInput(text: string): Reading {

@@ -560,16 +560,28 @@ export function parseWebHost(text: string): WebHost | null {
       start = i + 1;
     }
   }
-  if (!passesBidiRule(labels)) {
-    return null;
-  }
   const ascii: string[] = [];
+  let xn = false;
   for (const label of labels) {
     const converted = asciiLabel(label);
     if (converted === null) {
       return null;
     }
+    xn ||= converted.startsWith('xn--');
     ascii.push(converted);
+  }
+  // The direction rules hold for what the labels spell, xn-- labels decoded.
+  if (
+    xn &&
+    !passesBidiRule(
+      ascii.map(label =>
+        label.startsWith('xn--')
+          ? punycodeDecode(label.slice(4)) ?? label
+          : label,
+      ),
+    )
+  ) {
+    return null;
   }
   if (endsInNumber(ascii)) {
     const address = parseIpv4(ascii);

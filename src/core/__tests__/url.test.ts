@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import {
   DOWNLOAD_FILE_EXTENSIONS,
   InputClassification,
   buildSearchUrl,
+  classifyAnyInput,
   classifyInput,
   displayHost,
   displayShortHost,
@@ -599,5 +601,116 @@ describe('bad input', () => {
       kind: 'search',
       url: 'https://duckduckgo.com/?q=a%EF%BF%BDb',
     });
+  });
+});
+
+describe('the shortcut for full web addresses', () => {
+  // Pieces that steer text towards every branch the shortcut takes or leaves.
+  const heads = [
+    'http://',
+    'https://',
+    'HTTP://',
+    'hTtPs://',
+    'http:/',
+    'https:',
+    'https//',
+    'htps://',
+    'http:///',
+    ' https://',
+    'https://www.',
+    'https://WWW.',
+    '',
+  ];
+  const pieces = [
+    'a',
+    'Z',
+    '0',
+    '.',
+    '/',
+    '//',
+    '?',
+    '#',
+    '@',
+    '\\',
+    ':',
+    ':8080',
+    '-',
+    '%20',
+    'com',
+    'www.',
+    '.pdf',
+    '.PDF',
+    '.apk',
+    '.tar.gz',
+    '.',
+    ' ',
+    '\t',
+    '\u00a0',
+    '\u3000',
+    '\ufeff',
+    'é',
+    '\u{1F600}',
+    '1',
+    '255',
+    '256',
+    '00',
+    '0x1',
+    '.1',
+    '_',
+    'xn--',
+    'XN--p1ai',
+    ':65536',
+    '[::1]',
+    '%41',
+  ];
+  const typed = fc
+    .tuple(
+      fc.constantFrom(...heads),
+      fc.array(fc.constantFrom(...pieces), { maxLength: 14 }),
+    )
+    .map(([head, rest]) => head + rest.join(''));
+
+  it('gives what the whole rule gives, for text built like addresses', () => {
+    fc.assert(
+      fc.property(typed, text => {
+        expect(classifyInput(text)).toEqual(classifyAnyInput(text));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('gives what the whole rule gives, for any text after a web scheme', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('http://', 'https://', 'HTTPS://', ''),
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        (head, rest) => {
+          const text = head + rest;
+          expect(classifyInput(text)).toEqual(classifyAnyInput(text));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each<[string, InputClassification]>([
+    [
+      'https://user@evil.example\\@bank.example/a',
+      url('https://user@evil.example\\@bank.example/a', 'evil.example'),
+    ],
+    [
+      'https://www.files.example/dir/report.PDF?x=1',
+      {
+        kind: 'fileUrl',
+        url: 'https://www.files.example/dir/report.PDF?x=1',
+        host: 'files.example',
+        filename: 'report.PDF',
+        ext: 'pdf',
+      },
+    ],
+    ['http://example.com/a//', url('http://example.com/a//', 'example.com')],
+    ['https://?q', SEARCH],
+  ])('classifies %s', (text, expected) => {
+    expect(classifyInput(text)).toEqual(expected);
   });
 });
