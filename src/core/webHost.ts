@@ -1,9 +1,9 @@
 // The host of an http or https address as the web engine reads it: percent
 // escapes decoded, Unicode mapped and turned into xn-- labels, IPv4 numbers
 // in any base normalised, IPv6 literals compressed. React Native's URL class
-// parses nothing, so the engine's rules live here. Where the full IDNA tables
-// would be needed this errs towards refusing: a refused host becomes a
-// search, which is never a dead address.
+// only checks a pattern and does not parse hosts, so the engine's rules live
+// here. Where the full IDNA tables would be needed this errs towards
+// refusing: a refused host becomes a search, which is never a dead address.
 
 const DOT = 0x2e;
 
