@@ -268,9 +268,17 @@ function hasUnsureCodePoint(text: string): boolean {
   return false;
 }
 
+function isNfc(text: string): boolean {
+  try {
+    return text.normalize('NFC') === text;
+  } catch {
+    return false;
+  }
+}
+
 function isValidUnicodeLabel(label: string): boolean {
   return (
-    label.normalize('NFC') === label &&
+    isNfc(label) &&
     UNICODE_LABEL.test(label) &&
     !HANGUL_FILLER.test(label) &&
     !hasUnsureCodePoint(label)
@@ -279,7 +287,12 @@ function isValidUnicodeLabel(label: string): boolean {
 
 /** Close to the engine's IDNA mapping for the characters not refused above. */
 function mapUnicode(text: string): string {
-  return text.normalize('NFKC').toLowerCase().normalize('NFC');
+  try {
+    return text.normalize('NFKC').toLowerCase().normalize('NFC');
+  } catch {
+    // An engine without Unicode normalisation: "" is refused by every caller.
+    return '';
+  }
 }
 
 /** The ASCII form of one mapped label, or null when the engine would refuse it. */
@@ -552,6 +565,9 @@ export function parseWebHost(text: string): WebHost | null {
     return null;
   }
   const mapped = unicode ? mapUnicode(decoded) : decoded.toLowerCase();
+  if (mapped === '') {
+    return null;
+  }
   const labels: string[] = [];
   let start = 0;
   for (let i = 0; i <= mapped.length; i++) {
