@@ -29,6 +29,8 @@ function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
     activeTabId: active.id,
     addressText: active.url ?? '',
     loadError: null,
+    // Each restored address is loaded afresh.
+    connectionPendingTabIds: tabs.filter(tab => tab.url).map(tab => tab.id),
   };
 }
 

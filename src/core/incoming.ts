@@ -1,5 +1,5 @@
 import type { ControllerContext } from './context';
-import { openDownloadExternally } from './handoffs';
+import { openDownloadExternally, openExternally } from './handoffs';
 import type { IncomingLink } from './ports';
 import { capSharedText } from './sharedText';
 import { MAX_TABS, OVERLAYS, createTab } from './state';
@@ -117,6 +117,10 @@ export function openIncomingLink(
   if (target.kind === 'fileUrl') {
     // Handed on outside this app, or "No app can open this link": never back in.
     openDownloadExternally(ctx, target.url);
+    return;
+  }
+  if (target.kind === 'handoff') {
+    openExternally(ctx, target.url);
     return;
   }
   const place = placeForIncomingLink(ctx.state.tabs, ctx.activeTab);

@@ -8,9 +8,10 @@ import {
   openExternally,
   wasAddressed,
 } from './handoffs';
+import { forgetHttpsFirst, wasAbandonedForHttp } from './httpsFirst';
 import { recordHistoryVisit } from './library';
 import { PROGRESS_FINISH_MS, PROGRESS_MOVE_MS, moveProgress } from './progress';
-import { cardCoversPage, updateTab } from './state';
+import { cardCoversPage, updateTab, withoutPendingConnection } from './state';
 import { loadInTab, navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
 
@@ -148,7 +149,9 @@ export function handleNavigationState(
     });
     return;
   }
-  const url = typeof report.url === 'string' ? report.url : '';
+  const reported = typeof report.url === 'string' ? report.url : '';
+  // the error page of an https tried first, reported after its http twin began
+  const url = wasAbandonedForHttp(ctx, tabId, reported) ? '' : reported;
   const title = typeof report.title === 'string' ? report.title : '';
   const keepsTitle = title === '' || ctx.book.failedTabs.has(tabId);
   const isActive = ctx.activeTab.id === tabId;
@@ -205,6 +208,16 @@ export function handleLoadEnd(
   }
   const tab = ctx.findTab(tabId);
   const url = typeof report.url === 'string' ? report.url : '';
+  if (tab && !ctx.book.failedTabs.has(tabId)) {
+    forgetHttpsFirst(ctx, tabId);
+    const pending = withoutPendingConnection(
+      ctx.state.connectionPendingTabIds,
+      tabId,
+    );
+    if (pending !== ctx.state.connectionPendingTabIds) {
+      ctx.update({ connectionPendingTabIds: pending });
+    }
+  }
   if (shown && tab && !ctx.book.failedTabs.has(tabId)) {
     const title = typeof report.title === 'string' ? report.title : '';
     announce(ctx, pageLoadedText(title || tab.title, url || tab.url || ''));

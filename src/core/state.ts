@@ -96,6 +96,8 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly recentTabIds: readonly string[];
   /** what the link sheet offers actions for, while it is shown */
   readonly linkSheetTarget: LongPressTarget | null;
+  /** tabs whose first load of the address they were given has not ended well yet */
+  readonly connectionPendingTabIds: readonly string[];
   /** the tabs the last close took away, while Undo can still bring them back */
   readonly closedTabs: ClosedTabsOffer | null;
   /** the engine's darkening of pages, and the sites it is off for */
@@ -228,7 +230,35 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     sitePermissions: [],
     privatePermissions: {},
     permissionPrompt: null,
+    connectionPendingTabIds: [],
   };
+}
+
+/** The list with `id` added, or the same list when it holds it already. */
+export function withPendingConnection(
+  ids: readonly string[],
+  id: string,
+): readonly string[] {
+  return ids.includes(id) ? ids : [...ids, id];
+}
+
+/** The list without `id`, or the same list when it does not hold it. */
+export function withoutPendingConnection(
+  ids: readonly string[],
+  id: string,
+): readonly string[] {
+  return ids.includes(id) ? ids.filter(other => other !== id) : ids;
+}
+
+/**
+ * Whether the connection of the active tab's page is known: not while the
+ * first load of its address is under way, nor while the error card stands.
+ */
+export function connectionChecked(state: BrowserState): boolean {
+  return (
+    state.loadError === null &&
+    !state.connectionPendingTabIds.includes(activeTab(state).id)
+  );
 }
 
 /** The tab whose id is `activeTabId`, else the first tab. */

@@ -3,10 +3,19 @@ import {
   forgetAddressedTab,
   noteAddressedTab,
   openDownloadExternally,
+  openExternally,
 } from './handoffs';
-import { showPageAlert } from './pageAlerts';
+import { expectHttpsFirst, forgetHttpsFirst } from './httpsFirst';
 import { resetProgress } from './progress';
-import { MAX_TABS, cardCoversPage, createTab, updateTab } from './state';
+import { showPageAlert } from './pageAlerts';
+import {
+  MAX_TABS,
+  cardCoversPage,
+  createTab,
+  updateTab,
+  withPendingConnection,
+  withoutPendingConnection,
+} from './state';
 import { backBeyondFirstPage, withOrigin, withoutTab } from './tabOrigins';
 import type { BrowserTab } from './types';
 import { displayHost, normalizeInput, trimWhiteSpace } from './url';
@@ -62,9 +71,17 @@ export function forgetTab(ctx: ControllerContext, id: string): void {
   book.failedTabs.delete(id);
   book.pendingUrlByTab.delete(id);
   forgetAddressedTab(ctx, id);
+  forgetHttpsFirst(ctx, id);
   const origins = withoutTab(ctx.state.tabOrigins, id);
   if (origins !== ctx.state.tabOrigins) {
     ctx.update({ tabOrigins: origins });
+  }
+  const pending = withoutPendingConnection(
+    ctx.state.connectionPendingTabIds,
+    id,
+  );
+  if (pending !== ctx.state.connectionPendingTabIds) {
+    ctx.update({ connectionPendingTabIds: pending });
   }
 }
 
@@ -76,6 +93,7 @@ export function loadInTab(
 ): void {
   ctx.book.pendingUrlByTab.set(tabId, url);
   noteAddressedTab(ctx, tabId);
+  forgetHttpsFirst(ctx, tabId);
   ctx.update({
     tabs: updateTab(ctx.state.tabs, tabId, {
       url,
@@ -84,6 +102,10 @@ export function loadInTab(
       loading: true,
     }),
     addressText: url,
+    connectionPendingTabIds: withPendingConnection(
+      ctx.state.connectionPendingTabIds,
+      tabId,
+    ),
   });
   const view = ctx.book.pageViews.get(tabId);
   if (view) {
@@ -106,9 +128,18 @@ export function navigateTo(ctx: ControllerContext, text: string): void {
     openDownloadExternally(ctx, target.url);
     return;
   }
+  if (target.kind === 'handoff') {
+    // As a tapped link of that scheme: the tab stays where it was.
+    ctx.update({ addressFocused: false, addressText: tab.url ?? '' });
+    openExternally(ctx, target.url, fallback => navigateTo(ctx, fallback));
+    return;
+  }
   ctx.update({ addressFocused: false, loadError: null });
   ctx.book.failedTabs.delete(tab.id);
   loadInTab(ctx, tab.id, target.url);
+  if (target.kind === 'url' && target.httpFallback) {
+    expectHttpsFirst(ctx, tab.id, target.url, target.httpFallback);
+  }
 }
 
 export function setAddressText(ctx: ControllerContext, text: string): void {
@@ -206,6 +237,10 @@ export function openTabOfPage(
     loadError: null,
     tabOverviewVisible: false,
     menuVisible: false,
+    connectionPendingTabIds: withPendingConnection(
+      ctx.state.connectionPendingTabIds,
+      tab.id,
+    ),
   });
   clearProgressBar(ctx);
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../core/ports';
+import { shownHost } from '../core/url';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
@@ -191,7 +192,7 @@ export const TabOverview = React.memo(function TabOverviewView({
               position={`Tab ${index + 1} of ${tabs.length}`}
               url={tab.url}
               title={tab.title}
-              host={tab.host}
+              host={tab.url ? shownHost(tab.url) : tab.host}
               isPrivate={tab.private}
               active={tab.id === activeTabId}
               onActiveLayout={onActiveLayout}

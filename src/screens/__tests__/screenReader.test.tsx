@@ -249,7 +249,13 @@ describe('a failed load', () => {
       expect(focus.targets()).toEqual([
         expect.objectContaining({ children: 'gone.example' }),
       ]);
-      view.rerender(card({ ...ERROR, host: 'other.example' }));
+      view.rerender(
+        card({
+          ...ERROR,
+          url: 'https://other.example/',
+          host: 'other.example',
+        }),
+      );
       focus.settle();
       expect(focus.targets()).toHaveLength(2);
       expect(focus.targets()[1]).toMatchObject({ children: 'other.example' });
