@@ -68,6 +68,42 @@ export interface LinkPort {
   openDefaultAppSettings?(): Promise<unknown>;
 }
 
+/** One file for the system's download service, with what the page would have sent. */
+export interface DownloadRequest {
+  url: string;
+  /** the name the file is saved under */
+  fileName: string;
+  /** the type the engine reported, if it did */
+  mimeType?: string;
+  /** the engine's user agent, if it reported one */
+  userAgent?: string;
+  /** the page the link was on */
+  referrer?: string;
+  /** from a private tab: its cookies, not the normal tabs' */
+  private: boolean;
+  /** from a tab in desktop mode */
+  desktop: boolean;
+}
+
+export type DownloadOutcome =
+  /** `id` names it for `state` and `open`, where the service has ids */
+  | { kind: 'started'; id?: string }
+  /** the storage permission was refused: nothing is fetched */
+  | { kind: 'denied' }
+  /** no download service here, or it is switched off */
+  | { kind: 'unavailable' };
+
+/** `gone`: the service keeps nothing under the id (removed from its list). */
+export type DownloadState = 'running' | 'done' | 'failed' | 'gone';
+
+export interface DownloadPort {
+  /** Rejects when the service refused the request. */
+  enqueue(request: DownloadRequest): Promise<DownloadOutcome>;
+  state(id: string): Promise<DownloadState>;
+  /** Opens a finished file in an app for its type; false when none takes it. */
+  open(id: string): Promise<boolean>;
+}
+
 /** A link another app handed in: an address to open, or text shared to the browser. */
 export type IncomingLink =
   | { kind: 'address'; text: string }
@@ -132,6 +168,8 @@ export interface PlatformPorts {
   clipboard: ClipboardPort;
   share: SharePort;
   links: LinkPort;
+  /** the system's download service; absent where there is none */
+  downloads?: DownloadPort;
   keyboard: KeyboardPort;
   clock: ClockPort;
   /** a number in [0, 1) */

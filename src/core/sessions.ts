@@ -1,4 +1,5 @@
 import type { ControllerContext } from './context';
+import type { DownloadFacts } from './handoffs';
 import {
   type HttpErrorReport,
   type LoadFailureReport,
@@ -31,8 +32,8 @@ export interface PageViewSession {
   onHttpError(report: HttpErrorReport): void;
   onOpenWindow(url: string): void;
   onMessage(text: string): void;
-  /** a response the engine would have saved as a file */
-  onFileDownload(url: string): void;
+  /** a response the engine would have saved as a file, with what it told of it */
+  onFileDownload(url: string, facts?: DownloadFacts): void;
   /** true lets the view load the request itself */
   decideRequest(request: RequestQuestion): boolean;
   /** the view is going away */
@@ -78,8 +79,8 @@ export function attachPageView(
       handlePageReport(ctx, tabId, text);
       handleMessage(ctx, tabId, text);
     }),
-    onFileDownload: report((url: string) =>
-      handleFileDownload(ctx, tabId, url),
+    onFileDownload: report((url: string, facts?: DownloadFacts) =>
+      handleFileDownload(ctx, tabId, url, facts),
     ),
     decideRequest: request =>
       live()

@@ -4,6 +4,7 @@ import { animate } from './animate';
 import { announcer } from './announcer';
 import { clipboard } from './clipboard';
 import { defer } from './defer';
+import { downloads } from './downloads';
 import { incomingLinks } from './incomingLinks';
 import { keyboard } from './keyboard';
 import { createKeyValueStore } from './keyValueStore';
@@ -22,6 +23,7 @@ export const createPlatformPorts = (() => ({
   clipboard,
   share,
   links,
+  downloads,
   keyboard,
   clock: { now: () => Date.now() },
   random: () => Math.random(),
