@@ -104,6 +104,29 @@ export interface DownloadPort {
   open(id: string): Promise<boolean>;
 }
 
+/** A page pinned to the launcher: its address and the icon drawn for it. */
+export interface HomeShortcut {
+  url: string;
+  title: string;
+  /** the one character the icon shows */
+  letter: string;
+  /** the icon's colours, as #RRGGBB */
+  background: string;
+  foreground: string;
+}
+
+/**
+ * `requested`: handed to the launcher, which may ask the user first;
+ * `refused`: the launcher did not take it; `unsupported`: no launcher here.
+ */
+export type PinOutcome = 'requested' | 'refused' | 'unsupported';
+
+export interface ShortcutPort {
+  /** whether the launcher can pin shortcuts; never rejects */
+  supported(): Promise<boolean>;
+  pin(shortcut: HomeShortcut): Promise<PinOutcome>;
+}
+
 /** A link another app handed in: an address to open, or text shared to the browser. */
 export type IncomingLink =
   | { kind: 'address'; text: string }
@@ -170,6 +193,8 @@ export interface PlatformPorts {
   links: LinkPort;
   /** the system's download service; absent where there is none */
   downloads?: DownloadPort;
+  /** pinning pages to the launcher; absent where there is no launcher */
+  shortcuts?: ShortcutPort;
   keyboard: KeyboardPort;
   clock: ClockPort;
   /** a number in [0, 1) */

@@ -12,6 +12,7 @@ import { links } from './links';
 import type { CreatePlatformPorts } from './platformPorts.types';
 import { privateSession } from './privateSession';
 import { share } from './share';
+import { shortcuts } from './shortcuts';
 import { toast } from './toast';
 
 // The web preview uses this wiring too: each adapter import resolves to its
@@ -24,6 +25,7 @@ export const createPlatformPorts = (() => ({
   share,
   links,
   downloads,
+  shortcuts,
   keyboard,
   clock: { now: () => Date.now() },
   random: () => Math.random(),

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
+import { AddToHomeScreenEntry } from './AddToHomeScreenEntry';
 import { CloseButton } from './components/CloseButton';
 import { headingProps, toggleButtonProps } from './components/accessibility';
 import { withInlineIcons } from './components/InlineIcons';
@@ -36,10 +37,10 @@ import {
 export const MENU_BOOKMARKS_LIMIT = 8;
 export const MENU_HISTORY_LIMIT = 8;
 
-/** The platform services behind the two actions the menu runs itself. */
+/** The platform services behind the actions the menu runs itself. */
 export type MenuPlatform = Pick<
   PlatformPorts,
-  'alerts' | 'toast' | 'clipboard' | 'links'
+  'alerts' | 'toast' | 'clipboard' | 'links' | 'shortcuts'
 >;
 
 export interface BrowserMenuProps {
@@ -378,6 +379,12 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
           ) : (
             <Text style={styles.noPageHint}>{NO_PAGE_HINT}</Text>
           )}
+          <AddToHomeScreenEntry
+            url={currentUrl}
+            title={props.currentTitle}
+            isPrivate={props.currentTabPrivate}
+            platform={props.platform}
+          />
 
           <Section label="Tabs">
             <View style={styles.tabButtons}>
