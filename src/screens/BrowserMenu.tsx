@@ -109,7 +109,7 @@ const PRIVACY_NOTES: ReadonlyArray<{ tone: NoteTone; text: string }> = [
   { tone: 'ok', text: 'Failed pages and typo domains are not saved.' },
   {
     tone: 'ok',
-    text: 'Downloads open in your system browser — Tarnel has no storage permission.',
+    text: "Files download through Android's Downloads app; a private tab asks first.",
   },
   {
     tone: 'todo',
@@ -196,7 +196,7 @@ const CLEAR_ROWS: readonly ClearRowEntry[] = [
     enabled: p => p.downloadsCount > 0,
     title: 'Clear download list?',
     message:
-      'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
+      'This clears the in-app download list. Files already downloaded stay in your Downloads folder.',
     confirm: 'Clear',
     style: 'destructive',
     callback: 'onClearDownloads',
@@ -451,7 +451,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
             <LinkCard
               accessibilityLabel="Open downloads"
               title={downloadsTitle(props.downloadsCount)}
-              subtitle="Downloads open in your system browser for now."
+              subtitle="Files download through Android's Downloads app."
               onPress={props.onOpenDownloads}
             />
           </Section>
