@@ -80,7 +80,7 @@ class ShortcutModule(context: ReactApplicationContext) : ReactContextBaseJavaMod
           color = foreground
           textAlign = Paint.Align.CENTER
           textSize = size * 0.36f
-          typeface = Typeface.create(Typeface.DEFAULT, Typeface.BOLD)
+          setTypeface(Typeface.create(Typeface.DEFAULT, Typeface.BOLD))
         }
     val baseline = size / 2f - (paint.descent() + paint.ascent()) / 2f
     canvas.drawText(letter, size / 2f, baseline, paint)
