@@ -245,22 +245,22 @@ export function openDownloadExternally(
     fetchWithService(ctx, request, true);
     return;
   }
-  ctx.safely(() =>
-    ctx.ports.alerts.show(
-      `Download ${fileName}?`,
-      "Android's Downloads app keeps its own record of this file.",
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Download',
-          onPress: () => {
-            if (!ctx.disposed) {
-              ctx.run(() => fetchWithService(ctx, request, false));
-            }
-          },
+  // A page that starts one attachment after another gets one question at a time.
+  showPageAlert(
+    ctx,
+    `Download ${fileName}?`,
+    "Android's Downloads app keeps its own record of this file.",
+    [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Download',
+        onPress: () => {
+          if (!ctx.disposed) {
+            ctx.run(() => fetchWithService(ctx, request, false));
+          }
         },
-      ],
-    ),
+      },
+    ],
   );
 }
 

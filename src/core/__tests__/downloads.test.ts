@@ -204,6 +204,24 @@ describe('a file link in a private tab', () => {
     ).not.toContainEqual(expect.stringContaining('report'));
   });
 
+  it('asks one question at a time when the page starts file after file', async () => {
+    const { kit, requests } = await browserWith(undefined, { private: true });
+    const session = kit.views.of(kit.activeId()).session;
+    session.onFileDownload('https://mail.example/a.zip');
+    session.onFileDownload('https://mail.example/b.zip');
+    expect(kit.platform.alerts.shown.map(a => a.title)).toEqual([
+      'Download a.zip?',
+    ]);
+    kit.platform.alerts.press('Download');
+    await settle();
+    expect(requests.map(r => r.url)).toEqual(['https://mail.example/a.zip']);
+    session.onFileDownload('https://mail.example/c.zip');
+    expect(kit.platform.alerts.shown.map(a => a.title)).toEqual([
+      'Download a.zip?',
+      'Download c.zip?',
+    ]);
+  });
+
   it('Cancel downloads nothing and hands nothing off', async () => {
     const { kit, requests } = await browserWith(undefined, { private: true });
     tapFile(kit);
