@@ -3,6 +3,7 @@ import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
 import {
+  type DownloadFacts,
   noteAddressedTab,
   openDownloadExternally,
   openExternally,
@@ -324,6 +325,7 @@ export function handleFileDownload(
   ctx: ControllerContext,
   tabId: string,
   url: string,
+  facts?: DownloadFacts,
 ): void {
   // blob: and data: downloads live inside the page; the system could not open them
   if (
@@ -331,7 +333,7 @@ export function handleFileDownload(
     isWebUrl(url) &&
     !cardCoversPage(ctx.state, tabId)
   ) {
-    openDownloadExternally(ctx, url, tabId);
+    openDownloadExternally(ctx, url, tabId, facts ?? {});
   }
 }
 

@@ -83,6 +83,65 @@ export interface LinkPort {
   openDefaultAppSettings?(): Promise<unknown>;
 }
 
+/** One file for the system's download service, with what the page would have sent. */
+export interface DownloadRequest {
+  url: string;
+  /** the name the file is saved under */
+  fileName: string;
+  /** the type the engine reported, if it did */
+  mimeType?: string;
+  /** the engine's user agent, if it reported one */
+  userAgent?: string;
+  /** the page the link was on */
+  referrer?: string;
+  /** from a private tab: its cookies, not the normal tabs' */
+  private: boolean;
+  /** from a tab in desktop mode */
+  desktop: boolean;
+}
+
+export type DownloadOutcome =
+  /** `id` names it for `state` and `open`, where the service has ids */
+  | { kind: 'started'; id?: string }
+  /** the storage permission was refused: nothing is fetched */
+  | { kind: 'denied' }
+  /** no download service here, or it is switched off */
+  | { kind: 'unavailable' };
+
+/** `gone`: the service keeps nothing under the id (removed from its list). */
+export type DownloadState = 'running' | 'done' | 'failed' | 'gone';
+
+export interface DownloadPort {
+  /** Rejects when the service refused the request. */
+  enqueue(request: DownloadRequest): Promise<DownloadOutcome>;
+  state(id: string): Promise<DownloadState>;
+  /** Opens a finished file in an app for its type; false when none takes it. */
+  open(id: string): Promise<boolean>;
+}
+
+/** A page pinned to the launcher: its address and the icon drawn for it. */
+export interface HomeShortcut {
+  url: string;
+  title: string;
+  /** the one character the icon shows */
+  letter: string;
+  /** the icon's colours, as #RRGGBB */
+  background: string;
+  foreground: string;
+}
+
+/**
+ * `requested`: handed to the launcher, which may ask the user first;
+ * `refused`: the launcher did not take it; `unsupported`: no launcher here.
+ */
+export type PinOutcome = 'requested' | 'refused' | 'unsupported';
+
+export interface ShortcutPort {
+  /** whether the launcher can pin shortcuts; never rejects */
+  supported(): Promise<boolean>;
+  pin(shortcut: HomeShortcut): Promise<PinOutcome>;
+}
+
 /** A link another app handed in: an address to open, or text shared to the browser. */
 export type IncomingLink =
   | { kind: 'address'; text: string }
@@ -161,6 +220,10 @@ export interface PlatformPorts {
   clipboard: ClipboardPort;
   share: SharePort;
   links: LinkPort;
+  /** the system's download service; absent where there is none */
+  downloads?: DownloadPort;
+  /** pinning pages to the launcher; absent where there is no launcher */
+  shortcuts?: ShortcutPort;
   keyboard: KeyboardPort;
   clock: ClockPort;
   /** a number in [0, 1) */

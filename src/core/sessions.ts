@@ -1,4 +1,5 @@
 import type { ControllerContext } from './context';
+import type { DownloadFacts } from './handoffs';
 import {
   type HttpErrorReport,
   type LoadFailureReport,
@@ -42,8 +43,8 @@ export interface PageViewSession {
   onPermissionRequest(request: PermissionRequestReport): void;
   /** the engine gave up the request with this id */
   onPermissionRequestWithdrawn(id: string): void;
-  /** a response the engine would have saved as a file */
-  onFileDownload(url: string): void;
+  /** a response the engine would have saved as a file, with what it told of it */
+  onFileDownload(url: string, facts?: DownloadFacts): void;
   /** true lets the view load the request itself */
   decideRequest(request: RequestQuestion): boolean;
   /** the view is going away */
@@ -109,8 +110,8 @@ export function attachPageView(
     onPermissionRequestWithdrawn: report((id: string) =>
       withdrawPermissionRequest(ctx, handle, id),
     ),
-    onFileDownload: report((url: string) =>
-      handleFileDownload(ctx, tabId, url),
+    onFileDownload: report((url: string, facts?: DownloadFacts) =>
+      handleFileDownload(ctx, tabId, url, facts),
     ),
     decideRequest: request =>
       live()

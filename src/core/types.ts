@@ -66,6 +66,8 @@ export interface DownloadRecord {
   ext: string;
   filename: string;
   timestamp: number;
+  /** the system download service's id for the file it is fetching; absent for a hand-off */
+  downloadId?: string;
 }
 
 export type FindStatus = 'idle' | 'found' | 'not-found' | 'unavailable';

@@ -66,7 +66,8 @@ function parseJson(text: string | null): unknown {
  * - bookmarks and history: not an object, or id, url, title or host not a
  *   string, or timestamp not a finite number;
  * - downloads: not an object, or id, url, host, ext or filename not a string,
- *   or timestamp not a finite number;
+ *   or timestamp not a finite number (a downloadId that is not a non-empty
+ *   string is dropped, the record kept);
  * - tabs: not an object, id not a non-empty string, url neither a string nor
  *   null, title or host not a string, or an id already taken by an earlier
  *   kept tab.
@@ -91,15 +92,25 @@ function downloadRecord(value: unknown): DownloadRecord | undefined {
   if (!isPlainObject(value)) {
     return undefined;
   }
-  const { id, url, host, ext, filename, timestamp } = value;
-  return typeof id === 'string' &&
-    typeof url === 'string' &&
-    typeof host === 'string' &&
-    typeof ext === 'string' &&
-    typeof filename === 'string' &&
-    isFiniteNumber(timestamp)
-    ? { id, url, host, ext, filename, timestamp }
-    : undefined;
+  const { id, url, host, ext, filename, timestamp, downloadId } = value;
+  if (
+    !(
+      typeof id === 'string' &&
+      typeof url === 'string' &&
+      typeof host === 'string' &&
+      typeof ext === 'string' &&
+      typeof filename === 'string' &&
+      isFiniteNumber(timestamp)
+    )
+  ) {
+    return undefined;
+  }
+  const record: DownloadRecord = { id, url, host, ext, filename, timestamp };
+  // A damaged id costs only the file's state on the screen, not the record.
+  if (typeof downloadId === 'string' && downloadId !== '') {
+    record.downloadId = downloadId;
+  }
+  return record;
 }
 
 function storedTab(value: unknown): StoredTab | undefined {

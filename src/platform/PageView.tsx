@@ -46,6 +46,13 @@ export const LOAD_END_HOLD_MS = 50;
 /** A page that kills the renderer every time gets a blank view after this many restarts. */
 const MAX_RENDERER_RESTARTS = 3;
 
+/** What the patched library reports of an attachment (react-native-webview 17.1.0). */
+type EngineDownload = FileDownloadEvent['nativeEvent'] & {
+  fileName?: unknown;
+  mimeType?: unknown;
+  userAgent?: unknown;
+};
+
 /** The methods the engine view's ref offers. */
 interface EngineMethods {
   reload(): void;
@@ -305,9 +312,12 @@ function createBridge(
       // Only the patched engine says; what it does not mark came from a frame.
       session?.onMessage(message.data ?? '', message.isMainFrame === true);
     },
-    // The engine found an attachment; the patched library no longer saves it.
-    onFileDownload: (event: FileDownloadEvent) =>
-      session?.onFileDownload(event.nativeEvent.downloadUrl),
+    // The engine found an attachment; the patched library no longer saves it,
+    // and passes on the name and type it worked out and its user agent.
+    onFileDownload: (event: FileDownloadEvent) => {
+      const { downloadUrl, ...facts } = event.nativeEvent as EngineDownload;
+      session?.onFileDownload(downloadUrl, facts);
+    },
     onRenderProcessGone: () => {
       // The dead engine view cannot be used again: mount a fresh one on the same page.
       if (!session) {

@@ -5,6 +5,7 @@ import { announcer } from './announcer';
 import { clipboard } from './clipboard';
 import { defer } from './defer';
 import { devicePermissions } from './devicePermissions';
+import { downloads } from './downloads';
 import { incomingLinks } from './incomingLinks';
 import { keyboard } from './keyboard';
 import { createKeyValueStore } from './keyValueStore';
@@ -14,6 +15,7 @@ import type { CreatePlatformPorts } from './platformPorts.types';
 import { privateSession } from './privateSession';
 import { share } from './share';
 import { timer } from './timer';
+import { shortcuts } from './shortcuts';
 import { toast } from './toast';
 
 // The web preview uses this wiring too: each adapter import resolves to its
@@ -25,6 +27,8 @@ export const createPlatformPorts = (() => ({
   clipboard,
   share,
   links,
+  downloads,
+  shortcuts,
   keyboard,
   clock: { now: () => Date.now() },
   random: () => Math.random(),

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { Bookmark, HistoryEntry } from '../core/types';
+import { AddToHomeScreenEntry } from './AddToHomeScreenEntry';
 import { CloseButton } from './components/CloseButton';
 import { headingProps, toggleButtonProps } from './components/accessibility';
 import {
@@ -40,10 +41,10 @@ import {
 export const MENU_BOOKMARKS_LIMIT = 8;
 export const MENU_HISTORY_LIMIT = 8;
 
-/** The platform services behind the two actions the menu runs itself. */
+/** The platform services behind the actions the menu runs itself. */
 export type MenuPlatform = Pick<
   PlatformPorts,
-  'alerts' | 'toast' | 'clipboard' | 'links'
+  'alerts' | 'toast' | 'clipboard' | 'links' | 'shortcuts'
 >;
 
 export interface BrowserMenuProps {
@@ -114,7 +115,7 @@ const PRIVACY_NOTES: ReadonlyArray<{ tone: NoteTone; text: string }> = [
   { tone: 'ok', text: 'Failed pages and typo domains are not saved.' },
   {
     tone: 'ok',
-    text: 'Downloads open in your system browser — Tarnel has no storage permission.',
+    text: "Files download through Android's Downloads app; a private tab asks first.",
   },
   {
     tone: 'todo',
@@ -201,7 +202,7 @@ const CLEAR_ROWS: readonly ClearRowEntry[] = [
     enabled: p => p.downloadsCount > 0,
     title: 'Clear download list?',
     message:
-      'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
+      'This clears the in-app download list. Files already downloaded stay in your Downloads folder.',
     confirm: 'Clear',
     style: 'destructive',
     callback: 'onClearDownloads',
@@ -384,6 +385,12 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
           ) : (
             <Text style={styles.noPageHint}>{NO_PAGE_HINT}</Text>
           )}
+          <AddToHomeScreenEntry
+            url={currentUrl}
+            title={props.currentTitle}
+            isPrivate={props.currentTabPrivate}
+            platform={props.platform}
+          />
 
           <Section label="Tabs">
             <View style={styles.tabButtons}>
@@ -450,7 +457,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
             <LinkCard
               accessibilityLabel="Open downloads"
               title={downloadsTitle(props.downloadsCount)}
-              subtitle="Downloads open in your system browser for now."
+              subtitle="Files download through Android's Downloads app."
               onPress={props.onOpenDownloads}
             />
           </Section>

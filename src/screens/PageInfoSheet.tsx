@@ -105,7 +105,7 @@ const MANAGE_HIT_SLOP = {
 
 const START_PAGE_ADDRESS = 'tarnel://start';
 const DOWNLOAD_NOTE =
-  'This URL points at a direct file. Tarnel hands it to the system browser instead of loading it in-app.';
+  'This URL points at a direct file. Tarnel downloads it through Android instead of loading it in-app.';
 const PRIVATE_START_NOTE =
   "Private tab. Pages aren't saved to history and the tab is dropped on restart. Sites may still use cookies.";
 const NORMAL_START_NOTE =
@@ -216,7 +216,7 @@ function privacyNotes(
     },
     CONNECTION_NOTES[connectionOf(url)],
     {
-      text: 'External download links open in your system browser. Tarnel does not request the Android storage permission.',
+      text: "Download links go to Android's Downloads app with this site's cookies. On Android 9 and older, Tarnel asks for the storage permission at the first download.",
       color: COLORS.status.safe,
     },
     {

@@ -365,6 +365,42 @@ describe('damaged list elements', () => {
     ]);
   });
 
+  it('keeps the download service id of a record, loads records stored before it, and drops only a damaged id', async () => {
+    const { store } = setup({
+      [STORAGE_KEYS.downloads]: JSON.stringify([
+        { ...downloadRecord(1), downloadId: '17' },
+        downloadRecord(2),
+        { ...downloadRecord(3), downloadId: 17 },
+        { ...downloadRecord(4), downloadId: '' },
+        { ...downloadRecord(5), downloadId: null },
+        { ...downloadRecord(6), downloadId: '18', ext: 1 },
+      ]),
+    });
+    await expect(store.loadDownloads()).resolves.toEqual([
+      { ...downloadRecord(1), downloadId: '17' },
+      downloadRecord(2),
+      downloadRecord(3),
+      downloadRecord(4),
+      downloadRecord(5),
+    ]);
+  });
+
+  it('writes the download service id last, after the members older records have', () => {
+    const { store, kv } = setup();
+    store.saveDownloads([{ ...downloadRecord(1), downloadId: '17' }]);
+    expect(
+      Object.keys(JSON.parse(kv.data.get(STORAGE_KEYS.downloads) ?? '')[0]),
+    ).toEqual([
+      'id',
+      'url',
+      'host',
+      'ext',
+      'filename',
+      'timestamp',
+      'downloadId',
+    ]);
+  });
+
   it('drops malformed and repeated tabs, keeps desktop raw and activeTabId unexamined', async () => {
     const good = {
       id: 't-1',

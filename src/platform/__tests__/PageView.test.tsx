@@ -405,8 +405,20 @@ describe('engine events', () => {
     [
       'onFileDownload',
       'onFileDownload',
-      nativeEvent({ downloadUrl: 'https://files.example/get?id=7' }),
-      ['https://files.example/get?id=7'],
+      nativeEvent({
+        downloadUrl: 'https://files.example/get?id=7',
+        fileName: 'Q3 figures.xlsx',
+        mimeType: 'application/vnd.ms-excel',
+        userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+      }),
+      [
+        'https://files.example/get?id=7',
+        {
+          fileName: 'Q3 figures.xlsx',
+          mimeType: 'application/vnd.ms-excel',
+          userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+        },
+      ],
     ],
   ] as const)(
     '%s reaches session.%s',

@@ -88,6 +88,12 @@ describe('the patched web view library', () => {
       'return RNCWebViewWrapper(context, webView)',
     );
     expect(listener).toContain('TopFileDownloadEvent');
+    // what the download service needs and only the engine knows
+    expect(listener).toContain(
+      'URLUtil.guessFileName(url, contentDisposition, mimetype)',
+    );
+    expect(listener).toMatch(/putString\("mimeType", mimetype\)/);
+    expect(listener).toMatch(/putString\("userAgent", userAgent\)/);
     expect(listener).toContain('catch (e: RuntimeException)');
     expect(manager).toContain(
       'export[TopFileDownloadEvent.EVENT_NAME] = MapBuilder.of("registrationName", "onFileDownload")',

@@ -237,7 +237,7 @@ describe('the page form', () => {
     expect(within(card).getByText('files.example · .APK')).toBeOnTheScreen();
     expect(
       within(card).getByText(
-        'This URL points at a direct file. Tarnel hands it to the system browser instead of loading it in-app.',
+        'This URL points at a direct file. Tarnel downloads it through Android instead of loading it in-app.',
       ),
     ).toBeOnTheScreen();
   });

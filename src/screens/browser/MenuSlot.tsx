@@ -45,6 +45,7 @@ export const MenuSlot = React.memo(function MenuSlotView() {
       toast: ports.toast,
       clipboard: ports.clipboard,
       links: ports.links,
+      shortcuts: ports.shortcuts,
     }),
     [ports],
   );

@@ -19,6 +19,8 @@ class MainApplication : Application(), ReactApplication {
           // Packages that cannot be autolinked yet can be added manually here, for example:
           // add(MyReactNativePackage())
           add(HandOffPackage())
+          add(DownloadPackage())
+          add(ShortcutPackage())
         },
     )
   }
