@@ -44,6 +44,7 @@ export interface BrowserController {
   blurAddress(): void;
   submitAddress(): void;
   pickSuggestion(text: string): void;
+  pickSearch(text: string): void;
   openNewTab(isPrivate?: boolean): void;
   openPrivateTab(): void;
   openTabFromPage(sourceTabId: string, url: string): void;
@@ -255,6 +256,7 @@ export function createBrowserController(
     blurAddress: command(tabs.blurAddress),
     submitAddress: command(tabs.submitAddress),
     pickSuggestion: command(tabs.pickSuggestion),
+    pickSearch: command(tabs.pickSearch),
     openNewTab: command(tabs.openNewTab),
     openPrivateTab: command(c => tabs.openNewTab(c, true)),
     openTabFromPage: command(tabs.openTabFromPage),

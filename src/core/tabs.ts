@@ -18,7 +18,12 @@ import {
 } from './state';
 import { backBeyondFirstPage, withOrigin, withoutTab } from './tabOrigins';
 import type { BrowserTab } from './types';
-import { displayHost, normalizeInput, trimWhiteSpace } from './url';
+import {
+  buildSearchUrl,
+  displayHost,
+  normalizeInput,
+  trimWhiteSpace,
+} from './url';
 
 const FIND_RESET = {
   findVisible: false,
@@ -169,6 +174,16 @@ export function submitAddress(ctx: ControllerContext): void {
 export function pickSuggestion(ctx: ControllerContext, text: string): void {
   ctx.update({ addressFocused: false });
   navigateTo(ctx, text);
+}
+
+/** The search row searches whatever the text looks like: "example.com" or "mailto:a@b.c" too. */
+export function pickSearch(ctx: ControllerContext, text: string): void {
+  const query = trimWhiteSpace(typeof text === 'string' ? text : '');
+  if (!query) {
+    return;
+  }
+  ctx.update({ addressFocused: false });
+  navigateTo(ctx, buildSearchUrl(query, ctx.state.searchEngineId));
 }
 
 export function openNewTab(ctx: ControllerContext, isPrivate = false): void {

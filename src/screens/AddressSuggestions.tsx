@@ -38,6 +38,8 @@ export interface AddressSuggestionsProps {
   history: readonly HistoryEntry[];
   searchEngineName: string;
   onPick: (text: string) => void;
+  /** the search row: searches the text whatever it looks like */
+  onSearch?: (text: string) => void;
   onOpenExternal: (url: string) => void;
   onCopyLink: (url: string) => void;
   onChangeEngine: () => void;
@@ -88,6 +90,7 @@ function SuggestionsPanel({
   history,
   searchEngineName,
   onPick,
+  onSearch = onPick,
   onOpenExternal,
   onCopyLink,
   onChangeEngine,
@@ -172,7 +175,7 @@ function SuggestionsPanel({
           label={`Search ${searchEngineName} for ${text}`}
           emphasised={classification.kind === 'search'}
           value={text}
-          onSelect={onPick}
+          onSelect={onSearch}
           engineName={searchEngineName}
           onChangeEngine={onChangeEngine}
         />

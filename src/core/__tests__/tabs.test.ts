@@ -541,6 +541,32 @@ describe('the address field', () => {
       expect(activeTab(kit).url).toBe(url);
     },
   );
+
+  it.each([
+    ['a domain', 'example.com', 'https://duckduckgo.com/?q=example.com'],
+    [
+      'a mail address',
+      'mailto:ada@example.com',
+      'https://duckduckgo.com/?q=mailto%3Aada%40example.com',
+    ],
+    [
+      'a file link',
+      'a.test/report.pdf',
+      'https://duckduckgo.com/?q=a.test%2Freport.pdf',
+    ],
+  ])(
+    'the search row searches %s as typed, never opening it',
+    async (_, text, url) => {
+      const kit = await started();
+      kit.controller.focusAddress();
+      kit.controller.pickSearch(`  ${text} `);
+      expect(kit.state().addressFocused).toBe(false);
+      expect(activeTab(kit).url).toBe(url);
+      const { links } = kit.platform;
+      expect([...links.direct, ...links.outside]).toEqual([]);
+      expect(kit.state().downloads).toEqual([]);
+    },
+  );
 });
 
 describe('switching and going home', () => {
@@ -795,6 +821,7 @@ describe('commands given nonsense', () => {
     ],
     ['setAddressText(non-string)', kit => kit.controller.setAddressText(junk)],
     ['pickSuggestion(non-string)', kit => kit.controller.pickSuggestion(junk)],
+    ['pickSearch(non-string)', kit => kit.controller.pickSearch(junk)],
     [
       'openNewTab(non-boolean)',
       kit => kit.controller.openNewTab('yes' as unknown as boolean),

@@ -90,6 +90,7 @@ export const SuggestionsSlot = React.memo(function SuggestionsSlotView() {
         history={data.history}
         searchEngineName={getSearchEngine(data.searchEngineId).name}
         onPick={controller.pickSuggestion}
+        onSearch={controller.pickSearch}
         onOpenExternal={controller.openSuggestedDownload}
         onCopyLink={controller.copySuggestedLink}
         onChangeEngine={controller.changeEngineFromSuggestions}
