@@ -17,7 +17,8 @@ import type {
   ExtensionStatus,
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
-import { headingProps, spaceToPress } from './components/accessibility';
+import { ScreenHeader } from './components/ScreenHeader';
+import { spaceToPress } from './components/accessibility';
 import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
 import {
@@ -130,20 +131,20 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
       aria-label="Extensions"
     >
       <View style={[styles.root, { paddingTop: insets.top }]}>
-        <View style={[styles.header, sides]}>
-          <CloseButton accessibilityLabel="Close extensions" onPress={close} />
-          <View style={styles.headerText}>
-            <Text {...headingProps(1)} style={styles.title}>
-              Extensions
-            </Text>
-            <Text style={styles.subtitle}>
-              {`${extensions.length} built-in · ${enabledCount} enabled`}
-            </Text>
-            {/* with large text the badge leaves the title the whole line */}
-            {largeText ? badge : null}
-          </View>
-          {largeText ? null : badge}
-        </View>
+        <ScreenHeader
+          style={sides}
+          leading={
+            <CloseButton
+              accessibilityLabel="Close extensions"
+              onPress={close}
+            />
+          }
+          title="Extensions"
+          subtitle={`${extensions.length} built-in · ${enabledCount} enabled`}
+          // with large text the badge leaves the title the whole line
+          below={largeText ? badge : null}
+          trailing={largeText ? null : badge}
+        />
 
         <ScrollView
           style={styles.list}
@@ -303,23 +304,6 @@ function DetailField({ label, text }: { label: string; text: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg.base },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.sm,
-    paddingVertical: SPACE.sm,
-  },
-  headerText: { flex: 1, minWidth: 0 },
-  title: {
-    color: COLORS.text.primary,
-    fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.bold,
-  },
-  subtitle: {
-    color: COLORS.text.muted,
-    fontSize: FONT.size.sm,
-    marginTop: 2,
-  },
   betaBadgeBelow: { alignSelf: 'flex-start', marginTop: SPACE.xxs },
   betaBadge: {
     paddingHorizontal: SPACE.xs,

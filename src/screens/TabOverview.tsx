@@ -12,7 +12,8 @@ import type { AlertPort } from '../core/ports';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
-import { headingProps, webOnly } from './components/accessibility';
+import { ScreenHeader } from './components/ScreenHeader';
+import { webOnly } from './components/accessibility';
 import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
 import {
@@ -153,24 +154,29 @@ export const TabOverview = React.memo(function TabOverviewView({
       }`}
     >
       <View style={[styles.root, { paddingTop: insets.top }]}>
-        <View style={[styles.header, sides]}>
-          <CloseButton
-            accessibilityLabel="Close tab overview"
-            onPress={close}
-          />
-          {/* No line limit: on the web a one-line text collapses the two
-              spaces before the private count. */}
-          <Text {...headingProps(1)} style={styles.title}>
-            {'Tabs '}
-            <Text style={styles.titleCount}>{tabs.length}</Text>
-            {privateCount > 0 ? (
-              <Text
-                style={styles.titlePrivate}
-              >{`  · ${privateCount} private`}</Text>
-            ) : null}
-          </Text>
-          <View style={styles.headerSpacer} />
-        </View>
+        <ScreenHeader
+          style={sides}
+          centredAgainst={CLOSE_BUTTON_SIZE}
+          leading={
+            <CloseButton
+              accessibilityLabel="Close tab overview"
+              onPress={close}
+            />
+          }
+          title={
+            // No line limit: on the web a one-line text collapses the two
+            // spaces before the private count.
+            <>
+              {'Tabs '}
+              <Text style={styles.titleCount}>{tabs.length}</Text>
+              {privateCount > 0 ? (
+                <Text
+                  style={styles.titlePrivate}
+                >{`  · ${privateCount} private`}</Text>
+              ) : null}
+            </>
+          }
+        />
 
         <ScrollView
           ref={list}
@@ -469,25 +475,12 @@ const TabCard = React.memo(function TabCardView({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg.base },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: SPACE.sm,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: COLORS.text.primary,
-    fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.bold,
-  },
   titleCount: { color: COLORS.accent.primary },
   titlePrivate: {
     color: COLORS.accent.aurora,
     fontSize: FONT.size.sm,
     fontWeight: FONT.weight.semibold,
   },
-  headerSpacer: { width: CLOSE_BUTTON_SIZE },
   list: { flex: 1 },
   listContent: { paddingTop: SPACE.xs, gap: SPACE.sm },
   card: {

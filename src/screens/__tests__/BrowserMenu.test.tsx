@@ -19,7 +19,7 @@ import {
   type BrowserMenuProps,
   MENU_BOOKMARKS_LIMIT,
   MENU_HISTORY_LIMIT,
-} from '../BrowserMenu';
+} from '../menu/BrowserMenu';
 import { bookmark, queryLine, range, visit, PRESS_ROLE } from '../testing';
 import { COLORS } from '../theme';
 

@@ -8,11 +8,11 @@ import { QUICK_SITES } from '../../core/suggestions';
 import { OVERLAYS } from '../../core/state';
 import { App } from '../App';
 import { quickSitesPerRow } from '../AddressSuggestions';
-import { menuActionsPerRow } from '../BrowserMenu';
+import { menuActionsPerRow } from '../menu/BrowserMenu';
 import { addressFitsBesideButtons } from '../browser/TopChrome';
 import { tilesPerRow } from '../components/textFit';
 import { QUICK_LINKS } from '../startPageContent';
-import { quickActionsLayout, quickLinksPerRow } from '../StartPage';
+import { quickActionsLayout, quickLinksPerRow } from '../start/StartPage';
 import { COMPACT_TEXT_MAX_SCALE } from '../theme';
 
 jest.mock('../../platform/platformPorts', () => ({

@@ -7,7 +7,7 @@ import { defaultEnabledMap } from '../../extensions';
 import type { TestBrowser } from '../../core/testing';
 import type { LoadError } from '../../core/types';
 import { createFakePlatform } from '../../core/testing';
-import { AboutScreen } from '../AboutScreen';
+import { AboutScreen } from '../about/AboutScreen';
 import { BottomBar } from '../browser/BottomBar';
 import { MenuSlot } from '../browser/MenuSlot';
 import { TabOverviewSlot } from '../browser/Slots';

@@ -3,7 +3,7 @@ import { getSearchEngine } from '../../core/searchEngines';
 import { activeTab } from '../../core/state';
 import { countByStatus } from '../../extensions';
 import { APP_VERSION } from '../appInfo';
-import { BrowserMenu, type MenuPlatform } from '../BrowserMenu';
+import { BrowserMenu, type MenuPlatform } from '../menu/BrowserMenu';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { lastBookmarkedCheck } from './bookmarkedCheck';
 import { useScope } from './ControllerProvider';

@@ -4,7 +4,7 @@ import { engineForUrl, getSearchEngine } from '../../core/searchEngines';
 import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
 import { APP_VERSION } from '../appInfo';
-import { PageInfoSheet } from '../PageInfoSheet';
+import { PageInfoSheet } from '../pageInfo/PageInfoSheet';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { lastBookmarkedCheck } from './bookmarkedCheck';
 import { useScope } from './ControllerProvider';

@@ -12,7 +12,7 @@ import { countByStatus } from '../../extensions';
 import { PageView } from '../../platform/PageView';
 import type { PageViewColors } from '../../platform/PageView.types';
 import { ErrorCard } from '../ErrorCard';
-import { StartPage } from '../StartPage';
+import { StartPage } from '../start/StartPage';
 import { BUILD_LABEL } from '../appInfo';
 import { coveredLayerProps } from '../components/accessibility';
 import { COLORS } from '../theme';

@@ -1,0 +1,29 @@
+import React from 'react';
+import { CardRow } from '../components/CardRow';
+import { Section } from './Section';
+
+function downloadsTitle(count: number): string {
+  if (count === 0) {
+    return 'No download handoffs yet';
+  }
+  return `${count} download handoff${count === 1 ? '' : 's'}`;
+}
+
+export function DownloadsSection({
+  count,
+  onOpenDownloads,
+}: {
+  count: number;
+  onOpenDownloads: () => void;
+}) {
+  return (
+    <Section label="Downloads" count={count}>
+      <CardRow
+        accessibilityLabel="Open downloads"
+        title={downloadsTitle(count)}
+        subtitle="Downloads open in your system browser for now."
+        onPress={onOpenDownloads}
+      />
+    </Section>
+  );
+}

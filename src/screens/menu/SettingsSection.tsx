@@ -1,0 +1,88 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT, SPACE } from '../theme';
+import { menuStyles } from './menuStyles';
+import { Section } from './Section';
+
+export function SettingsSection({
+  searchEngineName,
+  onOpenSearchEngine,
+  onOpenDefaultBrowserSettings,
+}: {
+  searchEngineName: string;
+  onOpenSearchEngine: () => void;
+  onOpenDefaultBrowserSettings?: () => void;
+}) {
+  return (
+    <Section label="Settings">
+      <View style={menuStyles.card}>
+        <SettingsRow
+          label="Search engine"
+          value={searchEngineName}
+          onPress={onOpenSearchEngine}
+        />
+        {onOpenDefaultBrowserSettings ? (
+          <SettingsRow
+            label="Default browser"
+            value="Android settings"
+            accessibilityLabel="Default browser: Android settings. Tap to open."
+            onPress={onOpenDefaultBrowserSettings}
+          />
+        ) : null}
+      </View>
+    </Section>
+  );
+}
+
+function SettingsRow({
+  label,
+  value,
+  accessibilityLabel,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        accessibilityLabel ?? `${label}: ${value}. Tap to change.`
+      }
+      onPress={() => onPress()}
+      style={({ pressed }) => [
+        styles.settingsRow,
+        pressed && menuStyles.pressed,
+      ]}
+    >
+      <Text style={styles.settingsLabel}>{label}</Text>
+      <Text numberOfLines={1} style={styles.settingsValue}>
+        {value}
+      </Text>
+      <Text style={[menuStyles.chevron, menuStyles.accentText]}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  settingsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xs,
+    paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.md,
+  },
+  settingsLabel: {
+    flex: 1,
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+  },
+  settingsValue: {
+    flexShrink: 1,
+    color: COLORS.accent.primary,
+    fontSize: FONT.size.base,
+    fontWeight: FONT.weight.semibold,
+  },
+});
