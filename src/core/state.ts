@@ -2,6 +2,7 @@ import type { ExtensionState } from '../extensions/types';
 import { defaultEnabledMap } from '../extensions';
 import type { LongPressTarget } from './pageReports';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
+import { NO_HOME_RETURNS, type HomeReturns } from './homeReturns';
 import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
 import type {
   Bookmark,
@@ -54,6 +55,8 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly hydrated: boolean;
   /** where tabs opened this run came from; never stored */
   readonly tabOrigins: TabOrigins;
+  /** the page each tab left through Home; never stored */
+  readonly homeReturns: HomeReturns;
   /** what the link sheet offers actions for, while it is shown */
   readonly linkSheetTarget: LongPressTarget | null;
 }
@@ -162,6 +165,7 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     progressMotion: PROGRESS_JUMP,
     hydrated: false,
     tabOrigins: NO_ORIGINS,
+    homeReturns: NO_HOME_RETURNS,
   };
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab, tabHasPageView } from '../../core/state';
 import { backBeyondFirstPage } from '../../core/tabOrigins';
+import { homeReturnOf } from '../../core/homeReturns';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { toggleButtonProps } from '../components/accessibility';
 import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
@@ -27,7 +28,8 @@ export const BottomBar = React.memo(function BottomBarView() {
         canGoBack:
           (tab.canGoBack && tabHasPageView(state, tab)) ||
           backBeyondFirstPage(state.tabOrigins, state.tabs, tab)?.kind ===
-            'opener',
+            'opener' ||
+          homeReturnOf(state.homeReturns, tab) !== null,
         canGoForward: tab.canGoForward && tabHasPageView(state, tab),
         hasUrl: Boolean(tab.url),
         bookmarked: bookmarkedCheck(state.bookmarks, tab.url),

@@ -135,11 +135,12 @@ const PageLayer = React.memo(function PageLayerView({
 
 const ErrorLayer = React.memo(function ErrorLayerView() {
   const controller = useController();
-  const { error, engineName } = useBrowserState(
+  const { error, engineName, engineQueryUrl } = useBrowserState(
     controller,
     state => ({
       error: state.loadError,
       engineName: getSearchEngine(state.searchEngineId).name,
+      engineQueryUrl: getSearchEngine(state.searchEngineId).queryUrl,
     }),
     shallowEqual,
   );
@@ -150,6 +151,7 @@ const ErrorLayer = React.memo(function ErrorLayerView() {
     <ErrorCard
       error={error}
       searchEngineName={engineName}
+      searchEngineQueryUrl={engineQueryUrl}
       onRetry={controller.retryLoad}
       onEditAddress={controller.editAddress}
       onSearchInstead={controller.searchInstead}

@@ -5,9 +5,14 @@ import {
   Text,
   View,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { COLORS, FONT, SPACE } from '../theme';
 import { headingProps } from './accessibility';
+import { lineWidth, longest } from './textFit';
+
+// the leading button and the gap after it
+const LEADING_ROOM = 40 + SPACE.sm;
 
 export interface ScreenHeaderProps {
   /** the button that leaves the screen */
@@ -42,17 +47,33 @@ export function ScreenHeader({
   style,
 }: ScreenHeaderProps) {
   const centred = centredAgainst !== undefined;
+  const { width, fontScale } = useWindowDimensions();
+  // Where the title's longest word and the trailing control cannot share the
+  // line, the control goes to a line of its own rather than break the word.
+  const wordRoom =
+    trailing && typeof title === 'string' && fontScale > 1
+      ? Math.min(
+          lineWidth(longest(title.split(' ')), FONT.size.lg, fontScale),
+          width - 2 * SPACE.md - LEADING_ROOM,
+        )
+      : null;
   return (
     <View
       style={[
         styles.header,
         centred ? null : styles.spaced,
+        wordRoom !== null && styles.wrapping,
         bordered && styles.bordered,
         style,
       ]}
     >
       {leading}
-      <View style={styles.heading}>
+      <View
+        style={[
+          styles.heading,
+          wordRoom !== null && { flexBasis: wordRoom, flexGrow: 1 },
+        ]}
+      >
         <Text
           {...headingProps(1)}
           style={[styles.title, centred && styles.centred]}
@@ -64,7 +85,13 @@ export function ScreenHeader({
         ) : null}
         {below}
       </View>
-      {centred ? <View style={{ width: centredAgainst }} /> : trailing}
+      {centred ? (
+        <View style={{ width: centredAgainst }} />
+      ) : wordRoom !== null ? (
+        <View style={styles.trailingEnd}>{trailing}</View>
+      ) : (
+        trailing
+      )}
     </View>
   );
 }
@@ -76,6 +103,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.sm,
   },
   spaced: { gap: SPACE.sm },
+  wrapping: { flexWrap: 'wrap' },
+  trailingEnd: { marginLeft: 'auto' },
   bordered: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border.subtle,

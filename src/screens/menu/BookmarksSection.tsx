@@ -2,6 +2,7 @@ import React from 'react';
 import type { Bookmark } from '../../core/types';
 import { PreviewCard, PreviewRow } from './PreviewCard';
 import { Section } from './Section';
+import { counted } from '../counted';
 
 export const MENU_BOOKMARKS_LIMIT = 8;
 
@@ -24,7 +25,11 @@ export function BookmarksSection({
         count={bookmarks.length}
         emptyLabel="Open bookmarks"
         emptyHint="Bookmark pages with the ☆ button."
-        viewAllLabel={`View all ${bookmarks.length} bookmarks`}
+        viewAllLabel={`View all ${counted(
+          bookmarks.length,
+          'bookmark',
+          'bookmarks',
+        )}`}
         onOpenAll={onOpenBookmarks}
       >
         {bookmarks.slice(0, MENU_BOOKMARKS_LIMIT).map(entry => (

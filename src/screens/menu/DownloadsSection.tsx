@@ -1,12 +1,13 @@
 import React from 'react';
 import { CardRow } from '../components/CardRow';
 import { Section } from './Section';
+import { counted } from '../counted';
 
 function downloadsTitle(count: number): string {
   if (count === 0) {
     return 'No download handoffs yet';
   }
-  return `${count} download handoff${count === 1 ? '' : 's'}`;
+  return counted(count, 'download handoff', 'download handoffs');
 }
 
 export function DownloadsSection({

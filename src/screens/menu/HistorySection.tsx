@@ -3,6 +3,7 @@ import { relativeAge } from '../../core/relativeAge';
 import type { HistoryEntry } from '../../core/types';
 import { PreviewCard, PreviewRow } from './PreviewCard';
 import { Section } from './Section';
+import { counted } from '../counted';
 
 export const MENU_HISTORY_LIMIT = 8;
 
@@ -26,7 +27,7 @@ export function HistorySection({
         count={history.length}
         emptyLabel="Open history"
         emptyHint="Pages you visit will show up here."
-        viewAllLabel={`View all ${history.length} entries`}
+        viewAllLabel={`View all ${counted(history.length, 'entry', 'entries')}`}
         onOpenAll={onOpenHistory}
       >
         {history.slice(0, MENU_HISTORY_LIMIT).map(entry => (

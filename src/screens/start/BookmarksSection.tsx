@@ -3,6 +3,7 @@ import type { Bookmark } from '../../core/types';
 import { ListRow } from '../components/ListRow';
 import { START_BOOKMARKS_LIMIT } from '../startPageContent';
 import { RecordsSection } from './RecordsSection';
+import { counted } from '../counted';
 
 export const BookmarksSection = React.memo(function BookmarksSectionView({
   bookmarks,
@@ -21,7 +22,9 @@ export const BookmarksSection = React.memo(function BookmarksSectionView({
       records={bookmarks}
       limit={START_BOOKMARKS_LIMIT}
       viewAllName="View all bookmarks"
-      viewAllRow={count => `View all ${count} bookmarks`}
+      viewAllRow={count =>
+        `View all ${counted(count, 'bookmark', 'bookmarks')}`
+      }
       empty={{
         title: 'No bookmarks yet',
         body: 'Tap the star while viewing a page to save it here.',

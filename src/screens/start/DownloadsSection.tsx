@@ -3,6 +3,7 @@ import type { DownloadRecord } from '../../core/types';
 import { ListRow } from '../components/ListRow';
 import { START_DOWNLOADS_LIMIT } from '../startPageContent';
 import { RecordsSection } from './RecordsSection';
+import { counted } from '../counted';
 
 export const DownloadsSection = React.memo(function DownloadsSectionView({
   downloads,
@@ -19,7 +20,7 @@ export const DownloadsSection = React.memo(function DownloadsSectionView({
       records={downloads}
       limit={START_DOWNLOADS_LIMIT}
       viewAllName="View all downloads"
-      viewAllRow={count => `View all ${count} handoffs`}
+      viewAllRow={count => `View all ${counted(count, 'handoff', 'handoffs')}`}
       onOpenAll={onOpenDownloads}
       renderRow={(record, separated) => (
         <DownloadRow

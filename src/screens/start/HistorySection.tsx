@@ -3,6 +3,7 @@ import type { HistoryEntry } from '../../core/types';
 import { ListRow } from '../components/ListRow';
 import { START_HISTORY_LIMIT } from '../startPageContent';
 import { RecordsSection } from './RecordsSection';
+import { counted } from '../counted';
 
 export const HistorySection = React.memo(function HistorySectionView({
   history,
@@ -19,7 +20,7 @@ export const HistorySection = React.memo(function HistorySectionView({
       records={history}
       limit={START_HISTORY_LIMIT}
       viewAllName="View all history"
-      viewAllRow={count => `View all ${count} entries`}
+      viewAllRow={count => `View all ${counted(count, 'entry', 'entries')}`}
       empty={{
         title: 'No history yet',
         body: 'Pages you visit will show up here for quick access.',
