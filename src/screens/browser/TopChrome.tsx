@@ -13,7 +13,14 @@ import { useAddressSelection } from '../../platform/addressSelection';
 import { displayShortHost } from '../../core/url';
 import { DECORATIVE, UNREAD, webOnly } from '../components/accessibility';
 import { WebHitSlop } from '../components/WebHitSlop';
-import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
+import {
+  ADDRESS_TEXT_MAX_SCALE,
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  FONT,
+  RADIUS,
+  SPACE,
+} from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
 import { useController } from './ControllerProvider';
@@ -39,7 +46,10 @@ export function addressFitsBesideButtons(
   width: number,
   fontScale: number,
 ): boolean {
-  const placeholder = PLACEHOLDER_EMS * FONT.size.base * fontScale;
+  const placeholder =
+    PLACEHOLDER_EMS *
+    FONT.size.base *
+    Math.min(fontScale, ADDRESS_TEXT_MAX_SCALE);
   return fontScale <= 1 || width - ROW_BESIDE_TEXT >= placeholder;
 }
 
@@ -217,6 +227,7 @@ const AddressField = React.memo(function AddressFieldView() {
         value={shown}
         placeholder="Search or enter address"
         placeholderTextColor={COLORS.text.muted}
+        maxFontSizeMultiplier={ADDRESS_TEXT_MAX_SCALE}
         accessibilityLabel="Address"
         {...selection}
         // A bare host is what the field shows; the web's URL input would call it invalid.

@@ -46,11 +46,12 @@ export const ListRow = React.memo(function ListRowView({
         onPress={onPress}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={2} style={styles.title}>
           {title}
         </Text>
         {subtitleEnd === undefined ? (
-          <Text numberOfLines={1} style={styles.subtitle}>
+          // a host keeps its end: the start gives way
+          <Text numberOfLines={1} ellipsizeMode="head" style={styles.subtitle}>
             {subtitle}
           </Text>
         ) : (

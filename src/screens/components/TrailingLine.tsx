@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 export interface TrailingLineProps {
-  /** the part cut at its end when the line is too long (a host or URL) */
+  /** the part cut at its start when the line is too long (a host or URL) */
   lead: string;
   /** the part always shown whole at the end (a separator and a time or age) */
   trail: string;
@@ -19,7 +19,7 @@ export interface TrailingLineProps {
 export function TrailingLine({ lead, trail, style }: TrailingLineProps) {
   return (
     <View style={styles.line}>
-      <Text numberOfLines={1} style={[style, styles.lead]}>
+      <Text numberOfLines={1} ellipsizeMode="head" style={[style, styles.lead]}>
         {lead}
       </Text>
       {/* No line limit: one would let a browser join the separator's spaces. */}

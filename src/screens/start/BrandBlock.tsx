@@ -1,11 +1,27 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { BrandMark } from '../components/BrandMark';
 import { headingProps } from '../components/accessibility';
 import { WebHitSlop } from '../components/WebHitSlop';
-import { COLORS, FONT, RADIUS, SPACE } from '../theme';
+import {
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  FONT,
+  LARGE_TEXT_SCALE,
+  RADIUS,
+  SPACE,
+} from '../theme';
 
 const BRAND_MARK_SIZE = 80;
+// at large text the block gives way, so the quick actions show on the first screen
+const COMPACT_MARK_SIZE = 48;
+const COMPACT_HALO = 72;
 const PILL_HIT_SLOP = 6;
 const HALO_SIZE = 120;
 
@@ -17,16 +33,24 @@ export const BrandBlock = React.memo(function BrandBlockView({
   searchEngineName: string;
   onChangeSearchEngine: () => void;
 }) {
+  const compact = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE;
+  const scale = compact ? COMPACT_TEXT_MAX_SCALE : undefined;
   return (
-    <View style={styles.brand}>
-      <View style={styles.markWrap}>
-        <View style={styles.halo} />
-        <BrandMark size={BRAND_MARK_SIZE} />
+    <View style={[styles.brand, compact && styles.brandCompact]}>
+      <View style={[styles.markWrap, compact && styles.markWrapCompact]}>
+        <View style={[styles.halo, compact && styles.haloCompact]} />
+        <BrandMark size={compact ? COMPACT_MARK_SIZE : BRAND_MARK_SIZE} />
       </View>
-      <Text {...headingProps(1)} style={styles.title}>
+      <Text
+        {...headingProps(1)}
+        maxFontSizeMultiplier={scale}
+        style={styles.title}
+      >
         <Text style={styles.titleAccent}>Tarnel</Text> Browser
       </Text>
-      <Text style={styles.tagline}>Built for Crypto &amp; Web3</Text>
+      <Text maxFontSizeMultiplier={scale} style={styles.tagline}>
+        Built for Crypto &amp; Web3
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Default search engine: ${searchEngineName}. Tap to change.`}
@@ -48,6 +72,13 @@ export const BrandBlock = React.memo(function BrandBlockView({
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: SPACE.xl },
+  brandCompact: { marginTop: -SPACE.lg, marginBottom: SPACE.md },
+  markWrapCompact: { height: COMPACT_HALO, marginBottom: SPACE.xxs },
+  haloCompact: {
+    width: COMPACT_HALO,
+    height: COMPACT_HALO,
+    borderRadius: COMPACT_HALO / 2,
+  },
   markWrap: {
     width: HALO_SIZE * 2,
     height: HALO_SIZE,

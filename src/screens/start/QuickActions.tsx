@@ -1,10 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TileGrid } from '../components/TileGrid';
+import { WebHitSlop } from '../components/WebHitSlop';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 
 /** the width a quick action needs for its longest label at the base size */
 const ACTION_LABEL_ROOM = 80;
+// the chips are drawn about 38 points tall; their touch area reaches 48
+const CHIP_HIT_SLOP = { top: 5, bottom: 5 };
 const ACTION_LABEL_ROOM_SMALL =
   (ACTION_LABEL_ROOM * FONT.size.xs) / FONT.size.sm;
 
@@ -78,6 +81,7 @@ function ActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={CHIP_HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
@@ -95,6 +99,7 @@ function ActionButton({
       >
         {label}
       </Text>
+      <WebHitSlop slop={CHIP_HIT_SLOP} />
     </Pressable>
   );
 }
