@@ -81,7 +81,9 @@ describe('arrangements for large text', () => {
     [412, 1.15, true],
     [412, 1.3, false],
     [360, 1.3, false],
-    [480, 2, false],
+    // the field's text grows no more than 1.5 times
+    [412, 2, false],
+    [480, 2, true],
   ])(
     'at %s points and a font scale of %s, the field stays beside its buttons: %s',
     (width, scale, beside) => {
