@@ -213,8 +213,8 @@ const TOURS = {
     await check('menu with lists');
     await pressBack(page);
     for (const [label, close, name] of [
-      ['View all 1 bookmarks', 'Close bookmarks', 'bookmarks'],
-      ['View all 1 entries', 'Close history', 'history'],
+      ['View all 1 bookmark', 'Close bookmarks', 'bookmarks'],
+      ['View all 1 entry', 'Close history', 'history'],
       ['Open downloads', 'Close downloads', 'downloads'],
     ]) {
       await openFromMenu(page, label, close);
