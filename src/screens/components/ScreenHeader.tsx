@@ -71,7 +71,7 @@ export function ScreenHeader({
       <View
         style={[
           styles.heading,
-          wordRoom !== null && { flexBasis: wordRoom, flexGrow: 1 },
+          wordRoom !== null && [styles.growing, { flexBasis: wordRoom }],
         ]}
       >
         <Text
@@ -105,6 +105,7 @@ const styles = StyleSheet.create({
   spaced: { gap: SPACE.sm },
   wrapping: { flexWrap: 'wrap' },
   trailingEnd: { marginLeft: 'auto' },
+  growing: { flexGrow: 1 },
   bordered: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border.subtle,
