@@ -118,8 +118,21 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
   };
 
   const badge = (
-    <View style={[styles.betaBadge, largeText && styles.betaBadgeBelow]}>
-      <Text style={styles.betaText}>BETA</Text>
+    <View style={styles.betaBadge}>
+      <Text
+        style={styles.betaText}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        BETA
+      </Text>
+    </View>
+  );
+  const counts = `${extensions.length} built-in · ${enabledCount} enabled`;
+  const intro = (
+    <View style={[styles.card, styles.introCard]}>
+      <Text style={styles.introTitle}>Built-in add-ons</Text>
+      <Text style={styles.bodyText}>{INTRO_TEXT}</Text>
+      <Text style={[styles.bodyText, styles.muted]}>{INTRO_NOTE}</Text>
     </View>
   );
 
@@ -140,10 +153,9 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
             />
           }
           title="Extensions"
-          subtitle={`${extensions.length} built-in · ${enabledCount} enabled`}
-          // with large text the badge leaves the title the whole line
-          below={largeText ? badge : null}
-          trailing={largeText ? null : badge}
+          // with large text the header keeps to two lines: the counts go below it
+          subtitle={largeText ? undefined : counts}
+          trailing={badge}
         />
 
         <ScrollView
@@ -154,11 +166,7 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
             { paddingBottom: SPACE.xl + insets.bottom },
           ]}
         >
-          <View style={[styles.card, styles.introCard]}>
-            <Text style={styles.introTitle}>Built-in add-ons</Text>
-            <Text style={styles.bodyText}>{INTRO_TEXT}</Text>
-            <Text style={[styles.bodyText, styles.muted]}>{INTRO_NOTE}</Text>
-          </View>
+          {largeText ? <Text style={styles.counts}>{counts}</Text> : intro}
 
           {extensions.map(row => (
             <ExtensionCard
@@ -171,6 +179,8 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
             />
           ))}
 
+          {/* with large text the list comes first, the introduction after it */}
+          {largeText ? intro : null}
           <Text style={styles.footer}>{FOOTER_NOTE}</Text>
         </ScrollView>
       </View>
@@ -304,7 +314,7 @@ function DetailField({ label, text }: { label: string; text: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg.base },
-  betaBadgeBelow: { alignSelf: 'flex-start', marginTop: SPACE.xxs },
+  counts: { color: COLORS.text.muted, fontSize: FONT.size.sm },
   betaBadge: {
     paddingHorizontal: SPACE.xs,
     paddingVertical: 2,

@@ -8,7 +8,6 @@ import { APP_DISPLAY_NAME } from './aboutTexts';
 
 /** Leaves room for the top bar above the first content. */
 export const TOP_STRIP = 56;
-const TOP_BAR_HEIGHT = 96;
 const TOP_ROW_OFFSET = 6;
 const ROUND_BUTTON = 40;
 const STROKE = 2;
@@ -33,11 +32,8 @@ export function AboutTopBar({
     // Not box-none: a tap on the bar must not reach the content beneath.
     <View
       testID="about-top-bar"
-      style={[
-        styles.topBar,
-        styles.topBarAbove,
-        { height: Math.max(TOP_BAR_HEIGHT, insets.top + TOP_STRIP) },
-      ]}
+      // as tall as its row: scrolled, the opaque bar leaves no empty band
+      style={[styles.topBar, styles.topBarAbove]}
     >
       <Animated.View
         testID="about-top-bar-background"
@@ -51,6 +47,7 @@ export function AboutTopBar({
           styles.topRow,
           {
             marginTop: insets.top + TOP_ROW_OFFSET,
+            marginBottom: TOP_ROW_OFFSET,
             paddingLeft: SPACE.md + insets.left,
             paddingRight: SPACE.md + insets.right,
           },
