@@ -162,7 +162,7 @@ const DownloadRow = React.memo(function DownloadRowView({
             </Text>
           </View>
         ) : null}
-        <Text numberOfLines={1} style={[rowText.title, styles.title]}>
+        <Text numberOfLines={2} style={[rowText.title, styles.title]}>
           {title}
         </Text>
       </View>

@@ -159,7 +159,7 @@ const HistoryRow = React.memo(function HistoryRowView({
   const title = pageTitle(record);
   return (
     <ListScreenRow {...props} title={title}>
-      <Text numberOfLines={1} style={rowText.title}>
+      <Text numberOfLines={2} style={rowText.title}>
         {title}
       </Text>
       <TrailingLine

@@ -313,9 +313,8 @@ describe('the extensions slot', () => {
 });
 
 describe('the extensions screen at large text', () => {
-  const { Dimensions } = jest.requireActual<typeof import('react-native')>(
-    'react-native',
-  );
+  const { Dimensions } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   const window = Dimensions.get('window');
   afterEach(() => act(() => Dimensions.set({ window })));
 

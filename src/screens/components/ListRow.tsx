@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SPACE } from '../theme';
+import { HeadCutText } from './HeadCutText';
 import { useHint } from './hints';
 import { TrailingLine } from './TrailingLine';
 import { WebHitSlop } from './WebHitSlop';
@@ -51,9 +52,7 @@ export const ListRow = React.memo(function ListRowView({
         </Text>
         {subtitleEnd === undefined ? (
           // a host keeps its end: the start gives way
-          <Text numberOfLines={1} ellipsizeMode="head" style={styles.subtitle}>
-            {subtitle}
-          </Text>
+          <HeadCutText text={subtitle} style={styles.subtitle} />
         ) : (
           <TrailingLine
             style={styles.subtitle}

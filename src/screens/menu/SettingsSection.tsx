@@ -57,10 +57,11 @@ function SettingsRow({
         pressed && menuStyles.pressed,
       ]}
     >
-      <Text style={styles.settingsLabel}>{label}</Text>
-      <Text numberOfLines={1} style={styles.settingsValue}>
-        {value}
-      </Text>
+      {/* the value moves under the label rather than be cut beside it */}
+      <View style={styles.settingsText}>
+        <Text style={styles.settingsLabel}>{label}</Text>
+        <Text style={styles.settingsValue}>{value}</Text>
+      </View>
       <Text style={[menuStyles.chevron, menuStyles.accentText]}>›</Text>
     </Pressable>
   );
@@ -74,13 +75,19 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.md,
     paddingHorizontal: SPACE.md,
   },
-  settingsLabel: {
+  settingsText: {
     flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: SPACE.xs,
+  },
+  settingsLabel: {
+    flexGrow: 1,
     color: COLORS.text.primary,
     fontSize: FONT.size.base,
   },
   settingsValue: {
-    flexShrink: 1,
     color: COLORS.accent.primary,
     fontSize: FONT.size.base,
     fontWeight: FONT.weight.semibold,
