@@ -12,6 +12,7 @@ import {
   rowText,
 } from './components/ListScreenFrame';
 import { HeadCutText } from './components/HeadCutText';
+import { MiddleCutText } from './components/MiddleCutText';
 
 export interface BookmarksScreenProps {
   visible: boolean;
@@ -87,9 +88,7 @@ const BookmarkRow = React.memo(function BookmarkRowView(
         {title}
       </Text>
       <HeadCutText text={record.host || record.url} style={rowText.accent} />
-      <Text numberOfLines={1} style={rowText.muted}>
-        {record.url}
-      </Text>
+      <MiddleCutText text={record.url} style={rowText.muted} />
     </ListScreenRow>
   );
 });
