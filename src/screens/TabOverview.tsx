@@ -45,8 +45,8 @@ const CARD_CLOSE_SLOP = 8;
 const TILE_SIZE = 44;
 const ACTIVE_BORDER = 2;
 const BADGE_LINE = 14;
-// the bulk pills are drawn about 31 points tall; their touch area reaches 44
-const BULK_HIT_SLOP = { top: 7, bottom: 7 };
+// the bulk pills are drawn about 31 points tall; their touch area reaches 48
+const BULK_HIT_SLOP = { top: 9, bottom: 9 };
 
 function tabWord(count: number): string {
   return count === 1 ? 'tab' : 'tabs';

@@ -5,8 +5,8 @@ import { BrandMark } from '../components/BrandMark';
 import { COLORS, FONT, SPACE } from '../theme';
 import { APP_DISPLAY_NAME, APP_TAGLINE, FOOTER_FACTS } from './aboutTexts';
 
-// the padding that lets a one-line link answer 44 points tall
-export const LINK_TOUCH_PAD = 15;
+// the padding that lets a one-line link answer 48 points tall
+export const LINK_TOUCH_PAD = 17;
 
 /** The name again, where to follow the work, and the build's facts. */
 export function AboutFooter({ onOpenSite }: { onOpenSite: () => void }) {

@@ -27,9 +27,9 @@ import { useController } from './ControllerProvider';
 
 // Drawn sizes, and touch areas that reach 44 points.
 const CHROME_BUTTON = 40;
-const CHROME_HIT_SLOP = 2;
+const CHROME_HIT_SLOP = 4;
 const TRAILING_BUTTON = 32;
-const TRAILING_HIT_SLOP = 6;
+const TRAILING_HIT_SLOP = 8;
 
 // What the field's row holds besides the text: the row's padding, the two
 // round buttons and their gaps, the field's padding and border, the mark and

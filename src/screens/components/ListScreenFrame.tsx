@@ -86,7 +86,7 @@ export interface ListScrollProps {
 const BACK_SIZE = CLOSE_BUTTON_SIZE;
 const BACK_HIT_SLOP = 10;
 // the pill is drawn about 31 points tall; its touch area reaches 44
-const CLEAR_HIT_SLOP = { top: 7, bottom: 7, left: 4, right: 4 };
+const CLEAR_HIT_SLOP = { top: 9, bottom: 9, left: 4, right: 4 };
 const FILTER_CLEAR_SIZE = 28;
 const FILTER_CLEAR_HIT_SLOP = 10;
 

@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: SPACE.xs,
+    minHeight: 48,
     paddingVertical: SPACE.sm,
     paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.pill,

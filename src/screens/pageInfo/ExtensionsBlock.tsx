@@ -7,10 +7,10 @@ import { WebHitSlop } from '../components/WebHitSlop';
 import { COLORS, FONT, SPACE } from '../theme';
 import type { PageInfoSheetProps } from './types';
 
-// the link is drawn 15 points tall; its touch area reaches 44
+// the link is drawn 15 points tall; its touch area reaches 48
 const MANAGE_HIT_SLOP = {
-  top: 15,
-  bottom: 15,
+  top: 17,
+  bottom: 17,
   left: SPACE.xs,
   right: SPACE.xs,
 };

@@ -22,7 +22,7 @@ const BRAND_MARK_SIZE = 80;
 // at large text the block gives way, so the quick actions show on the first screen
 const COMPACT_MARK_SIZE = 48;
 const COMPACT_HALO = 72;
-const PILL_HIT_SLOP = 6;
+const PILL_HIT_SLOP = 7;
 const HALO_SIZE = 120;
 
 /** The logo, the name and tagline, and the search engine the address bar uses. */
