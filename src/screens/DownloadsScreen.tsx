@@ -177,7 +177,8 @@ const DownloadRow = React.memo(function DownloadRowView({
 
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
-  title: { flexShrink: 1 },
+  // a long file name breaks rather than push past the row
+  title: { flexShrink: 1, minWidth: 0 },
   badge: {
     paddingHorizontal: SPACE.xs,
     paddingVertical: 2,
