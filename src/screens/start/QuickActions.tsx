@@ -6,8 +6,8 @@ import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 
 /** the width a quick action needs for its longest label at the base size */
 const ACTION_LABEL_ROOM = 80;
-// the chips are drawn about 38 points tall; their touch area reaches 48
-const CHIP_HIT_SLOP = { top: 5, bottom: 5 };
+// the chips are drawn about 36 points tall; their touch area reaches 48
+const CHIP_HIT_SLOP = { top: 6, bottom: 6 };
 const ACTION_LABEL_ROOM_SMALL =
   (ACTION_LABEL_ROOM * FONT.size.xs) / FONT.size.sm;
 
