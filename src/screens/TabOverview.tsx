@@ -24,6 +24,7 @@ import {
   RADIUS,
   SPACE,
 } from './theme';
+import { HeadCutText } from './components/HeadCutText';
 
 export interface TabOverviewProps {
   visible: boolean;
@@ -416,12 +417,10 @@ const TabCard = React.memo(function TabCardView({
         )}
 
         <View style={styles.cardBody}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
             {heading}
           </Text>
-          <Text style={styles.cardSubtitle} numberOfLines={1}>
-            {cardSubtitle(tab)}
-          </Text>
+          <HeadCutText text={cardSubtitle(tab)} style={styles.cardSubtitle} />
           {/* always there, so every card has one height */}
           <View style={styles.badges}>
             {active ? (

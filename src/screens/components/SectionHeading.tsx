@@ -17,8 +17,8 @@ export interface SectionHeadingProps {
   link?: SectionHeadingLink;
 }
 
-// the link is drawn about 17 points tall; its touch area reaches 48
-const LINK_HIT_SLOP = { top: 16, bottom: 16, left: 8, right: 8 };
+// the link is drawn about 15 points tall; its touch area reaches 48
+const LINK_HIT_SLOP = { top: 17, bottom: 17, left: 8, right: 8 };
 
 export const SectionHeading = React.memo(function SectionHeadingView({
   label,
