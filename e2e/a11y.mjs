@@ -43,6 +43,10 @@ const FIXED_LABELS = [
   /^.+\. .+\. Tap to expand\.$/,
   // reader: the URL block
   /^Copy URL$/,
+  // error card: the search button names the term and the engine
+  /^Search .+ on .+ instead$/,
+  // suggestions: another app's link
+  /^Open in another app: .+$/,
 ];
 
 /**

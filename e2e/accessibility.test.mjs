@@ -128,14 +128,14 @@ describe('accessibility of every screen', () => {
 
   journey(
     'the library screens, page info, wallet preview, reader, overview and an alert with things saved',
-    async (page, context) => {
+    async page => {
       await typeAddress(page, fixture('index.html'));
       await waitForActivePage(page, 'Fixture Home');
       await button(page, 'Bookmark').click();
       await button(page, 'Saved').waitFor();
-      const handedOff = context.waitForEvent('page');
+      const downloading = page.waitForEvent('download');
       await (await activeFrame(page)).locator('#to-pdf').click();
-      await (await handedOff).close();
+      await downloading;
       await typeAddress(page, fixture('page-two.html?wallet'));
       await waitForActivePage(page, 'Second Page');
 

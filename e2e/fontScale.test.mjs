@@ -195,15 +195,15 @@ const TOURS = {
     await check('find bar no matches');
   },
 
-  'tabs, the library and its lists': async (page, check, context) => {
+  'tabs, the library and its lists': async (page, check) => {
     await typeAddress(page, fixture('index.html'));
     await waitForActivePage(page, 'Fixture Home');
     await button(page, 'Bookmark').click();
-    const handedOff = context.waitForEvent('page');
+    const downloading = page.waitForEvent('download');
     await (await activeFrame(page)).locator('#to-pdf').click();
-    await (await handedOff).close();
+    await downloading;
     await page
-      .getByText('Download opened in system browser')
+      .getByText('Downloading report.pdf')
       .waitFor({ state: 'detached' });
 
     await tabsButton(page, 1).click();

@@ -41,8 +41,13 @@ export function chromiumPath() {
   );
 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+/** `args`: Chromium's own switches for a journey file that needs them. */
+export function launchBrowser(args = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+  });
 }
 
 /**

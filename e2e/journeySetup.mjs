@@ -10,17 +10,17 @@ const JOURNEY_MS = 60000;
 /**
  * `stepMs` caps each wait inside a journey (Playwright's own default when
  * absent); `viewport` sets the screen size of every journey in the file
- * (the harness's phone when absent). Returns the journey runner and the
+ * (the harness's phone when absent); `launchArgs` are Chromium switches. Returns the journey runner and the
  * fixture addresses; the server exists once the file's `before` has run, so
  * read it through the functions.
  */
-export function setUpJourneys({ stepMs, viewport } = {}) {
+export function setUpJourneys({ stepMs, viewport, launchArgs } = {}) {
   let server;
   let browser;
 
   before(async () => {
     server = await startServer();
-    browser = await launchBrowser();
+    browser = await launchBrowser(launchArgs);
   });
 
   after(async () => {

@@ -161,16 +161,15 @@ describe('browser journeys', () => {
   );
 
   journey(
-    'a link to a PDF goes to the system browser and the tab stays',
+    'a link to a PDF is downloaded and the tab stays',
     async (page, context) => {
       await typeAddress(page, fixture('index.html'));
       await waitForActivePage(page, 'Fixture Home');
-      const handedOff = context.waitForEvent('page');
+      const downloading = page.waitForEvent('download');
       await (await activeFrame(page)).locator('#to-pdf').click();
-      await page.getByText('Download opened in system browser').waitFor();
-      const systemBrowser = await handedOff;
-      assert.equal(systemBrowser.url(), fixture('report.pdf'));
-      await systemBrowser.close();
+      await page.getByText('Downloading report.pdf').waitFor();
+      assert.equal((await downloading).url(), fixture('report.pdf'));
+      assert.equal(context.pages().length, 1);
 
       await waitForActivePage(page, 'Fixture Home');
       await tabsButton(page, 1).waitFor();

@@ -20,6 +20,7 @@ const ICON_FONT_FILE = path.join(
 );
 
 const SOURCE_DIR = path.join(ROOT, 'src');
+const TEST_KIT_DIR = path.join(SOURCE_DIR, 'testing');
 
 /**
  * Characters beyond ASCII in the app's texts that are not icons: punctuation
@@ -35,11 +36,11 @@ function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      return entry.name === '__tests__' ? [] : sourceFiles(full);
+      return entry.name === '__tests__' || full === TEST_KIT_DIR
+        ? []
+        : sourceFiles(full);
     }
-    return /\.tsx?$/.test(entry.name) &&
-      !/\.test\.tsx?$/.test(entry.name) &&
-      !/^testing\.tsx?$/.test(entry.name)
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
       ? [full]
       : [];
   });

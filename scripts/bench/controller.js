@@ -98,7 +98,9 @@ module.exports = async ({
   load,
   consume,
 }) => {
-  const { createTestBrowser, createFakePlatform } = load('src/core/testing.ts');
+  const { createTestBrowser, createFakePlatform } = load(
+    'src/testing/controller.ts',
+  );
   const { createBrowserController } = load('src/core/controller.ts');
   const stored = storedValues();
   section(

@@ -10,9 +10,9 @@ import type { BrowserController } from '../../src/core/controller';
 import {
   createFakePlatform,
   createMemoryKeyValueStore,
-} from '../../src/core/testing';
+} from '../../src/testing/controller';
 import { BrowserScreen } from '../../src/screens/BrowserScreen';
-import { bookmark, range, visit } from '../../src/screens/testing';
+import { bookmark, range, visit } from '../../src/testing/screens';
 
 const OUT = process.env.TARNEL_BENCH_OUT;
 

@@ -1,6 +1,6 @@
-// The screens, through Jest: render counts (src/screens/__tests__/renderCounts
-// .test.tsx, which holds the same goals as a test) and the timed figures of
-// scripts/bench/screens.bench.tsx.
+// The screens, through Jest: render counts and live page views
+// (src/screens/__tests__/renderCounts.test.tsx, which holds the same goals as
+// a test) and the timed figures of scripts/bench/screens.bench.tsx.
 
 'use strict';
 
@@ -61,7 +61,15 @@ module.exports = async ({ ROOT, section, figure, count }) => {
       );
     }
   }
+  for (const { figure: name, views, most } of counts) {
+    if (views !== undefined) {
+      count(name, views, 'page views', { at: most, text: `≤ ${most}` });
+    }
+  }
   for (const { figure: name, renders } of counts) {
+    if (renders === undefined) {
+      continue;
+    }
     if (name.includes('hidden tab layers')) {
       count(name, renders, 'renders', { at: 0, text: 'none' });
     } else if (name.startsWith('a progress report')) {

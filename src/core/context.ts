@@ -2,8 +2,13 @@ import type { PageViewHandle, PlatformPorts } from './ports';
 import {
   type BrowserState,
   activeTab,
+  frontRecency,
+  LIVE_PAGE_VIEWS,
+  undoableTabs,
+  livePageViewIds,
   persistableTabs,
   tabHasPageView,
+  updateTab,
 } from './state';
 import type { BrowserTab, IdSource } from './types';
 
@@ -13,6 +18,16 @@ export interface Bookkeeping {
   failedTabs: Set<string>;
   failedUrlsByTab: Map<string, Set<string>>;
   pendingUrlByTab: Map<string, string>;
+  /** what the tabs of the undo offer left behind: their live views, kept mounted */
+  closed: ClosedBookkeeping;
+}
+
+export interface ClosedBookkeeping {
+  pageViews: Map<string, PageViewHandle>;
+  failedUrlsByTab: Map<string, Set<string>>;
+  pendingUrlByTab: Map<string, string>;
+  /** cancels the offer's time limit */
+  cancelTimer: (() => void) | null;
 }
 
 type StoredRefs = Pick<
@@ -25,12 +40,15 @@ type StoredRefs = Pick<
   | 'downloads'
   | 'searchEngineId'
   | 'extensionState'
+  | 'darkPages'
+  | 'sitePermissions'
 >;
 
 /**
  * Holds the state and runs the one loop every command goes through: build the
- * next state from the latest one, then (once per outermost command) drop stale
- * page views, start the saves of changed stored values, and notify.
+ * next state from the latest one, then (once per outermost command) note
+ * which tab is in front, unload what falls out of the page-view budget, drop
+ * stale page views, start the saves of changed stored values, and notify.
  */
 export class ControllerContext {
   state: BrowserState;
@@ -40,12 +58,19 @@ export class ControllerContext {
     failedTabs: new Set(),
     failedUrlsByTab: new Map(),
     pendingUrlByTab: new Map(),
+    closed: {
+      pageViews: new Map(),
+      failedUrlsByTab: new Map(),
+      pendingUrlByTab: new Map(),
+      cancelTimer: null,
+    },
   };
   readonly ids: IdSource;
   private readonly listeners = new Set<() => void>();
   private depth = 0;
   private dirty = false;
   private stored: StoredRefs;
+  private live: readonly string[] = [];
 
   constructor(readonly ports: PlatformPorts, initial: BrowserState) {
     this.state = initial;
@@ -101,6 +126,8 @@ export class ControllerContext {
     this.disposed = true;
     this.listeners.clear();
     this.book.pageViews.clear();
+    this.book.closed.pageViews.clear();
+    this.safely(() => this.book.closed.cancelTimer?.());
   }
 
   /** Calls a platform port without letting its failure escape. */
@@ -117,6 +144,7 @@ export class ControllerContext {
 
   private flush(): void {
     this.dirty = false;
+    this.noteFront();
     this.dropStalePageViews();
     this.writeBack();
     for (const listener of Array.from(this.listeners)) {
@@ -126,6 +154,53 @@ export class ControllerContext {
         // a failing subscriber must not stop the others
       }
     }
+  }
+
+  private noteFront(): void {
+    const { activeTabId, recentTabIds } = this.state;
+    const recent = frontRecency(
+      this.state.tabs,
+      activeTabId,
+      recentTabIds,
+      LIVE_PAGE_VIEWS,
+      undoableTabs(this.state),
+    );
+    if (recent !== recentTabIds) {
+      this.state = { ...this.state, recentTabIds: recent };
+    }
+    const live = livePageViewIds(this.state);
+    let next = this.state.tabs;
+    for (const id of this.live) {
+      const tab = this.findTab(id);
+      if (tab?.url && !live.includes(id)) {
+        next = this.unload(next, tab);
+      }
+    }
+    if (next !== this.state.tabs) {
+      this.state = { ...this.state, tabs: next };
+    }
+    this.live = live;
+  }
+
+  /**
+   * The tab keeps its address, title and place; what its view knew goes with
+   * the view, and the view it gets when shown loads the address anew.
+   */
+  private unload(
+    tabs: readonly BrowserTab[],
+    tab: BrowserTab,
+  ): readonly BrowserTab[] {
+    const { book } = this;
+    book.failedTabs.delete(tab.id);
+    book.failedUrlsByTab.get(tab.id)?.delete(tab.url ?? '');
+    book.pendingUrlByTab.delete(tab.id);
+    return tab.canGoBack || tab.canGoForward || tab.loading
+      ? updateTab(tabs, tab.id, {
+          canGoBack: false,
+          canGoForward: false,
+          loading: false,
+        })
+      : tabs;
   }
 
   private dropStalePageViews(): void {
@@ -168,6 +243,12 @@ export class ControllerContext {
     }
     if (all || s.extensionState !== was.extensionState) {
       this.safely(() => store.saveExtensionState(s.extensionState));
+    }
+    if (all || s.darkPages !== was.darkPages) {
+      this.safely(() => store.saveDarkPages(s.darkPages));
+    }
+    if (all || s.sitePermissions !== was.sitePermissions) {
+      this.safely(() => store.savePermissions(s.sitePermissions));
     }
     this.stored = s;
   }

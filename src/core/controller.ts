@@ -1,4 +1,6 @@
+import * as closedTabs from './closedTabs';
 import { ControllerContext } from './context';
+import * as darkPages from './darkPages';
 import * as failures from './failures';
 import * as find from './find';
 import * as handoffs from './handoffs';
@@ -10,8 +12,15 @@ import * as overlays from './overlays';
 import * as pageEvents from './pageEvents';
 import type { RequestQuestion } from './pageEvents';
 import type { IncomingLink, PageViewHandle, PlatformPorts } from './ports';
+import { stopProgress } from './progress';
 import { type PageViewSession, attachPageView } from './sessions';
-import { type BrowserState, type OverlayFlag, initialState } from './state';
+import {
+  type BrowserState,
+  type OverlayFlag,
+  initialState,
+  undoableTabs,
+} from './state';
+import * as permissions from './sitePermissions';
 import * as tabs from './tabs';
 import type { BrowserTab } from './types';
 
@@ -43,11 +52,17 @@ export interface BrowserController {
   closeTabsWhere(test: (tab: BrowserTab) => boolean): void;
   closeAllNormalTabs(): void;
   closeAllPrivateTabs(): void;
+  /** brings back what the last close took, while its offer stands */
+  undoCloseTabs(): void;
+  /** the app went to the background */
+  handleAppBackground(): void;
   goHome(): void;
   reloadOrStop(): void;
   goBack(): void;
   goForward(): void;
   toggleDesktopMode(): void;
+  /** the system is short of memory */
+  handleMemoryWarning(): void;
 
   // page events and hand-offs
   handleNavigationState(
@@ -70,6 +85,13 @@ export interface BrowserController {
   receiveIncomingLink(link: IncomingLink): void;
   openDefaultBrowserSettings(): void;
   runQuickAction(value: string): void;
+
+  // what pages may use
+  allowPermissionPrompt(): void;
+  blockPermissionPrompt(): void;
+  /** Back or the backdrop: refused this once, nothing remembered */
+  dismissPermissionPrompt(): void;
+  resetSitePermissions(): void;
 
   // load failures and the error card
   markTabFailed(tabId: string, url: string): void;
@@ -96,6 +118,8 @@ export interface BrowserController {
   selectSearchEngine(id: string): void;
   changeExtensionEnabled(id: string, enabled: boolean): void;
   toggleExtensionEnabled(id: string): void;
+  setDarkPages(on: boolean): void;
+  setDarkPagesForSite(on: boolean): void;
 
   // find in page
   openFind(): void;
@@ -135,7 +159,19 @@ export function createBrowserController(
       ctx.run(() => fn(ctx, ...args));
     };
 
-  const hydration = hydrateFromStore(ctx)
+  // A private session lives exactly while a private tab is open (or Undo can
+  // still bring one back). What an
+  // earlier run left behind (a crash, a kill) is wiped at start, and the
+  // restored tabs wait for it: without engine profiles it sits where they read.
+  const endPrivateSession = (): Promise<unknown> => {
+    try {
+      return Promise.resolve(ports.privateSession.end()).catch(() => undefined);
+    } catch {
+      return Promise.resolve();
+    }
+  };
+  const leftoverWipe = endPrivateSession();
+  const hydration = hydrateFromStore(ctx, leftoverWipe)
     .catch(() => undefined)
     .then(() => {
       if (!ctx.disposed) {
@@ -150,24 +186,47 @@ export function createBrowserController(
   } catch {
     // no links from other apps on this platform
   }
+  let stopMemoryWarnings: () => void = () => undefined;
+  try {
+    stopMemoryWarnings = ports.memoryWarnings.listen(() =>
+      ctx.run(() => tabs.unloadHiddenTabs(ctx)),
+    );
+  } catch {
+    // the platform does not say
+  }
 
-  // A private session lives exactly while a private tab is open; what an
-  // earlier run left behind (a crash, a kill) is wiped at start.
-  const endPrivateSession = () => ctx.safely(() => ports.privateSession.end());
-  const hasPrivateTab = () => ctx.state.tabs.some(tab => tab.private);
-  endPrivateSession();
+  const hasPrivateTab = () =>
+    ctx.state.tabs.some(tab => tab.private) ||
+    undoableTabs(ctx.state).some(tab => tab.private);
   let privateOpen = false;
   let seenTabs = ctx.state.tabs;
+  let seenClosed = ctx.state.closedTabs;
   ctx.subscribe(() => {
-    if (ctx.state.tabs === seenTabs) {
+    if (ctx.state.tabs === seenTabs && ctx.state.closedTabs === seenClosed) {
       return;
     }
     seenTabs = ctx.state.tabs;
+    seenClosed = ctx.state.closedTabs;
     const open = hasPrivateTab();
-    if (privateOpen && !open) {
-      endPrivateSession();
-    }
+    const ended = privateOpen && !open;
     privateOpen = open;
+    if (ended) {
+      endPrivateSession();
+      if (ctx.state.privateDarkPagesOff.length > 0) {
+        ctx.update({ privateDarkPagesOff: [] });
+      }
+    }
+  });
+
+  // Requests whose page went away are refused at once, never left hanging.
+  let sweeping = false;
+  ctx.subscribe(() => {
+    if (sweeping) {
+      return;
+    }
+    sweeping = true;
+    ctx.run(() => permissions.sweepPermissionRequests(ctx));
+    sweeping = false;
   });
 
   return {
@@ -176,8 +235,10 @@ export function createBrowserController(
     hydration,
     dispose: () => {
       ctx.safely(stopIncoming);
-      pageEvents.stopProgress(ctx);
+      ctx.safely(stopMemoryWarnings);
+      stopProgress(ctx);
       const hadPrivate = hasPrivateTab();
+      permissions.denyAllPermissionRequests(ctx);
       ctx.dispose();
       if (hadPrivate) {
         endPrivateSession();
@@ -198,15 +259,18 @@ export function createBrowserController(
     openPrivateTab: command(c => tabs.openNewTab(c, true)),
     openTabFromPage: command(tabs.openTabFromPage),
     switchTab: command(tabs.switchTab),
-    closeTab: command(tabs.closeTab),
+    closeTab: command(closedTabs.closeTabWithUndo),
     closeTabsWhere: command(tabs.closeTabsWhere),
-    closeAllNormalTabs: command(tabs.closeAllNormalTabs),
-    closeAllPrivateTabs: command(tabs.closeAllPrivateTabs),
+    closeAllNormalTabs: command(closedTabs.closeAllNormalWithUndo),
+    closeAllPrivateTabs: command(closedTabs.closeAllPrivateWithUndo),
+    undoCloseTabs: command(closedTabs.undoCloseTabs),
+    handleAppBackground: command(closedTabs.handleAppBackground),
     goHome: command(tabs.goHome),
     reloadOrStop: command(tabs.reloadOrStop),
     goBack: command(tabs.goBack),
     goForward: command(tabs.goForward),
     toggleDesktopMode: command(tabs.toggleDesktopMode),
+    handleMemoryWarning: command(tabs.unloadHiddenTabs),
 
     handleNavigationState: command(pageEvents.handleNavigationState),
     handleLoadStart: () => pageEvents.handleLoadStart(),
@@ -227,6 +291,15 @@ export function createBrowserController(
     runQuickAction: command(pageEvents.runQuickAction),
     receiveIncomingLink: command(incoming.receiveIncomingLink),
     openDefaultBrowserSettings: command(handoffs.openDefaultBrowserSettings),
+
+    allowPermissionPrompt: command(c =>
+      permissions.answerPermissionPrompt(c, true),
+    ),
+    blockPermissionPrompt: command(c =>
+      permissions.answerPermissionPrompt(c, false),
+    ),
+    dismissPermissionPrompt: command(permissions.dismissPermissionPrompt),
+    resetSitePermissions: command(permissions.resetSitePermissions),
 
     markTabFailed: command(failures.markTabFailed),
     clearTabFailure: command(failures.clearTabFailure),
@@ -251,6 +324,8 @@ export function createBrowserController(
     selectSearchEngine: command(overlays.selectSearchEngine),
     changeExtensionEnabled: command(overlays.changeExtensionEnabled),
     toggleExtensionEnabled: command(overlays.toggleExtension),
+    setDarkPages: command(darkPages.setDarkPages),
+    setDarkPagesForSite: command(darkPages.setDarkPagesForSite),
 
     openFind: command(find.openFind),
     closeFind: command(find.closeFind),

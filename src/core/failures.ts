@@ -5,8 +5,9 @@ import {
   describeHttpError,
   describeNetworkFailure,
 } from './loadErrors';
+import { forgetHttpsFirst, takeHttpFallback } from './httpsFirst';
 import { removeFailedUrlFromHistory } from './library';
-import { resetProgress } from './pageEvents';
+import { resetProgress } from './progress';
 import { updateTab } from './state';
 import { focusAddress, loadInTab } from './tabs';
 import { buildSearchUrl, displayHost, trimWhiteSpace } from './url';
@@ -82,15 +83,19 @@ export function handleLoadError(
   if (!ctx.findTab(tabId)) {
     return;
   }
+  const code = typeof report.code === 'number' ? report.code : 0;
+  const description =
+    typeof report.description === 'string' ? report.description : '';
+  const kind = classifyLoadError(code, description);
+  const fallback = takeHttpFallback(ctx, tabId, kind, description);
+  if (fallback !== null) {
+    loadHttpFallback(ctx, tabId, fallback);
+    return;
+  }
   const failedUrl = recordFailure(ctx, tabId, report.url);
   if (ctx.activeTab.id !== tabId) {
     return;
   }
-  const code = typeof report.code === 'number' ? report.code : 0;
-  const kind = classifyLoadError(
-    code,
-    typeof report.description === 'string' ? report.description : '',
-  );
   const host = displayHost(failedUrl);
   ctx.update({
     loadError: {
@@ -104,11 +109,39 @@ export function handleLoadError(
   announceLoadError(ctx);
 }
 
+/**
+ * The same address over http, in place of the https one that failed: the
+ * tab's address is replaced, not added to, and no card is shown for it.
+ */
+function loadHttpFallback(
+  ctx: ControllerContext,
+  tabId: string,
+  url: string,
+): void {
+  const active = ctx.activeTab.id === tabId;
+  ctx.book.pendingUrlByTab.set(tabId, url);
+  ctx.update({
+    tabs: updateTab(ctx.state.tabs, tabId, {
+      url,
+      host: displayHost(url),
+      title: '',
+      loading: true,
+    }),
+    ...(active && !ctx.state.addressFocused ? { addressText: url } : null),
+  });
+  const view = ctx.book.pageViews.get(tabId);
+  if (view) {
+    ctx.safely(() => view.load(url));
+  }
+}
+
 export function handleHttpError(
   ctx: ControllerContext,
   tabId: string,
   report: HttpErrorReport,
 ): void {
+  // The server answered: whatever it said, it speaks https.
+  forgetHttpsFirst(ctx, tabId);
   const status = typeof report.statusCode === 'number' ? report.statusCode : 0;
   if (!(status >= 400) || !ctx.findTab(tabId)) {
     return;

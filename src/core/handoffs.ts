@@ -1,7 +1,10 @@
 import type { ControllerContext } from './context';
+import { downloadRoute } from './downloadRoute';
 import { parseIntentAddress } from './intentAddress';
 import { recordDownload } from './library';
 import { showPageAlert } from './pageAlerts';
+import type { DownloadOutcome, DownloadRequest } from './ports';
+import { extractFilename } from './url';
 
 // Every hand-off to the system starts here: file links, attachments, other
 // apps' schemes and intent: addresses. Tabs and page events call in; nothing
@@ -67,6 +70,7 @@ function handOver(
   };
   try {
     // A web address could come straight back: this app takes web links too.
+    // It goes to another app as a bare address, without this app's cookies.
     const handing = isWebAddress(url)
       ? links.handOffOutside(url)
       : links.handOff(url);
@@ -127,22 +131,138 @@ export function openExternally(
   }
 }
 
-/** `tabId` names the tab the link came from; without it, the active tab. */
+/** What the engine told of a file it met, all of it untrusted. */
+export interface DownloadFacts {
+  fileName?: unknown;
+  mimeType?: unknown;
+  userAgent?: unknown;
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function fileNameOf(url: string): string {
+  const name = extractFilename(url);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** The hand-off to another app, for files the download service cannot fetch. */
+function handOffDownload(
+  ctx: ControllerContext,
+  url: string,
+  keep: boolean,
+): void {
+  // A private tab's hand-off is not kept: the downloads list is stored.
+  if (keep) {
+    recordDownload(ctx, url);
+  }
+  openExternally(ctx, url);
+  ctx.safely(() => ctx.ports.toast.show('Download opened in system browser'));
+}
+
+function fetchWithService(
+  ctx: ControllerContext,
+  request: DownloadRequest,
+  keep: boolean,
+): void {
+  const service = ctx.ports.downloads;
+  const { url, fileName } = request;
+  const answered = (outcome: DownloadOutcome | undefined) => {
+    if (ctx.disposed) {
+      return;
+    }
+    ctx.run(() => {
+      if (outcome?.kind === 'started') {
+        if (keep) {
+          recordDownload(ctx, url, text(outcome.id));
+        }
+        ctx.safely(() => ctx.ports.toast.show(`Downloading ${fileName}`));
+      } else if (outcome?.kind === 'denied') {
+        ctx.safely(() =>
+          ctx.ports.alerts.show(
+            'Download not started',
+            'Tarnel needs the storage permission to save files to your Downloads folder on this Android version. Nothing was downloaded.',
+          ),
+        );
+      } else {
+        handOffDownload(ctx, url, keep);
+      }
+    });
+  };
+  try {
+    if (!service) {
+      throw new Error('no download service');
+    }
+    // a refusal falls back to the hand-off: the file is never lost silently
+    Promise.resolve(service.enqueue(request)).then(answered, () =>
+      answered(undefined),
+    );
+  } catch {
+    answered(undefined);
+  }
+}
+
+/**
+ * A file link: fetched by the system's download service with the tab's
+ * cookies, user agent and page, or else handed to another app. `tabId` names
+ * the tab the link came from; without it, the active tab.
+ */
 export function openDownloadExternally(
   ctx: ControllerContext,
   url: string,
   tabId?: string,
+  facts: DownloadFacts = {},
 ): void {
   if (typeof url !== 'string' || url === '') {
     return;
   }
   const from = tabId === undefined ? ctx.activeTab : ctx.findTab(tabId);
-  // A private tab's hand-off is not kept: the downloads list is stored.
-  if (from?.private === false) {
-    recordDownload(ctx, url);
+  const isPrivate = from?.private !== false;
+  const route = downloadRoute({
+    url,
+    private: isPrivate,
+    serviceAvailable: ctx.ports.downloads !== undefined,
+  });
+  if (route === 'fallback') {
+    handOffDownload(ctx, url, !isPrivate);
+    return;
   }
-  openExternally(ctx, url);
-  ctx.safely(() => ctx.ports.toast.show('Download opened in system browser'));
+  const fileName = text(facts.fileName) ?? (fileNameOf(url) || 'download');
+  const page = from?.url;
+  const request: DownloadRequest = {
+    url,
+    fileName,
+    mimeType: text(facts.mimeType),
+    userAgent: text(facts.userAgent),
+    referrer: page && /^https?:/i.test(page) ? page : undefined,
+    private: isPrivate,
+    desktop: from?.desktop === true,
+  };
+  if (route === 'normal') {
+    fetchWithService(ctx, request, true);
+    return;
+  }
+  // A page that starts one attachment after another gets one question at a time.
+  showPageAlert(
+    ctx,
+    `Download ${fileName}?`,
+    "Android's Downloads app keeps its own record of this file.",
+    [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Download',
+        onPress: () => {
+          if (!ctx.disposed) {
+            ctx.run(() => fetchWithService(ctx, request, false));
+          }
+        },
+      },
+    ],
+  );
 }
 
 /** Android's default-apps settings, where the user makes this the default browser. */

@@ -1,6 +1,7 @@
 import type { LoadedTabs } from '../library/store.types';
 import type { ControllerContext } from './context';
-import { resetProgress } from './pageEvents';
+import { dropClosedTabs } from './closedTabs';
+import { resetProgress } from './progress';
 import { forgetTab } from './tabs';
 import { type BrowserState, MAX_TABS } from './state';
 import type { BrowserTab } from './types';
@@ -28,11 +29,19 @@ function restoredTabs(loaded: LoadedTabs | null): Partial<BrowserState> | null {
     activeTabId: active.id,
     addressText: active.url ?? '',
     loadError: null,
+    // Each restored address is loaded afresh.
+    connectionPendingTabIds: tabs.filter(tab => tab.url).map(tab => tab.id),
   };
 }
 
-/** Loads the six stored values together and applies them in one step. */
-export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
+/**
+ * Loads the stored values together and applies them in one step, not
+ * before `first` has settled.
+ */
+export async function hydrateFromStore(
+  ctx: ControllerContext,
+  first: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   const { store } = ctx.ports;
   const settle = <T>(load: () => Promise<T>, fallback: T): Promise<T> => {
     try {
@@ -42,15 +51,26 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     }
   };
   const initial = ctx.state;
-  const [tabs, bookmarks, history, downloads, searchEngineId, extensionState] =
-    await Promise.all([
-      settle(() => store.loadTabs(), null),
-      settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
-      settle(() => store.loadHistory(), initial.history.slice()),
-      settle(() => store.loadDownloads(), initial.downloads.slice()),
-      settle(() => store.loadSearchEngine(), initial.searchEngineId),
-      settle(() => store.loadExtensionState(), initial.extensionState),
-    ]);
+  const [
+    tabs,
+    bookmarks,
+    history,
+    downloads,
+    searchEngineId,
+    extensionState,
+    darkPages,
+    sitePermissions,
+  ] = await Promise.all([
+    settle(() => store.loadTabs(), null),
+    settle(() => store.loadBookmarks(), initial.bookmarks.slice()),
+    settle(() => store.loadHistory(), initial.history.slice()),
+    settle(() => store.loadDownloads(), initial.downloads.slice()),
+    settle(() => store.loadSearchEngine(), initial.searchEngineId),
+    settle(() => store.loadExtensionState(), initial.extensionState),
+    settle(() => store.loadDarkPages(), initial.darkPages),
+    settle(() => store.loadPermissions(), initial.sitePermissions),
+    settle(() => first, undefined),
+  ]);
   if (ctx.disposed) {
     return;
   }
@@ -58,6 +78,8 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
     const restored = restoredTabs(tabs);
     if (restored) {
       ctx.state.tabs.forEach(tab => forgetTab(ctx, tab.id));
+      // tabs closed before the load belong to the list the load replaces
+      dropClosedTabs(ctx);
       // The dropped tabs' views no longer report, so their load would stay drawn.
       resetProgress(ctx);
     }
@@ -68,6 +90,8 @@ export async function hydrateFromStore(ctx: ControllerContext): Promise<void> {
       downloads,
       searchEngineId,
       extensionState,
+      darkPages,
+      sitePermissions,
       hydrated: true,
     });
   });

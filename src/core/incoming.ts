@@ -1,6 +1,7 @@
 import type { ControllerContext } from './context';
-import { openDownloadExternally } from './handoffs';
+import { openDownloadExternally, openExternally } from './handoffs';
 import type { IncomingLink } from './ports';
+import { capSharedText } from './sharedText';
 import { MAX_TABS, OVERLAYS, createTab } from './state';
 import { withOrigin } from './tabOrigins';
 import { loadInTab } from './tabs';
@@ -59,7 +60,8 @@ export function firstWebAddress(text: string): string | null {
 
 /** What an incoming link asks to load: an address through the typed-text rules, or a search. */
 function targetOf(ctx: ControllerContext, link: IncomingLink) {
-  const text = typeof link?.text === 'string' ? link.text : '';
+  const given: unknown = (link as { text?: unknown } | null)?.text;
+  const text = typeof given === 'string' ? capSharedText(given) : '';
   const engine = ctx.state.searchEngineId;
   if (link?.kind === 'sharedText') {
     const address = firstWebAddress(text);
@@ -102,6 +104,12 @@ export function openIncomingLink(
   ctx: ControllerContext,
   link: IncomingLink,
 ): void {
+  if (link?.kind === 'sharedFile') {
+    ctx.safely(() =>
+      ctx.ports.toast.show('Only text and links can be shared to Tarnel'),
+    );
+    return;
+  }
   const target = targetOf(ctx, link);
   if (!target) {
     return;
@@ -109,6 +117,10 @@ export function openIncomingLink(
   if (target.kind === 'fileUrl') {
     // Handed on outside this app, or "No app can open this link": never back in.
     openDownloadExternally(ctx, target.url);
+    return;
+  }
+  if (target.kind === 'handoff') {
+    openExternally(ctx, target.url);
     return;
   }
   const place = placeForIncomingLink(ctx.state.tabs, ctx.activeTab);

@@ -13,8 +13,17 @@ export function recordHistoryVisit(
   }
 }
 
-export function recordDownload(ctx: ControllerContext, url: string): void {
-  const next = rules.recordDownload(ctx.state.downloads, url, ctx.ids);
+export function recordDownload(
+  ctx: ControllerContext,
+  url: string,
+  downloadId?: string,
+): void {
+  const next = rules.recordDownload(
+    ctx.state.downloads,
+    url,
+    ctx.ids,
+    downloadId,
+  );
   if (next !== ctx.state.downloads) {
     ctx.update({ downloads: next });
   }

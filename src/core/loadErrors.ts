@@ -1,4 +1,5 @@
 import type { LoadError, LoadErrorKind } from './types';
+import { shownHost } from './url';
 
 export type NetworkErrorKind = Exclude<LoadErrorKind, 'http'>;
 
@@ -167,7 +168,11 @@ export function errorCardModel(
 
   return {
     badge: loadErrorBadge(error),
-    title: error.host || 'This page could not be loaded',
+    // the host the engine went to, whole: its end names the site
+    title:
+      (error.url && error.host && shownHost(error.url)) ||
+      error.host ||
+      'This page could not be loaded',
     body: error.description,
     urlLine: error.url,
     searchTerm,

@@ -6,6 +6,7 @@ import { openDownloadExternally } from './handoffs';
 import { closeLinkSheet, leaveFullscreen } from './linkSheet';
 import { copyLink } from './pageEvents';
 import { isSearchEngineId } from './searchEngines';
+import { dismissPermissionPrompt } from './sitePermissions';
 import { OVERLAYS, type OverlayFlag } from './state';
 import { backBeyondFirstPage } from './tabOrigins';
 import {
@@ -49,6 +50,10 @@ export function handleBackPress(ctx: ControllerContext): boolean {
     return true;
   }
   const { state } = ctx;
+  if (state.permissionPrompt) {
+    dismissPermissionPrompt(ctx);
+    return true;
+  }
   const open = BACK_ORDER.find(flag => state[flag]);
   if (open === 'linkSheetVisible') {
     closeLinkSheet(ctx);

@@ -1,4 +1,5 @@
 import type { ControllerContext } from './context';
+import type { AlertButton } from './ports';
 
 // While one alert a page caused is up, more from the pages are dropped: a page
 // could otherwise stack them faster than anyone can dismiss them. Alerts the
@@ -13,6 +14,7 @@ export function showPageAlert(
   ctx: ControllerContext,
   title: string,
   message: string,
+  buttons?: AlertButton[],
 ): void {
   if (ctx.disposed) {
     return;
@@ -29,7 +31,7 @@ export function showPageAlert(
     }
   };
   try {
-    ctx.ports.alerts.show(title, message, undefined, release);
+    ctx.ports.alerts.show(title, message, buttons, release);
   } catch {
     release();
   }

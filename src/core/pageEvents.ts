@@ -3,13 +3,16 @@ import { PRODUCT_HOME_URL } from './config';
 import type { ControllerContext } from './context';
 import { handlePageMessage } from './find';
 import {
+  type DownloadFacts,
   noteAddressedTab,
   openDownloadExternally,
   openExternally,
   wasAddressed,
 } from './handoffs';
+import { forgetHttpsFirst, wasAbandonedForHttp } from './httpsFirst';
 import { recordHistoryVisit } from './library';
-import { PROGRESS_JUMP, cardCoversPage, updateTab } from './state';
+import { PROGRESS_FINISH_MS, PROGRESS_MOVE_MS, moveProgress } from './progress';
+import { cardCoversPage, updateTab, withoutPendingConnection } from './state';
 import { loadInTab, navigateTo, openTabFromPage } from './tabs';
 import { displayHost, isFileUrl } from './url';
 
@@ -25,9 +28,6 @@ export const IN_APP_SCHEMES = [
 ] as const;
 
 export const QUICK_SEARCH_PREFIX = 'search:';
-
-export const PROGRESS_MOVE_MS = 120;
-export const PROGRESS_FINISH_MS = 160;
 
 export interface NavigationStateReport {
   url?: string | null;
@@ -48,6 +48,70 @@ export interface RequestQuestion {
   isTopFrame?: boolean;
   /** the page view's own first load, which no tap started */
   firstLoad?: boolean;
+  /**
+   * Whether a tap started it; the engine says so for every load a page
+   * starts, and leaves it out for the browser's own loads (typed, restored,
+   * handed in).
+   */
+  hasGesture?: boolean;
+  /** false for a frame inside the page */
+  isForMainFrame?: boolean;
+  /** a server redirect of an earlier request */
+  isRedirect?: boolean;
+}
+
+export const BLOCKED_APP_TOAST = 'Blocked an attempt to open another app';
+
+/**
+ * A page may open another app only from its main frame and from a tap, or as
+ * a redirect of a navigation that a tap began. `tappedNavigation` tells
+ * whether the main frame's last navigation began with a tap.
+ */
+export function mayOpenAnotherApp(
+  request: RequestQuestion,
+  tappedNavigation: boolean,
+): boolean {
+  if (request.hasGesture === undefined) {
+    return true;
+  }
+  if (request.isForMainFrame === false || request.isTopFrame === false) {
+    return false;
+  }
+  return (
+    request.hasGesture === true ||
+    (request.isRedirect === true && tappedNavigation)
+  );
+}
+
+// Per tab: whether the main frame's navigation under way began with a tap,
+// and whether this page load already told that it blocked an app.
+const tappedByContext = new WeakMap<ControllerContext, Map<string, boolean>>();
+const toldByContext = new WeakMap<ControllerContext, Set<string>>();
+
+function tappedOf(ctx: ControllerContext): Map<string, boolean> {
+  let tapped = tappedByContext.get(ctx);
+  if (!tapped) {
+    tapped = new Map();
+    tappedByContext.set(ctx, tapped);
+  }
+  return tapped;
+}
+
+/** A new page load in the tab may tell of a blocked app again. */
+export function forgetBlockedAppToast(
+  ctx: ControllerContext,
+  tabId: string,
+): void {
+  toldByContext.get(ctx)?.delete(tabId);
+}
+
+function tellBlockedApp(ctx: ControllerContext, tabId: string): void {
+  const told = toldByContext.get(ctx) ?? new Set<string>();
+  toldByContext.set(ctx, told);
+  if (!told.has(tabId)) {
+    told.add(tabId);
+    ctx.safely(() => ctx.ports.toast.show(BLOCKED_APP_TOAST));
+  }
 }
 
 export function isInAppUrl(url: string): boolean {
@@ -62,73 +126,6 @@ export function isInAppUrl(url: string): boolean {
 function isWebUrl(url: string): boolean {
   const head = url.slice(0, 8).toLowerCase();
   return head.startsWith('http://') || head.startsWith('https://');
-}
-
-// ---- progress bar -------------------------------------------------------
-//
-// The controller keeps where the bar heads and how it gets there; the screen
-// moves it on the platform's animation system, so no frame of it runs here.
-// Only the end of a load needs to know when its movement is over, to drop
-// the bar to 0 then.
-
-interface FinishMovement {
-  cancel: () => void;
-}
-
-const finishing = new WeakMap<ControllerContext, FinishMovement>();
-
-/** Stops a running end-of-load movement; true when there was one. */
-function stopFinishing(ctx: ControllerContext): boolean {
-  const previous = finishing.get(ctx);
-  if (!previous) {
-    return false;
-  }
-  finishing.delete(ctx);
-  previous.cancel();
-  return true;
-}
-
-export function moveProgress(
-  ctx: ControllerContext,
-  to: number,
-  durationMs: number,
-  resetsOnEnd: boolean,
-): void {
-  // An end movement cut short drops the bar to 0, so the newer one starts there.
-  const from = stopFinishing(ctx) ? 0 : null;
-  ctx.update({ progressValue: to, progressMotion: { from, durationMs } });
-  if (!resetsOnEnd) {
-    return;
-  }
-  const movement: FinishMovement = { cancel: () => undefined };
-  finishing.set(ctx, movement);
-  const finish = () => {
-    if (finishing.get(ctx) !== movement) {
-      return;
-    }
-    finishing.delete(ctx);
-    ctx.update({ progressValue: 0, progressMotion: PROGRESS_JUMP });
-  };
-  try {
-    movement.cancel = ctx.ports.animate({ to, durationMs, onEnd: finish });
-  } catch {
-    finish();
-  }
-}
-
-/** Drops the bar to 0 at once, stopping any movement. */
-export function resetProgress(ctx: ControllerContext): void {
-  stopFinishing(ctx);
-  if (
-    ctx.state.progressValue !== 0 ||
-    ctx.state.progressMotion !== PROGRESS_JUMP
-  ) {
-    ctx.update({ progressValue: 0, progressMotion: PROGRESS_JUMP });
-  }
-}
-
-export function stopProgress(ctx: ControllerContext): void {
-  stopFinishing(ctx);
 }
 
 // ---- page-view reports ---------------------------------------------------
@@ -153,7 +150,9 @@ export function handleNavigationState(
     });
     return;
   }
-  const url = typeof report.url === 'string' ? report.url : '';
+  const reported = typeof report.url === 'string' ? report.url : '';
+  // the error page of an https tried first, reported after its http twin began
+  const url = wasAbandonedForHttp(ctx, tabId, reported) ? '' : reported;
   const title = typeof report.title === 'string' ? report.title : '';
   const keepsTitle = title === '' || ctx.book.failedTabs.has(tabId);
   const isActive = ctx.activeTab.id === tabId;
@@ -210,6 +209,16 @@ export function handleLoadEnd(
   }
   const tab = ctx.findTab(tabId);
   const url = typeof report.url === 'string' ? report.url : '';
+  if (tab && !ctx.book.failedTabs.has(tabId)) {
+    forgetHttpsFirst(ctx, tabId);
+    const pending = withoutPendingConnection(
+      ctx.state.connectionPendingTabIds,
+      tabId,
+    );
+    if (pending !== ctx.state.connectionPendingTabIds) {
+      ctx.update({ connectionPendingTabIds: pending });
+    }
+  }
   if (shown && tab && !ctx.book.failedTabs.has(tabId)) {
     const title = typeof report.title === 'string' ? report.title : '';
     announce(ctx, pageLoadedText(title || tab.title, url || tab.url || ''));
@@ -265,8 +274,22 @@ export function decideRequest(
     return false;
   }
   const inApp = isInAppUrl(url);
+  const tapped = tappedOf(ctx);
+  const tappedNavigation = tapped.get(asker) === true;
+  if (
+    typeof request.hasGesture === 'boolean' &&
+    request.isForMainFrame !== false &&
+    request.isTopFrame !== false &&
+    request.isRedirect !== true
+  ) {
+    tapped.set(asker, request.hasGesture);
+  }
   if (inApp && request.isTopFrame === false) {
     return true;
+  }
+  if (!inApp && !mayOpenAnotherApp(request, tappedNavigation)) {
+    tellBlockedApp(ctx, asker);
+    return false;
   }
   const handsOff = !inApp || isFileUrl(url);
   if (!handsOff) {
@@ -302,6 +325,7 @@ export function handleFileDownload(
   ctx: ControllerContext,
   tabId: string,
   url: string,
+  facts?: DownloadFacts,
 ): void {
   // blob: and data: downloads live inside the page; the system could not open them
   if (
@@ -309,7 +333,7 @@ export function handleFileDownload(
     isWebUrl(url) &&
     !cardCoversPage(ctx.state, tabId)
   ) {
-    openDownloadExternally(ctx, url, tabId);
+    openDownloadExternally(ctx, url, tabId, facts ?? {});
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ControllerContext } from './context';
+import type { DownloadFacts } from './handoffs';
 import {
   type HttpErrorReport,
   type LoadFailureReport,
@@ -10,6 +11,7 @@ import {
   type NavigationStateReport,
   type RequestQuestion,
   decideRequest,
+  forgetBlockedAppToast,
   handleLoadEnd,
   handleLoadProgress,
   handleMessage,
@@ -19,6 +21,11 @@ import {
 } from './pageEvents';
 import { forgetFullscreen, handlePageReport } from './linkSheet';
 import type { PageViewHandle } from './ports';
+import {
+  type PermissionRequestReport,
+  requestPermission,
+  withdrawPermissionRequest,
+} from './sitePermissions';
 import { tabHasPageView } from './state';
 
 /** What one page view reports, already tied to its tab. */
@@ -30,9 +37,14 @@ export interface PageViewSession {
   onLoadError(report: LoadFailureReport): void;
   onHttpError(report: HttpErrorReport): void;
   onOpenWindow(url: string): void;
-  onMessage(text: string): void;
-  /** a response the engine would have saved as a file */
-  onFileDownload(url: string): void;
+  /** `isMainFrame` false: a frame inside the page sent it, and it is dropped */
+  onMessage(text: string, isMainFrame?: boolean): void;
+  /** the page asks for location, camera or microphone; answered through the handle */
+  onPermissionRequest(request: PermissionRequestReport): void;
+  /** the engine gave up the request with this id */
+  onPermissionRequestWithdrawn(id: string): void;
+  /** a response the engine would have saved as a file, with what it told of it */
+  onFileDownload(url: string, facts?: DownloadFacts): void;
   /** true lets the view load the request itself */
   decideRequest(request: RequestQuestion): boolean;
   /** the view is going away */
@@ -64,7 +76,10 @@ export function attachPageView(
     onNavigationState: report((r: NavigationStateReport) =>
       handleNavigationState(ctx, tabId, r ?? {}),
     ),
-    onLoadStart: report(() => forgetFullscreen(ctx, tabId)),
+    onLoadStart: report(() => {
+      forgetFullscreen(ctx, tabId);
+      forgetBlockedAppToast(ctx, tabId);
+    }),
     onLoadProgress: report((p: number) => handleLoadProgress(ctx, tabId, p)),
     onLoadEnd: report((r: LoadEndReport) => handleLoadEnd(ctx, tabId, r ?? {})),
     onLoadError: report((r: LoadFailureReport) =>
@@ -74,12 +89,29 @@ export function attachPageView(
       handleHttpError(ctx, tabId, r ?? {}),
     ),
     onOpenWindow: report((url: string) => handleOpenWindow(ctx, tabId, url)),
-    onMessage: report((text: string) => {
+    onMessage: report((text: string, isMainFrame?: boolean) => {
+      // A frame (an ad, say) could forge the page's own reports.
+      if (isMainFrame === false) {
+        return;
+      }
       handlePageReport(ctx, tabId, text);
       handleMessage(ctx, tabId, text);
     }),
-    onFileDownload: report((url: string) =>
-      handleFileDownload(ctx, tabId, url),
+    onPermissionRequest: (request: PermissionRequestReport) =>
+      ctx.run(() =>
+        live()
+          ? requestPermission(ctx, tabId, handle, request ?? {})
+          : ctx.safely(() =>
+              typeof request?.id === 'string'
+                ? handle.answerPermission?.(request.id, false)
+                : undefined,
+            ),
+      ),
+    onPermissionRequestWithdrawn: report((id: string) =>
+      withdrawPermissionRequest(ctx, handle, id),
+    ),
+    onFileDownload: report((url: string, facts?: DownloadFacts) =>
+      handleFileDownload(ctx, tabId, url, facts),
     ),
     decideRequest: request =>
       live()
@@ -88,6 +120,10 @@ export function attachPageView(
     detach: () => {
       if (ctx.book.pageViews.get(tabId) === handle) {
         ctx.book.pageViews.delete(tabId);
+      }
+      // a closed tab's view that gave way to the budget is gone for Undo too
+      if (ctx.book.closed.pageViews.get(tabId) === handle) {
+        ctx.book.closed.pageViews.delete(tabId);
       }
     },
   };

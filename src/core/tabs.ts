@@ -3,10 +3,19 @@ import {
   forgetAddressedTab,
   noteAddressedTab,
   openDownloadExternally,
+  openExternally,
 } from './handoffs';
-import { resetProgress } from './pageEvents';
+import { expectHttpsFirst, forgetHttpsFirst } from './httpsFirst';
+import { resetProgress } from './progress';
 import { showPageAlert } from './pageAlerts';
-import { MAX_TABS, cardCoversPage, createTab, updateTab } from './state';
+import {
+  MAX_TABS,
+  cardCoversPage,
+  createTab,
+  updateTab,
+  withPendingConnection,
+  withoutPendingConnection,
+} from './state';
 import { homeReturnOf, withoutHomeReturn } from './homeReturns';
 import { backBeyondFirstPage, withOrigin, withoutTab } from './tabOrigins';
 import type { BrowserTab } from './types';
@@ -34,6 +43,18 @@ export function roomForTab(ctx: ControllerContext): boolean {
   return false;
 }
 
+/** Whether `count` tabs fit; when not, says so. */
+export function roomForTabs(ctx: ControllerContext, count: number): boolean {
+  if (count <= MAX_TABS) {
+    return true;
+  }
+  alertTabLimit(
+    ctx,
+    `Tarnel keeps up to ${MAX_TABS} tabs open. Close one to open another.`,
+  );
+  return false;
+}
+
 function dismissKeyboard(ctx: ControllerContext): void {
   ctx.safely(() => ctx.ports.keyboard.dismiss());
 }
@@ -51,6 +72,7 @@ export function forgetTab(ctx: ControllerContext, id: string): void {
   book.failedTabs.delete(id);
   book.pendingUrlByTab.delete(id);
   forgetAddressedTab(ctx, id);
+  forgetHttpsFirst(ctx, id);
   const origins = withoutTab(ctx.state.tabOrigins, id);
   if (origins !== ctx.state.tabOrigins) {
     ctx.update({ tabOrigins: origins });
@@ -58,6 +80,13 @@ export function forgetTab(ctx: ControllerContext, id: string): void {
   const returns = withoutHomeReturn(ctx.state.homeReturns, id);
   if (returns !== ctx.state.homeReturns) {
     ctx.update({ homeReturns: returns });
+  }
+  const pending = withoutPendingConnection(
+    ctx.state.connectionPendingTabIds,
+    id,
+  );
+  if (pending !== ctx.state.connectionPendingTabIds) {
+    ctx.update({ connectionPendingTabIds: pending });
   }
 }
 
@@ -69,6 +98,7 @@ export function loadInTab(
 ): void {
   ctx.book.pendingUrlByTab.set(tabId, url);
   noteAddressedTab(ctx, tabId);
+  forgetHttpsFirst(ctx, tabId);
   ctx.update({
     tabs: updateTab(ctx.state.tabs, tabId, {
       url,
@@ -77,6 +107,10 @@ export function loadInTab(
       loading: true,
     }),
     addressText: url,
+    connectionPendingTabIds: withPendingConnection(
+      ctx.state.connectionPendingTabIds,
+      tabId,
+    ),
   });
   const view = ctx.book.pageViews.get(tabId);
   if (view) {
@@ -99,9 +133,18 @@ export function navigateTo(ctx: ControllerContext, text: string): void {
     openDownloadExternally(ctx, target.url);
     return;
   }
+  if (target.kind === 'handoff') {
+    // As a tapped link of that scheme: the tab stays where it was.
+    ctx.update({ addressFocused: false, addressText: tab.url ?? '' });
+    openExternally(ctx, target.url, fallback => navigateTo(ctx, fallback));
+    return;
+  }
   ctx.update({ addressFocused: false, loadError: null });
   ctx.book.failedTabs.delete(tab.id);
   loadInTab(ctx, tab.id, target.url);
+  if (target.kind === 'url' && target.httpFallback) {
+    expectHttpsFirst(ctx, tab.id, target.url, target.httpFallback);
+  }
 }
 
 export function setAddressText(ctx: ControllerContext, text: string): void {
@@ -199,6 +242,10 @@ export function openTabOfPage(
     loadError: null,
     tabOverviewVisible: false,
     menuVisible: false,
+    connectionPendingTabIds: withPendingConnection(
+      ctx.state.connectionPendingTabIds,
+      tab.id,
+    ),
   });
   clearProgressBar(ctx);
 }
@@ -431,4 +478,13 @@ export function toggleDesktopMode(ctx: ControllerContext): void {
       }
     }),
   );
+}
+
+/** Short of memory: every tab but the one in front lets its page view go. */
+export function unloadHiddenTabs(ctx: ControllerContext): void {
+  const { id } = ctx.activeTab;
+  const { recentTabIds } = ctx.state;
+  if (recentTabIds.length !== 1 || recentTabIds[0] !== id) {
+    ctx.update({ recentTabIds: [id] });
+  }
 }

@@ -66,6 +66,8 @@ export interface DownloadRecord {
   ext: string;
   filename: string;
   timestamp: number;
+  /** the system download service's id for the file it is fetching; absent for a hand-off */
+  downloadId?: string;
 }
 
 export type FindStatus = 'idle' | 'found' | 'not-found' | 'unavailable';
@@ -82,3 +84,15 @@ export interface IdSource {
   /** a number in [0, 1) */
   random(): number;
 }
+
+/** The engine darkens pages that have no dark theme of their own, except on the sites in `sitesOff`. */
+export interface DarkPages {
+  readonly on: boolean;
+  /** sites, as `darkPagesSite` names them, in the order they were turned off */
+  readonly sitesOff: readonly string[];
+}
+
+export const DEFAULT_DARK_PAGES: DarkPages = Object.freeze({
+  on: false,
+  sitesOff: Object.freeze([]) as readonly string[],
+});

@@ -7,16 +7,15 @@ import { DEFAULT_SEARCH_ENGINE_ID, getSearchEngine } from './searchEngines';
 import {
   authorityEnd,
   displayHost,
-  hostOfAuthority,
   hostRunEnd,
   isAsciiLetterCode,
   isDigitCode,
-  isHostEndCode,
   isWhiteSpaceCode,
   readsBackslashAsSlash,
   schemeHeadLength,
   trimWhiteSpace,
 } from './urlParts';
+import { parseWebHost, readableHost } from './webHost';
 
 export {
   displayHost,
@@ -28,6 +27,8 @@ export {
 export type InputClassification =
   | { kind: 'empty' }
   | { kind: 'search' }
+  /** a link of another app's scheme (mailto:, tel:, …), handed on as if tapped */
+  | { kind: 'handoff'; url: string }
   | { kind: 'url'; url: string; host: string }
   | {
       kind: 'fileUrl';
@@ -40,7 +41,13 @@ export type InputClassification =
 /** Where a navigation leads. A "url" target has no host: callers derive it. */
 export type NavigationTarget =
   | { kind: 'search'; url: string }
-  | { kind: 'url'; url: string }
+  | {
+      kind: 'url';
+      url: string;
+      /** the same address over http, to load once if this https one, not typed, fails before any answer */
+      httpFallback?: string;
+    }
+  | { kind: 'handoff'; url: string }
   | {
       kind: 'fileUrl';
       url: string;
@@ -149,124 +156,177 @@ export function repairSchemeTypos(text: string): string {
   return text;
 }
 
-/** The text without any white space; the same string when it has none. */
-function removeWhiteSpace(text: string): string {
-  let first = 0;
-  while (first < text.length && !isWhiteSpaceCode(text.charCodeAt(first))) {
-    first++;
-  }
-  if (first === text.length) {
-    return text;
-  }
-  return text.length <= SHORT_TEXT
-    ? joinNonWhiteSpace(text, first)
-    : collectNonWhiteSpace(text, first);
-}
+// Schemes whose typed text goes to another app as a tapped link would.
+const HANDOFF_SCHEMES: ReadonlySet<string> = new Set([
+  'mailto',
+  'tel',
+  'sms',
+  'geo',
+  'market',
+  'intent',
+]);
 
-// Below this length joining slices is cheapest; above it, a paste full of
-// spaces would make hundreds of thousands of slices, so characters are
-// gathered in chunks instead.
-const SHORT_TEXT = 256;
-const CHUNK = 4096;
+// Names that never reach the public internet: no certificate can be had for
+// them, so they are opened over plain http from the start.
+const PRIVATE_SUFFIXES = [
+  '.local',
+  '.home.arpa',
+  '.internal',
+  '.lan',
+  '.localhost',
+];
 
-function joinNonWhiteSpace(text: string, first: number): string {
-  let out = text.slice(0, first);
-  let start = first + 1;
-  for (let i = start; i < text.length; i++) {
-    if (isWhiteSpaceCode(text.charCodeAt(i))) {
-      if (i > start) {
-        out += text.slice(start, i);
-      }
+const COLON = 0x3a;
+const AT = 0x40;
+const BACKSLASH = 0x5c;
+const OPEN_BRACKET = 0x5b;
+
+/** Tab, line feed and carriage return go, wherever they stand, as the engine drops them. */
+function removeTabsAndNewlines(text: string): string {
+  let out: string[] | null = null;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x09 || code === 0x0a || code === 0x0d) {
+      out ??= [];
+      out.push(text.slice(start, i));
       start = i + 1;
     }
   }
-  return out + text.slice(start);
+  if (out === null) {
+    return text;
+  }
+  out.push(text.slice(start));
+  return out.join('');
 }
 
-function collectNonWhiteSpace(text: string, first: number): string {
-  const pieces = [text.slice(0, first)];
-  const codes: number[] = [];
-  for (let i = first + 1; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (!isWhiteSpaceCode(code)) {
-      codes.push(code);
-      if (codes.length === CHUNK) {
-        pieces.push(String.fromCharCode(...codes));
-        codes.length = 0;
-      }
+/** White space from `from` on percent-encoded as UTF-8: a space is %20. */
+function encodeWhiteSpace(text: string, from: number): string {
+  let out: string[] | null = null;
+  let start = from;
+  for (let i = from; i < text.length; i++) {
+    if (isWhiteSpaceCode(text.charCodeAt(i))) {
+      out ??= [text.slice(0, from)];
+      out.push(text.slice(start, i), encodeURIComponent(text[i]));
+      start = i + 1;
     }
   }
-  pieces.push(String.fromCharCode(...codes));
-  return pieces.join('');
-}
-
-function endsHost(text: string, at: number): boolean {
-  return at === text.length || isHostEndCode(text.charCodeAt(at));
-}
-
-function isLocalhostForm(text: string): boolean {
-  return startsWithIgnoringCase(text, 'localhost') && endsHost(text, 9);
-}
-
-function isIpv4Form(text: string): boolean {
-  let i = 0;
-  for (let group = 0; group < 4; group++) {
-    if (group > 0) {
-      if (text.charCodeAt(i) !== DOT) {
-        return false;
-      }
-      i++;
-    }
-    const start = i;
-    while (
-      i < text.length &&
-      i - start < 3 &&
-      isDigitCode(text.charCodeAt(i))
-    ) {
-      i++;
-    }
-    if (i === start) {
-      return false;
-    }
+  if (out === null) {
+    return text;
   }
-  return endsHost(text, i);
+  out.push(text.slice(start));
+  return out.join('');
 }
 
-/**
- * Something, a dot, two or more letters, then the end or ":", "/", "?", "#".
- * Any dot before the first "/" or white space may be the chosen one, so each
- * is tried; the letter runs after different dots never overlap, which keeps
- * the whole test linear.
- */
-function isDomainForm(text: string): boolean {
-  const length = text.length;
-  for (let i = 0; i < length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === SLASH || isWhiteSpaceCode(code)) {
-      return false;
-    }
-    if (code === DOT && i > 0) {
-      let j = i + 1;
-      while (j < length && isAsciiLetterCode(text.charCodeAt(j))) {
-        j++;
-      }
-      if (j - i > 2 && endsHost(text, j)) {
-        return true;
-      }
-      // The letters just passed cannot end the first run; resume after them.
-      i = j - 1;
+/** Where a special address's authority ends: "/", "?", "#" or "\". */
+function webAuthorityEnd(text: string, from: number): number {
+  return hostRunEnd(text, from, true);
+}
+
+function hasWhiteSpace(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    if (isWhiteSpaceCode(text.charCodeAt(i))) {
+      return true;
     }
   }
   return false;
 }
 
-/** Whether typed text is nothing, a search, an address or a link to a file. */
-export function classifyInput(text: string): InputClassification {
-  return classifyWebAddress(text) ?? classifyAnyInput(text);
+interface Authority {
+  /** the host as typed, between the user information and the port */
+  host: string;
+  /** null when no ":" follows the host */
+  port: string | null;
+  hasUserInfo: boolean;
 }
 
-const BACKSLASH = 0x5c;
-const AT = 0x40;
+/** Splits an authority without white space; null when its brackets or port are broken. */
+function splitAuthority(authority: string): Authority | null {
+  const at = authority.lastIndexOf('@');
+  const hostPort = at < 0 ? authority : authority.slice(at + 1);
+  let host: string;
+  let rest: string;
+  if (hostPort.charCodeAt(0) === OPEN_BRACKET) {
+    const close = hostPort.indexOf(']');
+    if (close < 0) {
+      return null;
+    }
+    host = hostPort.slice(0, close + 1);
+    rest = hostPort.slice(close + 1);
+    if (rest !== '' && rest.charCodeAt(0) !== COLON) {
+      return null;
+    }
+  } else {
+    const colon = hostPort.indexOf(':');
+    host = colon < 0 ? hostPort : hostPort.slice(0, colon);
+    rest = colon < 0 ? '' : hostPort.slice(colon);
+  }
+  const port = rest === '' ? null : rest.slice(1);
+  if (port !== null && !isPort(port)) {
+    return null;
+  }
+  return { host, port, hasUserInfo: at >= 0 };
+}
+
+function isPort(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (!isDigitCode(text.charCodeAt(i))) {
+      return false;
+    }
+  }
+  // Leading zeros are allowed; the value is what counts.
+  return text === '' || Number(text) <= 65535;
+}
+
+function isTypedIpv4(host: string): boolean {
+  const parts = host.split('.');
+  return (
+    parts.length === 4 &&
+    parts.every(
+      part =>
+        part.length >= 1 &&
+        part.length <= 3 &&
+        /^[0-9]+$/.test(part) &&
+        Number(part) <= 255,
+    )
+  );
+}
+
+// The last label of a typed domain: two or more letters of any script (marks
+// may follow a letter), or an xn-- label.
+const TOP_LABEL = /^(?:\p{L}\p{M}*){2,}$|^xn--[a-z0-9-]+$/iu;
+
+function withLabelDots(host: string): string {
+  return host.replace(/[\u3002\uff0e\uff61]/g, '.');
+}
+
+function endsWithPrivateSuffix(ascii: string): boolean {
+  return PRIVATE_SUFFIXES.some(suffix => ascii.endsWith(suffix));
+}
+
+interface Reading {
+  classification: InputClassification;
+  /** the address's "https://" was put there by these rules, not typed */
+  httpsAdded: boolean;
+}
+
+const SEARCH_READING: Reading = {
+  classification: { kind: 'search' },
+  httpsAdded: false,
+};
+
+/** Whether typed text is nothing, a search, an address or a link to a file. */
+export function classifyInput(text: string): InputClassification {
+  return classifyPlainWebAddress(text) ?? readInput(text).classification;
+}
+
+/**
+ * The whole rule, for any text. classifyInput takes a shortcut for plain
+ * web addresses first; exported so the tests can hold the two to one answer.
+ */
+export function classifyAnyInput(text: string): InputClassification {
+  return readInput(text).classification;
+}
 
 /** 7 for "http://", 8 for "https://" at the start, in any letter case; else 0. */
 function webSchemeHeadLength(text: string): number {
@@ -280,86 +340,114 @@ function webSchemeHeadLength(text: string): number {
   }
   const secure = lowerAsciiCode(text.charCodeAt(4)) === 0x73;
   const colon = secure ? 5 : 4;
-  return text.charCodeAt(colon) === 0x3a &&
+  return text.charCodeAt(colon) === COLON &&
     text.charCodeAt(colon + 1) === SLASH &&
     text.charCodeAt(colon + 2) === SLASH
     ? colon + 3
     : 0;
 }
 
+function isPlainHostCode(code: number): boolean {
+  return (
+    isAsciiLetterCode(code) ||
+    isDigitCode(code) ||
+    code === DOT ||
+    code === 0x2d || // -
+    code === 0x5f // _
+  );
+}
+
 /**
- * The answer for an http or https address written in full without white
- * space, or null for any other text. Such text is already trimmed, needs no
- * repair and has no spaces to collapse, so one scan finds everything the
- * whole rule would read: where the host and the authority end, the last "@"
- * before the host, and the last path segment.
+ * The answer for an http or https address written in full in printable
+ * ASCII, with a host of letters, digits, "-", "_" and dots that is plainly a
+ * name or a dotted-decimal IPv4 address, or null for any other text. This is
+ * what gets pasted, picked and restored; one scan finds all the whole rule
+ * would: where the host, the port and the authority end, the last "@", and
+ * the last path segment.
  */
-function classifyWebAddress(text: string): InputClassification | null {
+function classifyPlainWebAddress(text: string): InputClassification | null {
   const head = webSchemeHeadLength(text);
   if (head === 0) {
     return null;
   }
   const length = text.length;
-  let hostEnd = -1;
-  let endOfAuthority = -1;
+  let end = length;
   let at = -1;
-  let segmentStart = -1;
-  let lastStart = 0;
-  let lastEnd = 0;
-  let pathEnd = -1;
   for (let i = head; i < length; i++) {
     const code = text.charCodeAt(i);
-    if (isWhiteSpaceCode(code)) {
+    if (code <= 0x20 || code >= 0x7f) {
       return null;
     }
-    const endsPart = code === SLASH || code === QUESTION || code === HASH;
-    if (hostEnd < 0) {
-      if (code === AT) {
-        at = i;
-      } else if (endsPart || code === BACKSLASH) {
-        hostEnd = i;
-      }
+    if (
+      code === SLASH ||
+      code === QUESTION ||
+      code === HASH ||
+      code === BACKSLASH
+    ) {
+      end = i;
+      break;
     }
-    if (endOfAuthority < 0) {
-      if (endsPart) {
-        endOfAuthority = i;
-        if (code === SLASH) {
-          segmentStart = i + 1;
-        }
-      }
-    } else if (segmentStart >= 0 && pathEnd < 0) {
-      if (code === QUESTION || code === HASH) {
-        pathEnd = i;
-      } else if (code === SLASH) {
-        if (i > segmentStart) {
-          lastStart = segmentStart;
-          lastEnd = i;
-        }
-        segmentStart = i + 1;
-      }
+    if (code === AT) {
+      at = i;
     }
   }
-  if (endOfAuthority < 0) {
-    endOfAuthority = length;
+  const hostStart = at < 0 ? head : at + 1;
+  let hostEnd = end;
+  let lastDot = -1;
+  let letters = false;
+  for (let i = hostStart; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code === COLON) {
+      hostEnd = i;
+      break;
+    }
+    if (!isPlainHostCode(code)) {
+      return null;
+    }
+    if (code === DOT) {
+      lastDot = i;
+    } else if (!isDigitCode(code)) {
+      letters = true;
+    }
   }
-  if (endOfAuthority === head) {
-    return { kind: 'url', url: text, host: withoutWww(text) };
+  // none, or ending in a dot: the label before that dot decides, on the long road
+  if (hostEnd === hostStart || text.charCodeAt(hostEnd - 1) === DOT) {
+    return null;
   }
-  if (hostEnd < 0) {
-    hostEnd = length;
+  if (letters) {
+    // A last label opening with a digit could read as a number; "xn--" needs its check.
+    if (isDigitCode(text.charCodeAt(lastDot < 0 ? hostStart : lastDot + 1))) {
+      return null;
+    }
+    for (let i = hostStart; i + 3 < hostEnd; i++) {
+      if (
+        text.charCodeAt(i + 2) === 0x2d &&
+        text.charCodeAt(i + 3) === 0x2d &&
+        lowerAsciiCode(text.charCodeAt(i)) === 0x78 &&
+        lowerAsciiCode(text.charCodeAt(i + 1)) === 0x6e
+      ) {
+        return null;
+      }
+    }
+  } else if (!isPlainIpv4(text, hostStart, hostEnd)) {
+    return null;
   }
-  let from = head;
-  if (at >= 0) {
-    from = at + 1;
+  if (hostEnd < end && !isPortText(text, hostEnd + 1, end)) {
+    return null;
   }
-  const host = withoutWww(hostEnd === head ? text : text.slice(from, hostEnd));
+  for (let i = end; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || code >= 0x7f) {
+      return null;
+    }
+  }
+  const host = withoutWww(text.slice(hostStart, end));
   let filename = '';
-  if (segmentStart >= 0) {
-    const end = pathEnd < 0 ? length : pathEnd;
-    filename =
-      end > segmentStart
-        ? text.slice(segmentStart, end)
-        : text.slice(lastStart, lastEnd);
+  const after = text.charCodeAt(end);
+  if (after === SLASH) {
+    filename = lastPathSegment(text, end);
+  } else if (after === BACKSLASH) {
+    filename = extractFilename(text);
   }
   const ext = extractFileExtension(filename);
   if (ext.length > 0 && DOWNLOAD_FILE_EXTENSIONS.has(ext)) {
@@ -368,60 +456,227 @@ function classifyWebAddress(text: string): InputClassification | null {
   return { kind: 'url', url: text, host };
 }
 
-/**
- * The whole rule, for any text. classifyInput takes a shortcut for full web
- * addresses first; exported so the tests can hold the two to one answer.
- */
-export function classifyAnyInput(text: string): InputClassification {
+/** Four parts of 0 to 255 in plain decimal, without leading zeros. */
+function isPlainIpv4(text: string, from: number, to: number): boolean {
+  let parts = 0;
+  let value = 0;
+  let digits = 0;
+  for (let i = from; i <= to; i++) {
+    const code = i === to ? DOT : text.charCodeAt(i);
+    if (code === DOT) {
+      if (digits === 0 || value > 255) {
+        return false;
+      }
+      parts++;
+      value = 0;
+      digits = 0;
+      continue;
+    }
+    if (digits > 0 && value === 0) {
+      return false;
+    }
+    value = value * 10 + (code - 0x30);
+    digits++;
+  }
+  return parts === 4;
+}
+
+function isPortText(text: string, from: number, to: number): boolean {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    if (!isDigitCode(code)) {
+      return false;
+    }
+    value = value * 10 + (code - 0x30);
+    if (value > 65535) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function readInput(text: string): Reading {
   const trimmed = trimWhiteSpace(text);
   if (trimmed.length === 0) {
-    return { kind: 'empty' };
+    return { classification: { kind: 'empty' }, httpsAdded: false };
   }
-  let candidate = repairSchemeTypos(trimmed);
-  const collapsed = removeWhiteSpace(candidate);
-  if (collapsed !== candidate) {
-    // Text with inner spaces is an address only when it is one without them.
-    candidate = repairSchemeTypos(collapsed);
-  }
+  const candidate = repairSchemeTypos(removeTabsAndNewlines(trimmed));
   const head = schemeHeadLength(candidate);
   if (head > 0) {
-    return describeAddress(candidate, candidate, head);
+    const scheme = candidate.slice(0, head - 3).toLowerCase();
+    if (scheme === 'http' || scheme === 'https') {
+      return readWebAddress(candidate, head - 3);
+    }
+    return readOtherScheme(candidate, head);
   }
-  if (isLocalhostForm(candidate) || isIpv4Form(candidate)) {
-    return describeAddress('http://' + candidate, candidate, 0);
+  const colon = schemeNameEnd(candidate);
+  if (colon > 0) {
+    const scheme = candidate.slice(0, colon).toLowerCase();
+    if (scheme === 'http' || scheme === 'https') {
+      return readWebAddress(candidate, colon);
+    }
+    if (HANDOFF_SCHEMES.has(scheme)) {
+      return {
+        classification: {
+          kind: 'handoff',
+          url: encodeWhiteSpace(candidate, 0),
+        },
+        httpsAdded: false,
+      };
+    }
+    if (!startsPort(candidate, colon + 1)) {
+      return SEARCH_READING;
+    }
   }
-  if (isDomainForm(candidate)) {
-    return describeAddress('https://' + candidate, candidate, 0);
-  }
-  return { kind: 'search' };
+  return readBareAddress(candidate);
 }
 
 /**
- * Host and file name of `url`, read from `source`, the text the address was
- * made from, where its authority starts at `head`. Reading the typed text
- * rather than the joined address spares flattening the new string.
+ * The index of the ":" that ends a scheme name at the start of the text
+ * (a letter, then letters, digits, "+", "." or "-"), or 0.
  */
-function describeAddress(
-  url: string,
-  source: string,
-  head: number,
-): InputClassification {
-  const end = authorityEnd(source, head);
-  if (end === head) {
-    // Nothing names a host: the host shown is the address itself.
-    return { kind: 'url', url, host: withoutWww(url) };
+function schemeNameEnd(text: string): number {
+  if (!isAsciiLetterCode(text.charCodeAt(0))) {
+    return 0;
   }
-  // Only http and https are ever added in front of the typed text.
-  const hostEnd = hostRunEnd(
-    source,
-    head,
-    head === 0 || readsBackslashAsSlash(source, head),
+  for (let i = 1; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === COLON) {
+      return i;
+    }
+    if (
+      !isAsciiLetterCode(code) &&
+      !isDigitCode(code) &&
+      code !== 0x2b &&
+      code !== 0x2e &&
+      code !== 0x2d
+    ) {
+      return 0;
+    }
+  }
+  return 0;
+}
+
+/** Digits from `from` up to the end or "/", "?", "#", "\": a port. */
+function startsPort(text: string, from: number): boolean {
+  let i = from;
+  while (i < text.length && isDigitCode(text.charCodeAt(i))) {
+    i++;
+  }
+  if (i === from) {
+    return false;
+  }
+  if (i === text.length) {
+    return true;
+  }
+  const code = text.charCodeAt(i);
+  return (
+    code === SLASH || code === QUESTION || code === HASH || code === BACKSLASH
   );
-  const host = withoutWww(
-    hostEnd === head ? url : hostOfAuthority(source, head, hostEnd),
-  );
-  const filename =
-    source.charCodeAt(end) === SLASH ? lastPathSegment(source, end) : '';
+}
+
+/**
+ * An address typed with "http:" or "https:" (the colon at `colon`). The
+ * engine skips any slashes after the colon, so "http:example.com" is read
+ * as "http://example.com" and written so here.
+ */
+function readWebAddress(text: string, colon: number): Reading {
+  let from = colon + 1;
+  while (
+    from < text.length &&
+    (text.charCodeAt(from) === SLASH || text.charCodeAt(from) === BACKSLASH)
+  ) {
+    from++;
+  }
+  const address =
+    from === colon + 3 && text.startsWith('://', colon)
+      ? text
+      : text.slice(0, colon) + '://' + text.slice(from);
+  const start = colon + 3;
+  const end = webAuthorityEnd(address, start);
+  if (hasWhiteSpace(address, start, end)) {
+    return SEARCH_READING;
+  }
+  const authority = splitAuthority(address.slice(start, end));
+  if (authority === null || parseWebHost(authority.host) === null) {
+    return SEARCH_READING;
+  }
+  return {
+    classification: describe(encodeWhiteSpace(address, end)),
+    httpsAdded: false,
+  };
+}
+
+/** A scheme other than http and https, written with "://": kept as typed. */
+function readOtherScheme(text: string, head: number): Reading {
+  const end = hostRunEnd(text, head, readsBackslashAsSlash(text, head));
+  if (hasWhiteSpace(text, head, end)) {
+    return SEARCH_READING;
+  }
+  return {
+    classification: describe(encodeWhiteSpace(text, end)),
+    httpsAdded: false,
+  };
+}
+
+/** Text without a scheme: a host the engine accepts, of a form people type. */
+function readBareAddress(text: string): Reading {
+  const end = webAuthorityEnd(text, 0);
+  if (hasWhiteSpace(text, 0, end)) {
+    return SEARCH_READING;
+  }
+  const authority = splitAuthority(text.slice(0, end));
+  // name@example.com alone is an e-mail address, not a page.
+  if (authority === null || (authority.hasUserInfo && end === text.length)) {
+    return SEARCH_READING;
+  }
+  const scheme = schemeForHost(authority);
+  if (scheme === null) {
+    return SEARCH_READING;
+  }
+  return {
+    classification: describe(
+      encodeWhiteSpace(scheme + text, scheme.length + end),
+    ),
+    httpsAdded: scheme === 'https://',
+  };
+}
+
+/** "http://" or "https://" for a typed host, or null when it is not one people mean. */
+function schemeForHost({ host, port }: Authority): string | null {
+  const parsed = parseWebHost(host);
+  if (parsed === null) {
+    return null;
+  }
+  if (parsed.kind === 'ipv6') {
+    return 'http://';
+  }
+  const dotted = withLabelDots(host);
+  if (parsed.kind === 'ipv4') {
+    return isTypedIpv4(dotted) ? 'http://' : null;
+  }
+  if (parsed.ascii === 'localhost') {
+    return 'http://';
+  }
+  const lastDot = dotted.lastIndexOf('.');
+  if (lastDot < 0) {
+    // One word is a search, unless a port says it is a machine.
+    return port !== null && port !== '' ? 'http://' : null;
+  }
+  if (
+    dotted.charCodeAt(0) === DOT ||
+    !TOP_LABEL.test(dotted.slice(lastDot + 1))
+  ) {
+    return null;
+  }
+  return endsWithPrivateSuffix(parsed.ascii) ? 'http://' : 'https://';
+}
+
+/** The classification of a finished address: its host, and whether it names a file. */
+function describe(url: string): InputClassification {
+  const host = displayShortHost(url);
+  const filename = extractFilename(url);
   const ext = extractFileExtension(filename);
   if (ext.length > 0 && DOWNLOAD_FILE_EXTENSIONS.has(ext)) {
     return { kind: 'fileUrl', url, host, filename, ext };
@@ -434,7 +689,7 @@ export function normalizeInput(
   text: string,
   engineId: string | null = DEFAULT_SEARCH_ENGINE_ID,
 ): NavigationTarget | null {
-  const classification = classifyInput(text);
+  const { classification, httpsAdded } = readInput(text);
   switch (classification.kind) {
     case 'empty':
       return null;
@@ -445,7 +700,15 @@ export function normalizeInput(
         url: buildSearchUrl(trimWhiteSpace(text), engineId),
       };
     case 'url':
-      return { kind: 'url', url: classification.url };
+      return httpsAdded
+        ? {
+            kind: 'url',
+            url: classification.url,
+            httpFallback: 'http://' + classification.url.slice(8),
+          }
+        : { kind: 'url', url: classification.url };
+    case 'handoff':
+      return { kind: 'handoff', url: classification.url };
     case 'fileUrl':
       return {
         kind: 'fileUrl',
@@ -592,4 +855,42 @@ export function normalizeUrlForDedupe(url: string): string {
     }
   }
   return trimmed.toLowerCase();
+}
+
+/**
+ * The host of an http or https address as the engine loads it, written for
+ * people: lower case, IPv4 in dotted decimal, full-width letters folded, the
+ * default port and one leading "www." dropped, and each xn-- label in
+ * Unicode only when its letters are of one script. Other text gets
+ * `displayShortHost`.
+ */
+export function shownHost(url: string): string {
+  const head = schemeHeadLength(url);
+  const scheme = head > 0 ? url.slice(0, head - 3).toLowerCase() : '';
+  if (scheme !== 'http' && scheme !== 'https') {
+    return displayShortHost(url);
+  }
+  let start = head;
+  while (
+    start < url.length &&
+    (url.charCodeAt(start) === SLASH || url.charCodeAt(start) === BACKSLASH)
+  ) {
+    start++;
+  }
+  const end = webAuthorityEnd(url, start);
+  const authority = hasWhiteSpace(url, start, end)
+    ? null
+    : splitAuthority(url.slice(start, end));
+  const host = authority ? parseWebHost(authority.host) : null;
+  if (authority === null || host === null) {
+    return displayShortHost(url);
+  }
+  const defaultPort = scheme === 'http' ? 80 : 443;
+  const port =
+    authority.port === null ||
+    authority.port === '' ||
+    Number(authority.port) === defaultPort
+      ? ''
+      : `:${Number(authority.port)}`;
+  return withoutWww(readableHost(host.ascii)) + port;
 }

@@ -96,10 +96,15 @@ export function recordHistoryVisit(
   return withFront(history, entry);
 }
 
+/**
+ * `downloadId` is the download service's id when the service fetches the
+ * file; a hand-off has none, and a record handed off again loses an old one.
+ */
 export function recordDownload(
   downloads: readonly DownloadRecord[],
   url: string,
   ids: IdSource,
+  downloadId?: string,
 ): readonly DownloadRecord[] {
   if (typeof url !== 'string' || url === '') {
     return downloads;
@@ -111,12 +116,17 @@ export function recordDownload(
   if (index >= 0) {
     const found = downloads[index];
     // The host stays the one of the first hand-off.
-    const refreshed = {
-      ...found,
-      filename: found.filename !== '' ? found.filename : filename,
+    const refreshed: DownloadRecord = {
+      id: found.id,
+      url: found.url,
+      host: found.host,
       ext: found.ext !== '' ? found.ext : ext,
+      filename: found.filename !== '' ? found.filename : filename,
       timestamp: ids.now(),
     };
+    if (downloadId) {
+      refreshed.downloadId = downloadId;
+    }
     return withFront(downloads, refreshed, index);
   }
   const now = ids.now();
@@ -128,6 +138,9 @@ export function recordDownload(
     filename,
     timestamp: now,
   };
+  if (downloadId) {
+    record.downloadId = downloadId;
+  }
   return withFront(downloads, record);
 }
 

@@ -1,4 +1,10 @@
-import type { Bookmark, DownloadRecord, PersistedTab } from '../core/types';
+import {
+  type Bookmark,
+  DEFAULT_DARK_PAGES,
+  type DarkPages,
+  type DownloadRecord,
+  type PersistedTab,
+} from '../core/types';
 import {
   DEFAULT_SEARCH_ENGINE_ID,
   isSearchEngineId,
@@ -6,6 +12,7 @@ import {
 import { BUILTIN_EXTENSIONS, defaultEnabledMap } from '../extensions/catalogue';
 import type { ExtensionState } from '../extensions/types';
 import { createKeySlots } from './keySlots';
+import { permissionsToStore, storedPermissions } from './permissionRecords';
 import type { KeyValueStore } from './keyValueStore.types';
 import type {
   BrowserStore,
@@ -21,6 +28,8 @@ export const STORAGE_KEYS = Object.freeze({
   downloads: 'tarnel:v1:downloads',
   searchEngine: 'tarnel:v1:searchEngine',
   extensions: 'tarnel:v1:extensions',
+  darkPages: 'tarnel:v1:darkPages',
+  permissions: 'tarnel:v1:permissions',
 } as const);
 
 export const HISTORY_LIMIT = 500;
@@ -57,7 +66,8 @@ function parseJson(text: string | null): unknown {
  * - bookmarks and history: not an object, or id, url, title or host not a
  *   string, or timestamp not a finite number;
  * - downloads: not an object, or id, url, host, ext or filename not a string,
- *   or timestamp not a finite number;
+ *   or timestamp not a finite number (a downloadId that is not a non-empty
+ *   string is dropped, the record kept);
  * - tabs: not an object, id not a non-empty string, url neither a string nor
  *   null, title or host not a string, or an id already taken by an earlier
  *   kept tab.
@@ -82,15 +92,25 @@ function downloadRecord(value: unknown): DownloadRecord | undefined {
   if (!isPlainObject(value)) {
     return undefined;
   }
-  const { id, url, host, ext, filename, timestamp } = value;
-  return typeof id === 'string' &&
-    typeof url === 'string' &&
-    typeof host === 'string' &&
-    typeof ext === 'string' &&
-    typeof filename === 'string' &&
-    isFiniteNumber(timestamp)
-    ? { id, url, host, ext, filename, timestamp }
-    : undefined;
+  const { id, url, host, ext, filename, timestamp, downloadId } = value;
+  if (
+    !(
+      typeof id === 'string' &&
+      typeof url === 'string' &&
+      typeof host === 'string' &&
+      typeof ext === 'string' &&
+      typeof filename === 'string' &&
+      isFiniteNumber(timestamp)
+    )
+  ) {
+    return undefined;
+  }
+  const record: DownloadRecord = { id, url, host, ext, filename, timestamp };
+  // A damaged id costs only the file's state on the screen, not the record.
+  if (typeof downloadId === 'string' && downloadId !== '') {
+    record.downloadId = downloadId;
+  }
+  return record;
 }
 
 function storedTab(value: unknown): StoredTab | undefined {
@@ -149,6 +169,20 @@ function storedExtensionState(value: unknown): ExtensionState {
     }
   }
   return map;
+}
+
+// A switch that is not a boolean stays off; sites that are not non-empty
+// texts, or come again, are dropped.
+function storedDarkPages(value: unknown): DarkPages {
+  if (!isPlainObject(value)) {
+    return DEFAULT_DARK_PAGES;
+  }
+  const sites = Array.isArray(value.sitesOff) ? value.sitesOff : [];
+  const sitesOff = sites.filter(
+    (site, index): site is string =>
+      typeof site === 'string' && site !== '' && sites.indexOf(site) === index,
+  );
+  return { on: value.on === true, sitesOff };
 }
 
 function toStoredTab(tab: PersistedTab): PersistedTab {
@@ -270,6 +304,22 @@ export function createBrowserStore(
     },
     clearExtensionState() {
       remove(STORAGE_KEYS.extensions);
+    },
+
+    async loadDarkPages(): Promise<DarkPages> {
+      return storedDarkPages(await readJson(STORAGE_KEYS.darkPages));
+    },
+    saveDarkPages(value) {
+      saveJson(STORAGE_KEYS.darkPages, () => ({
+        on: value.on === true,
+        sitesOff: value.sitesOff.filter(site => typeof site === 'string'),
+      }));
+    },
+    async loadPermissions() {
+      return storedPermissions(await readJson(STORAGE_KEYS.permissions));
+    },
+    savePermissions(list) {
+      saveJson(STORAGE_KEYS.permissions, () => permissionsToStore(list));
     },
   };
 }

@@ -1,10 +1,12 @@
 import type {
   Bookmark,
+  DarkPages,
   DownloadRecord,
   HistoryEntry,
   PersistedTab,
 } from '../core/types';
 import type { ExtensionState } from '../extensions/types';
+import type { PermissionList } from '../core/permissions';
 
 /** A stored tab after the load has dropped malformed elements; `desktop` is raw. */
 export interface StoredTab {
@@ -22,7 +24,7 @@ export interface LoadedTabs {
 }
 
 /**
- * The six stored values. Loads never reject: a missing, damaged or unreadable
+ * The stored values. Loads never reject: a missing, damaged or unreadable
  * value resolves to its default. Saves and clears return at once and never
  * throw; the store writes each key's newest value until it lands, and never
  * writes a key whose read failed (a clear excepted).
@@ -45,6 +47,11 @@ export interface BrowserStore {
   loadExtensionState(): Promise<ExtensionState>;
   saveExtensionState(state: ExtensionState): void;
   clearExtensionState(): void;
+  loadDarkPages(): Promise<DarkPages>;
+  saveDarkPages(value: DarkPages): void;
+  /** the sites' remembered choices, newest first */
+  loadPermissions(): Promise<PermissionList>;
+  savePermissions(list: PermissionList): void;
 }
 
 /** Runs `run` once after `ms` milliseconds; the returned function cancels it. */

@@ -5,6 +5,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -23,8 +24,13 @@ import { PAGE_REPORT_SCRIPT } from '../core/pageReports';
 import { pageViewSettings } from '../core/pageViewSettings';
 import type { PageViewHandle } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
+import type { PermissionRequestReport } from '../core/sitePermissions';
 import type { PageViewColors, PageViewProps } from './PageView.types';
-import { PRIVATE_PROFILE, claimPrivateSessionStart } from './privateSession';
+import {
+  PRIVATE_PROFILE,
+  claimPrivateSessionStart,
+  privateSessionProfile,
+} from './privateSession';
 
 export const BLANK_URL = 'about:blank';
 
@@ -40,6 +46,13 @@ export const LOAD_END_HOLD_MS = 50;
 /** A page that kills the renderer every time gets a blank view after this many restarts. */
 const MAX_RENDERER_RESTARTS = 3;
 
+/** What the patched library reports of an attachment (react-native-webview 17.1.0). */
+type EngineDownload = FileDownloadEvent['nativeEvent'] & {
+  fileName?: unknown;
+  mimeType?: unknown;
+  userAgent?: unknown;
+};
+
 /** The methods the engine view's ref offers. */
 interface EngineMethods {
   reload(): void;
@@ -52,9 +65,39 @@ interface EngineMethods {
   clearHistory?(): void;
 }
 
+/**
+ * `paused` is our patch's: the engine's own onPause() and onResume() for this
+ * view alone (pauseTimers() would stop every view, the one in front too).
+ */
+type EngineProps = WebViewProps & { paused?: boolean };
+
 const EngineView = WebView as unknown as React.ComponentType<
-  WebViewProps & React.RefAttributes<EngineMethods>
+  EngineProps & React.RefAttributes<EngineMethods>
 >;
+
+interface PermissionModule extends TurboModule {
+  answerPermissionRequest?(id: string, granted: boolean): void;
+}
+
+/** What the patched engine adds to a message event: the page cannot set these. */
+interface EngineMessage {
+  data?: string;
+  isMainFrame?: boolean;
+  tarnelPermission?: PermissionRequestReport & { type?: string };
+}
+
+/** What the patched engine adds to a request question. */
+interface EngineRequest {
+  hasGesture?: boolean;
+  isForMainFrame?: boolean;
+  isRedirect?: boolean;
+}
+
+function answerPermission(id: string, granted: boolean): void {
+  TurboModuleRegistry.get<PermissionModule>(
+    'RNCWebViewModule',
+  )?.answerPermissionRequest?.(id, granted);
+}
 
 /** `method` flips so that asking again for the same address still reaches the engine. */
 interface Source {
@@ -184,16 +227,25 @@ function createBridge(
       engine.current?.clearCache?.(includeDiskFiles),
     clearFormData: () => engine.current?.clearFormData?.(),
     clearHistory: () => engine.current?.clearHistory?.(),
+    answerPermission,
   };
 
   const events: Bridge['events'] = {
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-      session !== null &&
-      session.decideRequest({
-        url: request.url,
-        // Android rarely says; a request that does not say counts as the page's own.
-        isTopFrame: request.isTopFrame !== false,
-      }),
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+      const facts = request as ShouldStartLoadRequest & EngineRequest;
+      return (
+        session !== null &&
+        session.decideRequest({
+          url: request.url,
+          // Android rarely says; a request that does not say counts as the page's own.
+          isTopFrame: request.isTopFrame !== false,
+          // Every load a page starts comes here; one the engine does not say was tapped was not.
+          hasGesture: facts.hasGesture === true,
+          isForMainFrame: facts.isForMainFrame !== false,
+          isRedirect: facts.isRedirect === true,
+        })
+      );
+    },
     onLoadStart: () => {
       flushEnd();
       session?.onLoadStart();
@@ -244,11 +296,28 @@ function createBridge(
     },
     onOpenWindow: (event: WebViewOpenWindowEvent) =>
       session?.onOpenWindow(event.nativeEvent.targetUrl),
-    onMessage: (event: WebViewMessageEvent) =>
-      session?.onMessage(event.nativeEvent.data),
-    // The engine found an attachment; the patched library no longer saves it.
-    onFileDownload: (event: FileDownloadEvent) =>
-      session?.onFileDownload(event.nativeEvent.downloadUrl),
+    onMessage: (event: WebViewMessageEvent) => {
+      const message = event.nativeEvent as EngineMessage;
+      const permission = message.tarnelPermission;
+      if (permission && typeof permission === 'object') {
+        if (permission.type === 'withdrawn') {
+          session?.onPermissionRequestWithdrawn(String(permission.id));
+        } else if (session) {
+          session.onPermissionRequest(permission);
+        } else if (typeof permission.id === 'string') {
+          answerPermission(permission.id, false);
+        }
+        return;
+      }
+      // Only the patched engine says; what it does not mark came from a frame.
+      session?.onMessage(message.data ?? '', message.isMainFrame === true);
+    },
+    // The engine found an attachment; the patched library no longer saves it,
+    // and passes on the name and type it worked out and its user agent.
+    onFileDownload: (event: FileDownloadEvent) => {
+      const { downloadUrl, ...facts } = event.nativeEvent as EngineDownload;
+      session?.onFileDownload(downloadUrl, facts);
+    },
     onRenderProcessGone: () => {
       // The dead engine view cannot be used again: mount a fresh one on the same page.
       if (!session) {
@@ -314,6 +383,8 @@ export const PageView = React.memo(function PageViewView({
   tab,
   initialUrl,
   attach,
+  darkPages = false,
+  paused = false,
   style,
   colors,
 }: PageViewProps) {
@@ -329,6 +400,10 @@ export const PageView = React.memo(function PageViewView({
   // right for a session's first view, but it would log the others out.
   const [startsPrivateSession] = useState(
     () => tab.private && claimPrivateSessionStart(),
+  );
+  // the session's own profile, fixed for the view's life as the engine fixes it
+  const [profile] = useState(() =>
+    tab.private ? privateSessionProfile() : undefined,
   );
 
   useLayoutEffect(() => {
@@ -372,6 +447,8 @@ export const PageView = React.memo(function PageViewView({
             settings.allowsBackForwardNavigationGestures
           }
           allowFileAccess={settings.allowFileAccess}
+          // Pages may ask; every request goes to the app's own prompt first.
+          geolocationEnabled
           allowsFullscreenVideo={settings.allowsFullscreenVideo}
           // At the page's start when the engine manages it (17.1 runs it from
           // onPageStarted, which can be too early), and again at its end;
@@ -381,9 +458,11 @@ export const PageView = React.memo(function PageViewView({
           incognito={
             settings.incognito && startsPrivateSession && generation === 0
           }
-          profile={tab.private ? PRIVATE_PROFILE : undefined}
+          profile={profile}
           saveFormDataDisabled={tab.private}
           textZoom={textZoom}
+          algorithmicDarkeningAllowed={darkPages}
+          paused={paused}
           renderLoading={NoReloadCover}
           {...bridge.events}
         />

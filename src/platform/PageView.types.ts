@@ -17,6 +17,13 @@ export interface PageViewProps {
   initialUrl: string;
   /** registers the view's handle; the returned session takes its reports */
   attach(handle: PageViewHandle): PageViewSession;
+  /** the engine darkens pages that have no dark theme of their own */
+  darkPages?: boolean;
+  /**
+   * Not in front: the page is hidden from itself (no animation frames,
+   * throttled timers) until it is in front again. Running when not given.
+   */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   /** the engine's own plain look (white, the system's accent) when not given */
   colors?: PageViewColors;

@@ -8,10 +8,15 @@ export const PageView = React.memo(function PageViewWeb({
   tab,
   initialUrl,
   attach,
+  darkPages = false,
+  paused = false,
   style,
   colors,
 }: PageViewProps) {
   const container = useRef<View>(null);
+  const driverRef = useRef<FrameDriver | null>(null);
+  const dark = useRef(darkPages);
+  dark.current = darkPages;
   const [phase, setPhase] = useState<FramePhase>('loading');
   const isPrivate = tab.private;
 
@@ -22,11 +27,28 @@ export const PageView = React.memo(function PageViewWeb({
       return undefined;
     }
     const driver = new FrameDriver(element, { isPrivate, onPhase: setPhase });
+    driverRef.current = driver;
+    driver.setDarkPages(dark.current);
     driver.start(attach(driver.handle), initialUrl);
-    return () => driver.dispose();
+    return () => {
+      driverRef.current = null;
+      driver.dispose();
+    };
   }, [attach, initialUrl, isPrivate]);
 
+  useEffect(() => {
+    driverRef.current?.setDarkPages(darkPages);
+  }, [darkPages]);
+
   const background = colors && { backgroundColor: colors.background };
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    // Chromium skips the rendering of such a subtree, and so the frames of a
+    // page of our own origin in it; display: none would stop them only for
+    // pages of other origins, and would resize the page.
+    element?.style.setProperty('content-visibility', paused ? 'hidden' : '');
+  }, [paused]);
+
   return (
     <View style={[styles.root, background, style]}>
       <View ref={container} style={StyleSheet.absoluteFill} />

@@ -105,6 +105,42 @@ function isHttp(url: string): boolean {
   return /^https?:/i.test(url);
 }
 
+const DARK_STYLE_ID = 'tarnel-dark-pages';
+// The page turned over and its pictures turned back, as near as CSS gets to
+// the engine's darkening.
+const DARK_CSS =
+  'html{filter:invert(1) hue-rotate(180deg);background:#fff}' +
+  'img,picture,video,canvas,iframe,embed,object{filter:invert(1) hue-rotate(180deg)}';
+
+/** A page that says it has a dark theme keeps it, as the engine leaves it. */
+function hasOwnDarkTheme(doc: Document): boolean {
+  const meta = doc.querySelector('meta[name="color-scheme"]');
+  if (meta && /\bdark\b/i.test(meta.getAttribute('content') ?? '')) {
+    return true;
+  }
+  const root = doc.documentElement;
+  const view = doc.defaultView;
+  return Boolean(
+    root && view && /\bdark\b/.test(view.getComputedStyle(root).colorScheme),
+  );
+}
+
+function applyDarkPages(doc: Document, on: boolean): void {
+  try {
+    const shown = doc.getElementById(DARK_STYLE_ID);
+    shown?.remove();
+    if (!on || hasOwnDarkTheme(doc)) {
+      return;
+    }
+    const style = doc.createElement('style');
+    style.id = DARK_STYLE_ID;
+    style.textContent = DARK_CSS;
+    (doc.head ?? doc.documentElement)?.appendChild(style);
+  } catch {
+    // a document on its way out
+  }
+}
+
 export class FrameDriver {
   private session: PageViewSession | null = null;
   private entries: string[] = [];
@@ -124,6 +160,15 @@ export class FrameDriver {
   private poll: ReturnType<typeof setInterval> | undefined;
   private readonly hooked = new WeakSet<Document>();
   private disposed = false;
+  private darkPages = false;
+  /** what each of the page's permission requests waits for: the app's answer by id */
+  private readonly permissionAnswers = new Map<
+    string,
+    (granted: boolean) => void
+  >();
+  private lastPermissionId = 0;
+  /** each window's navigator is routed once */
+  private readonly routed = new WeakSet<Navigator>();
 
   readonly handle: PageViewHandle = {
     load: url => this.load(url),
@@ -133,6 +178,7 @@ export class FrameDriver {
     goForward: () => this.step(1),
     injectScript: script => this.injectScript(script),
     clearHistory: () => this.clearHistory(),
+    answerPermission: (id, granted) => this.answerPermission(id, granted),
   };
 
   constructor(
@@ -155,11 +201,23 @@ export class FrameDriver {
       return;
     }
     this.disposed = true;
+    Array.from(this.permissionAnswers.keys()).forEach(id =>
+      this.answerPermission(id, false),
+    );
     this.endProbe();
     this.endPoll();
     this.session?.detach();
     this.frame?.remove();
     this.frame = null;
+  }
+
+  /** The engine's darkening, stood in for by a style in pages of the preview's origin. */
+  setDarkPages(on: boolean): void {
+    this.darkPages = on;
+    const doc = this.reachableWindow()?.document;
+    if (doc) {
+      applyDarkPages(doc, on);
+    }
   }
 
   // ---- the handle -------------------------------------------------------
@@ -251,10 +309,13 @@ export class FrameDriver {
 
   // ---- loads ------------------------------------------------------------
 
-  private decide(url: string, firstLoad = false): boolean {
+  /** `tapped` is said for the page's own links: whether a person's click followed it. */
+  private decide(url: string, firstLoad = false, tapped?: boolean): boolean {
     const question = firstLoad
       ? { url, isTopFrame: true, firstLoad }
-      : { url, isTopFrame: true };
+      : tapped === undefined
+      ? { url, isTopFrame: true }
+      : { url, isTopFrame: true, isForMainFrame: true, hasGesture: tapped };
     return this.session?.decideRequest(question) === true;
   }
 
@@ -341,6 +402,8 @@ export class FrameDriver {
       }
       title = win.document.title ?? '';
       this.hook(win.document);
+      // the page's own color-scheme is known once it is parsed
+      applyDarkPages(win.document, this.darkPages);
     }
     if (this.expecting) {
       // where the asked-for load ended up, after redirects
@@ -548,6 +611,7 @@ export class FrameDriver {
       return;
     }
     this.hooked.add(doc);
+    applyDarkPages(doc, this.darkPages);
     const generation = this.generation;
     const current = () => !this.disposed && generation === this.generation;
     win.ReactNativeWebView = {
@@ -556,11 +620,13 @@ export class FrameDriver {
         // a posted message arrives later, as from the Android engine
         setTimeout(() => {
           if (current()) {
-            this.session?.onMessage(text);
+            // this channel is given to the page's own document only
+            this.session?.onMessage(text, true);
           }
         }, 0);
       },
     };
+    this.routeFramePermissions(doc, current);
     try {
       // the script the Android engine runs in every page: long presses, full screen
       win.eval(PAGE_REPORT_SCRIPT);
@@ -688,8 +754,144 @@ export class FrameDriver {
       win.location.replace(link.href);
       return;
     }
-    if (this.decide(link.href)) {
+    if (this.decide(link.href, false, event.isTrusted)) {
       this.go(link.href);
+    }
+  }
+
+  // ---- what the page may use ------------------------------------------
+
+  private answerPermission(id: string, granted: boolean): void {
+    const answer = this.permissionAnswers.get(id);
+    if (answer) {
+      this.permissionAnswers.delete(id);
+      answer(granted);
+    }
+  }
+
+  /**
+   * Location, camera and microphone go to the app's decision first, as the
+   * Android engine's requests do; only what it grants reaches Chromium's own.
+   * Frames of other origins are out of reach here, and Chromium's own rules
+   * for frames refuse them.
+   */
+  /** The page's document and every frame of the same origin inside it, as they load. */
+  private routeFramePermissions(doc: Document, current: () => boolean): void {
+    const route = (win: PageWindow | null | undefined) => {
+      try {
+        // a frame of another origin throws here, and stays with Chromium's own rules
+        if (win && win.document && !this.routed.has(win.navigator)) {
+          this.routed.add(win.navigator);
+          this.routePermissions(win, current);
+          this.routeFramePermissions(win.document, current);
+        }
+      } catch {
+        // out of reach, or without these interfaces: it asks nothing of ours
+      }
+    };
+    route(doc.defaultView as PageWindow | null);
+    doc
+      .querySelectorAll('iframe')
+      .forEach(frame => route(frame.contentWindow as PageWindow | null));
+    doc.addEventListener(
+      'load',
+      event => {
+        const frame = event.target as HTMLIFrameElement | null;
+        if (current() && frame?.tagName === 'IFRAME') {
+          route(frame.contentWindow as PageWindow | null);
+        }
+      },
+      true,
+    );
+  }
+
+  private routePermissions(win: PageWindow, current: () => boolean): void {
+    const ask = (kinds: string[]): Promise<boolean> =>
+      new Promise(resolve => {
+        const session = this.session;
+        if (!current() || !session || kinds.length === 0) {
+          resolve(false);
+          return;
+        }
+        this.lastPermissionId += 1;
+        const id = `preview-${this.lastPermissionId}`;
+        this.permissionAnswers.set(id, resolve);
+        let origin = '';
+        let pageUrl = '';
+        try {
+          origin = win.location.origin;
+          // the tab's page, whichever of its frames asks
+          pageUrl = this.reachableWindow()?.location.href ?? '';
+        } catch {
+          // gone meanwhile: the decision refuses an empty origin
+        }
+        session.onPermissionRequest({ id, origin, pageUrl, kinds });
+      });
+    const geolocation = win.navigator.geolocation as Geolocation | undefined;
+    if (geolocation) {
+      const getCurrent = geolocation.getCurrentPosition.bind(geolocation);
+      const watch = geolocation.watchPosition.bind(geolocation);
+      const clear = geolocation.clearWatch.bind(geolocation);
+      const refuse = (error?: PositionErrorCallback | null) =>
+        error?.({
+          code: 1,
+          message: 'User denied Geolocation',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError);
+      geolocation.getCurrentPosition = (success, error, options) => {
+        ask(['location']).then(granted =>
+          granted ? getCurrent(success, error, options) : refuse(error),
+        );
+      };
+      // the page gets its watch id at once; the engine's follows the answer
+      const watches = new Map<number, number | null>();
+      let lastWatch = 0;
+      geolocation.watchPosition = (success, error, options) => {
+        lastWatch += 1;
+        const key = lastWatch;
+        watches.set(key, null);
+        ask(['location']).then(granted => {
+          if (!watches.has(key)) {
+            return;
+          }
+          if (granted) {
+            watches.set(key, watch(success, error, options));
+          } else {
+            watches.delete(key);
+            refuse(error);
+          }
+        });
+        return key;
+      };
+      geolocation.clearWatch = key => {
+        const engineWatch = watches.get(key);
+        watches.delete(key);
+        if (typeof engineWatch === 'number') {
+          clear(engineWatch);
+        }
+      };
+    }
+    const media = win.navigator.mediaDevices as MediaDevices | undefined;
+    if (media && typeof media.getUserMedia === 'function') {
+      const getUserMedia = media.getUserMedia.bind(media);
+      media.getUserMedia = constraints => {
+        const kinds: string[] = [];
+        if (constraints?.video) {
+          kinds.push('camera');
+        }
+        if (constraints?.audio) {
+          kinds.push('microphone');
+        }
+        return ask(kinds).then(granted =>
+          granted
+            ? getUserMedia(constraints)
+            : Promise.reject(
+                new DOMException('Permission denied', 'NotAllowedError'),
+              ),
+        );
+      };
     }
   }
 }

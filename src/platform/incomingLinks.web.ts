@@ -1,4 +1,5 @@
 import type { IncomingLink, IncomingLinksPort } from '../core/ports';
+import { capSharedText } from '../core/sharedText';
 
 /**
  * The preview's stand-in for a link another app sends: `?open=ADDRESS` in the
@@ -11,7 +12,7 @@ export function readPreviewAddress(search: string): IncomingLink | null {
     return { kind: 'address', text: open };
   }
   const share = params.get('share');
-  return share ? { kind: 'sharedText', text: share } : null;
+  return share ? { kind: 'sharedText', text: capSharedText(share) } : null;
 }
 
 let taken = false;

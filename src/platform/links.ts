@@ -2,7 +2,11 @@ import { Linking, NativeModules } from 'react-native';
 import type { LinkPort } from '../core/ports';
 
 interface HandOffModule {
-  /** android/app: a chooser that leaves this app out; false when no other app takes the address */
+  /**
+   * android/app: the other apps that take the address, by name (one opens at
+   * once, several in a chooser); false when there are none or this app is not
+   * in front
+   */
   openOutsideThisApp(url: string): Promise<boolean>;
 }
 

@@ -6,5 +6,6 @@ import type { PrivateSessionPort } from '../core/ports';
 export const privateSession = {
   end() {
     // nothing the preview can reach
+    return Promise.resolve();
   },
 } satisfies PrivateSessionPort;

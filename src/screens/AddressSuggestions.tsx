@@ -18,7 +18,7 @@ import {
   type QuickSite,
 } from '../core/suggestions';
 import type { Bookmark, HistoryEntry } from '../core/types';
-import { classifyInput, trimWhiteSpace } from '../core/url';
+import { classifyInput, shownHost, trimWhiteSpace } from '../core/url';
 import { SectionHeading } from './components/SectionHeading';
 import { lineWidth, longest, tilesPerRow } from './components/textFit';
 import { WebHitSlop } from './components/WebHitSlop';
@@ -124,7 +124,9 @@ function SuggestionsPanel({
           <SuggestionRow
             glyph="⇣"
             title="Open download externally"
-            subtitle={`${classification.host} · ${classification.filename}`}
+            subtitle={`${shownHost(classification.url)} · ${
+              classification.filename
+            }`}
             label={`Open download ${classification.filename} externally`}
             emphasised
             value={classification.url}
@@ -143,9 +145,20 @@ function SuggestionsPanel({
       {hasText && classification.kind === 'url' ? (
         <SuggestionRow
           glyph="↗"
-          title={`Open ${classification.host}`}
+          title={`Open ${shownHost(classification.url)}`}
           subtitle={classification.url}
           label={`Open ${classification.url}`}
+          emphasised
+          value={classification.url}
+          onSelect={onPick}
+        />
+      ) : null}
+      {hasText && classification.kind === 'handoff' ? (
+        <SuggestionRow
+          glyph="↗"
+          title="Open in another app"
+          subtitle={classification.url}
+          label={`Open in another app: ${classification.url}`}
           emphasised
           value={classification.url}
           onSelect={onPick}
@@ -212,11 +225,12 @@ function SuggestionsPanel({
 }
 
 function entryTitle(entry: MatchableEntry): string {
-  return entry.title || entry.host || entry.url;
+  return entry.title || entrySubtitle(entry);
 }
 
+// The host as the engine loads it, not as a record once wrote it down.
 function entrySubtitle(entry: MatchableEntry): string {
-  return entry.host || entry.url;
+  return (entry.url && shownHost(entry.url)) || entry.host || entry.url;
 }
 
 interface SuggestionRowProps {

@@ -9,6 +9,7 @@ import type { PlatformPorts } from '../core/ports';
 import { subscribeBackPress } from '../platform/backButton';
 import { createPlatformPorts } from '../platform/platformPorts';
 import { BottomBar } from './browser/BottomBar';
+import { ClosedTabsSlot } from './browser/ClosedTabsSlot';
 import { ControllerProvider } from './browser/ControllerProvider';
 import { ProgressBar } from './browser/ProgressBar';
 import { FindBarSlot, SuggestionsSlot, TabOverviewSlot } from './browser/Slots';
@@ -23,6 +24,7 @@ import { DownloadsSlot } from './browser/DownloadsSlot';
 import { ExtensionsSlot } from './browser/ExtensionsSlot';
 import { MenuSlot } from './browser/MenuSlot';
 import { LinkSheetSlot } from './browser/LinkSheetSlot';
+import { PermissionPromptSlot } from './browser/PermissionPromptSlot';
 import { TopChrome } from './browser/TopChrome';
 import { webOnly } from './components/accessibility';
 import { COLORS } from './theme';
@@ -85,6 +87,7 @@ export function BrowserScreen({
         <View style={styles.content} {...webOnly({ role: 'main' })}>
           <TabLayers />
           <SuggestionsSlot />
+          <ClosedTabsSlot />
         </View>
         <BottomBar />
         <TabOverviewSlot />
@@ -98,6 +101,7 @@ export function BrowserScreen({
         <ReaderSlot />
         <SearchEngineSheetSlot />
         <LinkSheetSlot />
+        <PermissionPromptSlot />
       </View>
     </ControllerProvider>
   );

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { PlatformPorts } from '../core/ports';
+import type { DownloadState, PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { DownloadRecord } from '../core/types';
 import { downloadFilterFields, downloadTitle } from '../library/listViews';
@@ -13,10 +13,14 @@ import {
   rowText,
 } from './components/ListScreenFrame';
 import { TrailingLine } from './components/TrailingLine';
-import { openExternallyWithNotice } from './platformNotices';
+import { openExternallyWithNotice, safely } from './platformNotices';
 import { FONT, RADIUS, SPACE, TONES, type Tone } from './theme';
+import { useDownloadState } from './useDownloadState';
 
-export type DownloadsPlatform = Pick<PlatformPorts, 'alerts' | 'links'>;
+export type DownloadsPlatform = Pick<
+  PlatformPorts,
+  'alerts' | 'links' | 'downloads'
+>;
 
 export interface DownloadsScreenProps {
   visible: boolean;
@@ -44,15 +48,15 @@ const TEXTS: ListScreenTexts = {
   clearConfirmation: {
     title: 'Clear download handoff list?',
     message:
-      'This clears the list inside Tarnel only. Any files already downloaded by your system browser are untouched.',
+      'This clears the list inside Tarnel only. Files already downloaded stay in your Downloads folder.',
     confirmText: 'Clear',
   },
   notice:
-    'Downloads open in your system browser for now. Tarnel does not request the Android storage permission and does not save files itself — this list is just a record of what Tarnel handed off.',
+    "Files download through Android's Downloads app, which shows their progress in its notification and saves them to your Downloads folder. Files from private tabs are not listed here.",
   filterPlaceholder: 'Filter by host, file, or URL',
   emptyTitle: 'No downloads yet',
   emptyBody:
-    'When you tap an APK, PDF, ZIP, or other downloadable link, Tarnel hands it to your system browser and lists the handoff here.',
+    'When you tap an APK, PDF, ZIP, or other downloadable link, Tarnel downloads it through Android and lists it here.',
 };
 
 const ARCHIVES = new Set(['zip', 'tar', 'gz', 'tgz', '7z', 'rar']);
@@ -66,6 +70,41 @@ export function badgeTone(ext: string): Tone {
     return 'warm';
   }
   return ARCHIVES.has(lower) ? 'shield' : 'primary';
+}
+
+const STATE_TEXTS: Record<DownloadState, string | undefined> = {
+  running: 'Downloading',
+  done: 'Downloaded',
+  failed: 'Failed',
+  gone: undefined,
+};
+
+/** Opens a downloaded file through Android; only a failure is told. */
+export function openDownloadedFile(
+  platform: DownloadsPlatform,
+  id: string,
+  title: string,
+): void {
+  const alert = (heading: string, message: string) =>
+    safely(() => platform.alerts.show(heading, message));
+  const failed = () =>
+    alert(
+      "Couldn't open file",
+      `Android could not open ${title}. It may have been moved or deleted.`,
+    );
+  try {
+    const opening = platform.downloads?.open(id) ?? Promise.resolve(false);
+    Promise.resolve(opening).then(opened => {
+      if (opened !== true) {
+        alert(
+          'No app can open this file',
+          `Android has no installed app that opens ${title}.`,
+        );
+      }
+    }, failed);
+  } catch {
+    failed();
+  }
 }
 
 /**
@@ -116,6 +155,7 @@ export const DownloadsScreen = React.memo(function DownloadsScreenView({
                 age={relativeAge(record.timestamp, at)}
                 separated={separated}
                 onOpen={openAgain}
+                platform={platform}
                 onCopyLink={onCopyLink}
                 onRemove={onRemove}
               />
@@ -129,23 +169,36 @@ export const DownloadsScreen = React.memo(function DownloadsScreenView({
 
 interface DownloadRowProps extends RecordRowProps<DownloadRecord> {
   age: string;
+  platform: DownloadsPlatform;
   onCopyLink: (url: string) => void;
 }
 
 const DownloadRow = React.memo(function DownloadRowView({
   age,
+  platform,
   onCopyLink,
+  onOpen,
   ...props
 }: DownloadRowProps) {
   const { record } = props;
   const title = downloadTitle(record);
+  const state = useDownloadState(platform.downloads, record.downloadId);
+  const stateText = state ? STATE_TEXTS[state] : undefined;
+  const { downloadId } = record;
+  const openFile = useCallback(() => {
+    if (downloadId) {
+      openDownloadedFile(platform, downloadId, title);
+    }
+  }, [platform, downloadId, title]);
+  const done = state === 'done';
   const { ext } = record;
   const tone = TONES[badgeTone(ext)];
   return (
     <ListScreenRow
       {...props}
+      onOpen={done ? openFile : onOpen}
       title={title}
-      openLabel={`Open ${title} again externally`}
+      openLabel={done ? `Open ${title}` : `Open ${title} again externally`}
       actions={[
         {
           glyph: '⧉',
@@ -169,7 +222,7 @@ const DownloadRow = React.memo(function DownloadRowView({
       <TrailingLine
         style={rowText.muted}
         lead={record.host || record.url}
-        trail={`  ·  ${age}`}
+        trail={stateText ? `  ·  ${stateText}  ·  ${age}` : `  ·  ${age}`}
       />
     </ListScreenRow>
   );

@@ -64,7 +64,8 @@ export const ErrorCard = React.memo(function ErrorCardView({
           ref={title}
           {...headingProps(1)}
           style={styles.title}
-          numberOfLines={2}
+          // A host is never cut: its end is what names the site.
+          numberOfLines={error.host ? undefined : 2}
         >
           {model.title}
         </Text>

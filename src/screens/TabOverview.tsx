@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertPort } from '../core/ports';
+import { shownHost } from '../core/url';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
@@ -37,6 +38,7 @@ export interface TabOverviewProps {
   onCloseAllPrivate: () => void;
   onNewTab: () => void;
   onNewPrivateTab: () => void;
+  children?: React.ReactNode;
   onClose: () => void;
   alerts: AlertPort;
 }
@@ -85,6 +87,7 @@ export const TabOverview = React.memo(function TabOverviewView({
   onCloseAllPrivate,
   onNewTab,
   onNewPrivateTab,
+  children,
   onClose,
   alerts,
 }: TabOverviewProps) {
@@ -196,7 +199,7 @@ export const TabOverview = React.memo(function TabOverviewView({
               position={`Tab ${index + 1} of ${tabs.length}`}
               url={tab.url}
               title={tab.title}
-              host={tab.host}
+              host={tab.url ? shownHost(tab.url) : tab.host}
               isPrivate={tab.private}
               active={tab.id === activeTabId}
               onActiveLayout={onActiveLayout}
@@ -205,6 +208,10 @@ export const TabOverview = React.memo(function TabOverviewView({
             />
           ))}
         </ScrollView>
+        {/* what floats over the list's end, above the footer: the undo toast */}
+        <View style={styles.overFooter} pointerEvents="box-none">
+          {children}
+        </View>
 
         <View
           style={[
@@ -481,6 +488,7 @@ const styles = StyleSheet.create({
     fontWeight: FONT.weight.semibold,
   },
   list: { flex: 1 },
+  overFooter: { height: 0 },
   listContent: { paddingTop: SPACE.xs, gap: SPACE.sm },
   card: {
     flexDirection: 'row',

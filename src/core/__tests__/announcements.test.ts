@@ -1,5 +1,5 @@
 import { FIND_RESULT_TYPE } from '../findScripts';
-import { type TestBrowser, createTestBrowser } from '../testing';
+import { type TestBrowser, createTestBrowser } from '../../testing/controller';
 
 async function browserOn(url: string, title = 'Page'): Promise<TestBrowser> {
   const kit = createTestBrowser();

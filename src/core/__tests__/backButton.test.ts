@@ -1,5 +1,5 @@
 import type { OverlayFlag } from '../state';
-import { type TestBrowser, createTestBrowser } from '../testing';
+import { type TestBrowser, createTestBrowser } from '../../testing/controller';
 
 /** In the order the back button takes them. */
 const OVERLAY_ORDER: OverlayFlag[] = [

@@ -1,5 +1,9 @@
 import { cardCoversPage } from '../state';
-import { type TestBrowser, createTestBrowser, settle } from '../testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+  settle,
+} from '../../testing/controller';
 import { buildSearchUrl } from '../url';
 
 const HISTORY_KEY = 'tarnel:v1:history';

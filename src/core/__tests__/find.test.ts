@@ -1,5 +1,5 @@
 import { buildClearSelectionScript, buildFindScript } from '../findScripts';
-import { type TestBrowser, createTestBrowser } from '../testing';
+import { type TestBrowser, createTestBrowser } from '../../testing/controller';
 
 const CLEAR = buildClearSelectionScript();
 

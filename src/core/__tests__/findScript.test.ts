@@ -1,6 +1,6 @@
 import vm from 'vm';
 import { buildClearSelectionScript, buildFindScript } from '../findScripts';
-import { type TestBrowser, createTestBrowser } from '../testing';
+import { type TestBrowser, createTestBrowser } from '../../testing/controller';
 
 interface PageStub {
   find?: unknown;

@@ -1,5 +1,9 @@
 import fc from 'fast-check';
-import { type TestBrowser, createTestBrowser, settle } from '../testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+  settle,
+} from '../../testing/controller';
 
 async function onPage(url = 'https://shop.example/'): Promise<TestBrowser> {
   const kit = createTestBrowser();

@@ -10,7 +10,7 @@ import {
   downloadRecord,
   historyRecord,
   settle,
-} from '../testing';
+} from '../../testing/controller';
 import type { Bookmark } from '../types';
 
 const ALL_KEYS = Object.values(STORAGE_KEYS).sort();

@@ -10,7 +10,7 @@ import {
   settle,
   storedTabRecord,
   tabRecord,
-} from '../testing';
+} from '../../testing/controller';
 import type { BrowserTab } from '../types';
 
 const LINK = 'https://news.example/story';
@@ -265,6 +265,27 @@ describe('a link another app hands in', () => {
     await kit.ready;
     kit.platform.incoming.send(link);
     expect(activeTab(kit).url).toBe(url);
+  });
+
+  it('searches at most the first 16,384 characters of long shared text, and stores no more', async () => {
+    const kit = createTestBrowser();
+    await kit.ready;
+    const words = 'lorem '.repeat(5000);
+    kit.platform.incoming.send({ kind: 'sharedText', text: words });
+    const url = activeTab(kit).url ?? '';
+    const query = decodeURIComponent(url.slice(url.indexOf('?q=') + 3));
+    expect(query).toBe(words.slice(0, 16_384).trim());
+  });
+
+  it('tells that a shared file cannot be taken, and opens nothing', async () => {
+    const kit = createTestBrowser();
+    await kit.ready;
+    const before = kit.state();
+    kit.platform.incoming.send({ kind: 'sharedFile' });
+    expect(kit.platform.toasts).toEqual([
+      'Only text and links can be shared to Tarnel',
+    ]);
+    expect(kit.state()).toBe(before);
   });
 
   it('ignores empty text', async () => {

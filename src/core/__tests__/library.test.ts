@@ -8,7 +8,7 @@ import {
   downloadRecord,
   historyRecord,
   settle,
-} from '../testing';
+} from '../../testing/controller';
 import type { HistoryEntry } from '../types';
 
 async function started(stored: Record<string, string> = {}) {

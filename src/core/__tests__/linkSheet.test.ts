@@ -2,7 +2,11 @@
 import { LINK_SHEET_REOPEN_HOLD_MS } from '../linkSheet';
 import { EXIT_FULLSCREEN_SCRIPT } from '../pageReports';
 import { MAX_TABS, type OverlayFlag } from '../state';
-import { type TestBrowser, createTestBrowser, settle } from '../testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+  settle,
+} from '../../testing/controller';
 
 const PAGE = 'https://page.example/article';
 const LINK = 'https://other.example/story';

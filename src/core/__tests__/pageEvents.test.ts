@@ -1,5 +1,9 @@
 import { PRODUCT_SITE_HOST } from '../config';
-import { type TestBrowser, createTestBrowser, settle } from '../testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+  settle,
+} from '../../testing/controller';
 import { buildSearchUrl } from '../url';
 
 async function startedBrowser(): Promise<TestBrowser> {

@@ -1,3 +1,4 @@
+import { UNDO_CLOSE_MS } from '../closedTabs';
 import {
   type BrowserState,
   createTab,
@@ -5,7 +6,7 @@ import {
   tabHasPageView,
   tabIdsWithPageView,
 } from '../state';
-import { createTestBrowser } from '../testing';
+import { createTestBrowser } from '../../testing/controller';
 import type { BrowserTab, LoadError } from '../types';
 
 const CARD: LoadError = {
@@ -15,12 +16,17 @@ const CARD: LoadError = {
   kind: 'dns',
 };
 
+// Every tab was in front once, the active one last, so each is within the budget.
 function stateWith(
   tabs: BrowserTab[],
   activeTabId: string,
   loadError: LoadError | null,
 ): BrowserState {
-  return { ...initialState(), tabs, activeTabId, loadError };
+  const recentTabIds = [
+    activeTabId,
+    ...tabs.map(tab => tab.id).filter(id => id !== activeTabId),
+  ];
+  return { ...initialState(), tabs, activeTabId, loadError, recentTabIds };
 }
 
 describe('which tabs have a page view', () => {
@@ -98,7 +104,7 @@ describe('page views through the registry', () => {
     expect(kit.views.all).toHaveLength(1);
   });
 
-  it('creates a view for every restored tab with a url, hidden ones included', async () => {
+  it('creates a view for the restored tab in front only; the others load when first shown', async () => {
     const tabs = [
       {
         id: 't-1',
@@ -117,10 +123,15 @@ describe('page views through the registry', () => {
       },
     ];
     const kit = await started({
-      'tarnel:v1:tabs': JSON.stringify({ tabs, activeTabId: 't-2' }),
+      'tarnel:v1:tabs': JSON.stringify({ tabs, activeTabId: 't-3' }),
     });
-    expect(Array.from(kit.views.live.keys())).toEqual(['t-1', 't-3']);
-    expect(kit.controller.pageViewFor('t-1')).toBe(kit.views.of('t-1'));
+    expect(Array.from(kit.views.live.keys())).toEqual(['t-3']);
+    expect(kit.controller.pageViewFor('t-3')).toBe(kit.views.of('t-3'));
+    expect(kit.controller.pageViewFor('t-1')).toBeUndefined();
+
+    kit.controller.switchTab('t-1');
+    expect(kit.views.liveIds()).toEqual(['t-1', 't-3']);
+    expect(kit.views.of('t-1').createdWithUrl).toBe('https://a.test/');
     expect(kit.controller.pageViewFor('t-2')).toBeUndefined();
   });
 
@@ -165,9 +176,11 @@ describe('page views through the registry', () => {
 
   it.each([
     [
-      'closing the tab',
-      (kit: Awaited<ReturnType<typeof started>>, id: string) =>
-        kit.controller.closeTab(id),
+      'closing the tab, once Undo is over',
+      (kit: Awaited<ReturnType<typeof started>>, id: string) => {
+        kit.controller.closeTab(id);
+        return kit.platform.timers.advance(UNDO_CLOSE_MS);
+      },
     ],
     [
       'going home',
@@ -179,7 +192,7 @@ describe('page views through the registry', () => {
     kit.controller.navigateTo('a.test');
     const id = kit.activeId();
     const old = kit.views.of(id);
-    act(kit, id);
+    await act(kit, id);
     expect(old.mounted).toBe(false);
     expect(kit.controller.pageViewFor(id)).toBeUndefined();
 

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '../../library/store';
 import { PAGE_ALERT_HOLD_MS } from '../pageAlerts';
-import { createTestBrowser, settle } from '../testing';
+import { createTestBrowser, settle } from '../../testing/controller';
 
 const NO_APP = 'No app can open this link';
 
@@ -148,18 +148,13 @@ describe('a restored tab whose address is not a web page', () => {
     ).toBe(true);
   });
 
-  it('hands the link off when the user asks for it', async () => {
+  it('hands the link off when the user types it, and the tab stays where it was', async () => {
     const kit = createTestBrowser();
     await kit.ready;
     kit.controller.navigateTo('mailto:a@b.test');
-    const { session } = kit.views.of(kit.activeId());
-    session.decideRequest({
-      url: 'mailto:a@b.test',
-      isTopFrame: true,
-      firstLoad: true,
-    });
     await settle();
     expect(kit.platform.links.opened).toEqual(['mailto:a@b.test']);
+    expect(kit.state().tabs[0].url).toBeNull();
   });
 
   it('hands off a link a page opened in a new window', async () => {

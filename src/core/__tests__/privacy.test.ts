@@ -7,7 +7,7 @@ import {
   createTestBrowser,
   seededRandom,
   settle,
-} from '../testing';
+} from '../../testing/controller';
 
 /*
  * A seeded random driver plays commands and page reports over normal and

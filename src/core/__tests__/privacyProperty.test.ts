@@ -9,7 +9,7 @@ import {
   historyRecord,
   seededRandom,
   settle,
-} from '../testing';
+} from '../../testing/controller';
 
 /*
  * Random browsing sessions over normal and private tabs, with shrinking: after

@@ -1,10 +1,14 @@
+import { UNDO_CLOSE_MS } from '../closedTabs';
 import { STORAGE_KEYS } from '../../library/store';
 import {
   type TestBrowser,
+  createFakePlatform,
+  createMemoryKeyValueStore,
   createTestBrowser,
   historyRecord,
   settle,
-} from '../testing';
+  storedTabRecord,
+} from '../../testing/controller';
 
 const FILE = 'https://files.example/report.pdf';
 
@@ -141,6 +145,35 @@ describe('the private session', () => {
     expect(kit.platform.privateSessionEnds).toBe(1);
   });
 
+  it.each([
+    ['finished', (finish: () => void) => finish()],
+    ['failed', (_: () => void, fail: () => void) => fail()],
+  ])(
+    'left over from an earlier run is wiped before a restored tab loads: once the wipe has %s',
+    async (_, settleWipe) => {
+      const kv = createMemoryKeyValueStore({
+        [STORAGE_KEYS.tabs]: JSON.stringify({
+          tabs: [storedTabRecord(1)],
+          activeTabId: 't-1',
+        }),
+      });
+      const platform = createFakePlatform(kv);
+      let finish = () => undefined as void;
+      let fail = () => undefined as void;
+      platform.privateWipe = new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = () => reject(new Error('engine fault'));
+      });
+      const kit = createTestBrowser({ kv, platform });
+      await settle();
+      expect(kit.state().hydrated).toBe(false);
+      expect(kit.views.all).toEqual([]);
+      settleWipe(finish, fail);
+      await kit.ready;
+      expect(kit.views.of('t-1').createdWithUrl).toBe('https://tab1.test/');
+    },
+  );
+
   it('lives while any private tab is open and is wiped when the last one closes', async () => {
     const kit = await started();
     const first = await withPrivatePage(kit);
@@ -149,27 +182,64 @@ describe('the private session', () => {
     kit.controller.openNewTab();
     expect(kit.platform.privateSessionEnds).toBe(1);
     kit.controller.closeTab(second);
+    // Undo could still bring it back
+    expect(kit.platform.privateSessionEnds).toBe(1);
+    await kit.platform.timers.advance(UNDO_CLOSE_MS);
     expect(kit.platform.privateSessionEnds).toBe(2);
     kit.controller.closeTab(kit.activeId());
+    await kit.platform.timers.advance(UNDO_CLOSE_MS);
     expect(kit.platform.privateSessionEnds).toBe(2);
   });
 
-  it.each<[string, (kit: TestBrowser) => void]>([
-    ['closing all private tabs', kit => kit.controller.closeAllPrivateTabs()],
+  const afterUndo = (kit: TestBrowser) =>
+    kit.platform.timers.advance(UNDO_CLOSE_MS);
+  it.each<[string, (kit: TestBrowser) => Promise<void> | void]>([
     [
-      'closing the only tab',
-      kit => kit.controller.closeTab(kit.state().tabs[0].id),
+      'closing all private tabs, once Undo is over',
+      kit => {
+        kit.controller.closeAllPrivateTabs();
+        return afterUndo(kit);
+      },
+    ],
+    [
+      'closing the only tab, once Undo is over',
+      kit => {
+        kit.controller.closeTab(kit.state().tabs[0].id);
+        return afterUndo(kit);
+      },
+    ],
+    [
+      'closing the only tab and leaving the app',
+      kit => {
+        kit.controller.closeTab(kit.state().tabs[0].id);
+        kit.controller.handleAppBackground();
+      },
+    ],
+    [
+      'closing the only tab and then another',
+      kit => {
+        kit.controller.closeTab(kit.state().tabs[0].id);
+        kit.controller.closeTab(kit.state().tabs[0].id);
+      },
     ],
     ['leaving for the About screen', kit => kit.controller.dispose()],
+    [
+      'leaving for the About screen while Undo could bring it back',
+      kit => {
+        kit.controller.closeTab(kit.state().tabs[0].id);
+        kit.controller.dispose();
+      },
+    ],
   ])('ends by %s', async (_, end) => {
     const kit = createTestBrowser();
     await kit.ready;
     kit.controller.closeTab(kit.activeId());
     kit.controller.openPrivateTab();
     kit.controller.closeTab(kit.state().tabs[0].id);
+    await afterUndo(kit);
     expect(kit.state().tabs.map(tab => tab.private)).toEqual([true]);
     const before = kit.platform.privateSessionEnds;
-    end(kit);
+    await end(kit);
     expect(kit.platform.privateSessionEnds).toBe(before + 1);
   });
 
@@ -177,8 +247,19 @@ describe('the private session', () => {
     const kit = await started();
     await withPrivatePage(kit);
     kit.controller.closeAllPrivateTabs();
+    await afterUndo(kit);
     await withPrivatePage(kit);
     kit.controller.closeAllPrivateTabs();
+    await afterUndo(kit);
     expect(kit.platform.privateSessionEnds).toBe(3);
+  });
+
+  it('goes on when a private tab opens while Undo could bring the last one back', async () => {
+    const kit = await started();
+    const first = await withPrivatePage(kit);
+    kit.controller.closeTab(first);
+    await withPrivatePage(kit, 'https://q.test/');
+    await afterUndo(kit);
+    expect(kit.platform.privateSessionEnds).toBe(1);
   });
 });

@@ -10,7 +10,7 @@ import {
   createMemoryKeyValueStore,
   createTestBrowser,
   storedValuesOfEveryKey,
-} from '../testing';
+} from '../../testing/controller';
 
 /*
  * Random sessions of user actions, storage failures per key and operation

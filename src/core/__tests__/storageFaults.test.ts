@@ -16,7 +16,7 @@ import {
   historyRecord,
   storedValuesOfEveryKey,
   settle,
-} from '../testing';
+} from '../../testing/controller';
 
 /** Starts a browser on `kv` and lets fake time run until its load is applied. */
 async function start(
@@ -77,7 +77,9 @@ describe('a read that fails', () => {
       kv.fail.get = mode;
       const kit = createTestBrowser({ kv });
       await kit.platform.timers.advance(1);
-      expect(kv.calls.filter(call => call.op === 'get')).toHaveLength(6);
+      expect(kv.calls.filter(call => call.op === 'get')).toHaveLength(
+        Object.keys(STORAGE_KEYS).length,
+      );
       kv.fail.get = false;
       await kit.platform.timers.advance(READ_TIME_LIMIT_MS);
       await kit.ready;

@@ -4,7 +4,11 @@ import {
   matchEntries,
   type MatchableEntry,
 } from '../suggestions';
-import { type TestBrowser, createTestBrowser, settle } from '../testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+  settle,
+} from '../../testing/controller';
 
 interface Entry extends MatchableEntry {
   id: string;

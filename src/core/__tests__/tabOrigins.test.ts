@@ -3,7 +3,7 @@ import {
   type TestBrowser,
   createMemoryKeyValueStore,
   createTestBrowser,
-} from '../testing';
+} from '../../testing/controller';
 
 const OPENER = 'https://opener.example/';
 const POPUP = 'https://popup.example/';

@@ -1,5 +1,5 @@
 import { createTab, persistableTabs, updateTab } from '../state';
-import { tabRecord } from '../testing';
+import { tabRecord } from '../../testing/controller';
 
 const NOW = 1_700_000_000_123;
 

@@ -1,5 +1,10 @@
+import { UNDO_CLOSE_MS } from '../closedTabs';
 import { MAX_TABS } from '../state';
-import { type TestBrowser, createTestBrowser, settle } from '../testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+  settle,
+} from '../../testing/controller';
 import type { BrowserTab } from '../types';
 
 async function started(): Promise<TestBrowser> {
@@ -201,10 +206,13 @@ describe('closing tabs', () => {
     expect(kit.state()).toBe(before);
   });
 
-  it('forgets the bookkeeping of a closed tab so its view is gone', async () => {
+  it('forgets the bookkeeping of a closed tab so its view is gone once Undo is over', async () => {
     const t = await withTabs('A B', 'B');
     const viewA = t.kit.views.of(t.ids.A);
     t.kit.controller.closeTab(t.ids.A);
+    expect(t.kit.controller.pageViewFor(t.ids.A)).toBeUndefined();
+    expect(viewA.mounted).toBe(true);
+    await t.kit.platform.timers.advance(UNDO_CLOSE_MS);
     expect(viewA.mounted).toBe(false);
     expect(t.kit.controller.pageViewFor(t.ids.A)).toBeUndefined();
     expect(t.kit.views.of(t.ids.B).ops).toEqual([]);

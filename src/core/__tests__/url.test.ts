@@ -133,8 +133,8 @@ describe('classifyInput', () => {
     ['localhost.com', url('https://localhost.com', 'localhost.com')],
     ['a.tar.gz', url('https://a.tar.gz', 'a.tar.gz')],
 
-    // user information before "@" is part of the first run
-    ['user:pw@example.com', url('https://user:pw@example.com', 'example.com')],
+    // user information before "@", with a path after the host
+    ['user@example.com/x', url('https://user@example.com/x', 'example.com')],
     [
       'a@b@www.example.com/x',
       url('https://a@b@www.example.com/x', 'example.com'),
@@ -173,7 +173,7 @@ describe('classifyInput', () => {
     ['localhost?q', url('http://localhost?q', 'localhost')],
     ['localhostx', SEARCH],
     ['10.0.0.1', url('http://10.0.0.1', '10.0.0.1')],
-    ['999.1.1.1', url('http://999.1.1.1', '999.1.1.1')],
+    ['999.1.1.1', SEARCH],
     [
       '192.168.0.1:8080/admin',
       url('http://192.168.0.1:8080/admin', '192.168.0.1:8080'),
@@ -186,8 +186,8 @@ describe('classifyInput', () => {
     // a scheme is never replaced and keeps its case
     ['HTTPS://Example.com', url('HTTPS://Example.com', 'Example.com')],
     ['data://x', url('data://x', 'x')],
-    ['http://', url('http://', 'http://')],
-    ['https://?q=1', url('https://?q=1', 'https://?q=1')],
+    ['http://', SEARCH],
+    ['https://?q=1', SEARCH],
 
     // mistyped schemes are repaired
     ['htps://example.com', url('https://example.com', 'example.com')],
@@ -196,19 +196,6 @@ describe('classifyInput', () => {
     ['ttps://example.com', url('https://example.com', 'example.com')],
     ['HTTP//example.org', url('http://example.org', 'example.org')],
     ['https:/', SEARCH],
-
-    // inner white space: an address only if it is one without the spaces
-    ['hello world', SEARCH],
-    ['localhost 80', SEARCH],
-    ['example .com', url('https://example.com', 'example.com')],
-    [
-      'notes on example.com',
-      url('https://notesonexample.com', 'notesonexample.com'),
-    ],
-    ['ht tps://example.net', url('https://example.net', 'example.net')],
-    ['https://example.com/a b', url('https://example.com/ab', 'example.com')],
-    ['exa\u3000mple.com', url('https://example.com', 'example.com')],
-    ['https:/ example.com', url('https://example.com', 'example.com')],
 
     // links to files
     [
@@ -245,9 +232,9 @@ describe('classifyInput', () => {
       'example.com/my file.tar.gz',
       {
         kind: 'fileUrl',
-        url: 'https://example.com/myfile.tar.gz',
+        url: 'https://example.com/my%20file.tar.gz',
         host: 'example.com',
-        filename: 'myfile.tar.gz',
+        filename: 'my%20file.tar.gz',
         ext: 'gz',
       },
     ],
@@ -292,13 +279,11 @@ describe('classifyInput', () => {
         'a.'.repeat(100000) + 'com',
       ),
     ],
+    ['"a " repeated then ".com"', 'a '.repeat(100000) + '.com', SEARCH],
     [
-      '"a " repeated then ".com"',
-      'a '.repeat(100000) + '.com',
-      url(
-        'https://' + 'a'.repeat(100000) + '.com',
-        'a'.repeat(100000) + '.com',
-      ),
+      'a path of spaces',
+      'example.com/' + ' '.repeat(100000) + 'x',
+      url('https://example.com/' + '%20'.repeat(100000) + 'x', 'example.com'),
     ],
     [
       'long path to a file',
@@ -345,17 +330,34 @@ describe('normalizeInput', () => {
     });
   });
 
-  it('gives a url target without a host', () => {
+  it('gives a url target without a host, with its http twin when the rules chose https', () => {
     expect(normalizeInput(' www.Example.com ')).toStrictEqual({
       kind: 'url',
       url: 'https://www.Example.com',
+      httpFallback: 'http://www.Example.com',
     });
   });
 
-  it('uses the collapsed address for text with inner white space', () => {
-    expect(normalizeInput('ht tps://example.net/a b')).toStrictEqual({
-      kind: 'url',
-      url: 'https://example.net/ab',
+  it.each([
+    ['https://example.com/a'],
+    ['HTTPS://example.com'],
+    ['http://example.com'],
+    ['localhost:3000'],
+    ['router.local'],
+  ])('gives no http twin for %j', text => {
+    const target = normalizeInput(text);
+    expect(target?.kind).toBe('url');
+    expect(target).not.toHaveProperty('httpFallback');
+  });
+
+  it.each([
+    ['ht tps://example.net/a b'],
+    ['https:/ example.com'],
+    ['notes on example.com'],
+  ])('searches %j as typed, its white space before the host kept', text => {
+    expect(normalizeInput(text)).toStrictEqual({
+      kind: 'search',
+      url: buildSearchUrl(text, 'duckduckgo'),
     });
   });
 
@@ -648,6 +650,18 @@ describe('the shortcut for full web addresses', () => {
     '\ufeff',
     'é',
     '\u{1F600}',
+    '1',
+    '255',
+    '256',
+    '00',
+    '0x1',
+    '.1',
+    '_',
+    'xn--',
+    'XN--p1ai',
+    ':65536',
+    '[::1]',
+    '%41',
   ];
   const typed = fc
     .tuple(
@@ -695,7 +709,7 @@ describe('the shortcut for full web addresses', () => {
       },
     ],
     ['http://example.com/a//', url('http://example.com/a//', 'example.com')],
-    ['https://?q', url('https://?q', 'https://?q')],
+    ['https://?q', SEARCH],
   ])('classifies %s', (text, expected) => {
     expect(classifyInput(text)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '../../core/testing';
+import { createMemoryKeyValueStore } from '../../testing/controller';
 import { STORAGE_KEYS, createBrowserStore } from '../../library/store';
 import {
   countByStatus,

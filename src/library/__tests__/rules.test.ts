@@ -202,6 +202,28 @@ describe('recordDownload', () => {
     expect([refreshed.filename, refreshed.ext]).toEqual(['kept.txt', 'txt']);
   });
 
+  it.each<[string, string | undefined]>([
+    ['the new download service id', '88'],
+    ['no id after a hand-off', undefined],
+  ])('a file fetched again takes %s in place of the old one', (_, id) => {
+    const held: DownloadRecord = {
+      id: 'd-1',
+      url: PDF,
+      host: 'files.example',
+      ext: 'pdf',
+      filename: 'Report.PDF',
+      timestamp: 1,
+      downloadId: '41',
+    };
+    const [refreshed] = recordDownload([held], PDF, fakeIds(), id);
+    expect(refreshed.downloadId).toBe(id);
+    expect(Object.keys(refreshed)).toEqual(
+      id
+        ? ['id', 'url', 'host', 'ext', 'filename', 'timestamp', 'downloadId']
+        : ['id', 'url', 'host', 'ext', 'filename', 'timestamp'],
+    );
+  });
+
   it('ignores an empty URL', () => {
     const downloads: readonly DownloadRecord[] = [];
     expect(recordDownload(downloads, '', fakeIds())).toBe(downloads);

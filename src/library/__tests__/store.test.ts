@@ -4,7 +4,7 @@ import {
   downloadRecord,
   historyRecord,
   settle,
-} from '../../core/testing';
+} from '../../testing/controller';
 import type { Bookmark, HistoryEntry, PersistedTab } from '../../core/types';
 import { defaultEnabledMap } from '../../extensions/catalogue';
 import type { KeyValueStore } from '../keyValueStore.types';
@@ -183,7 +183,12 @@ describe('saving', () => {
     store.clearHistory();
     store.clearDownloads();
     store.clearExtensionState();
-    expect([...kv.data.keys()]).toEqual(['tarnel:v1:searchEngine']);
+    // the search engine and the sites' choices have no clear of their own
+    expect([...kv.data.keys()]).toEqual([
+      'tarnel:v1:searchEngine',
+      'tarnel:v1:darkPages',
+      'tarnel:v1:permissions',
+    ]);
   });
 });
 
@@ -357,6 +362,42 @@ describe('damaged list elements', () => {
     await expect(store.loadDownloads()).resolves.toEqual([
       downloadRecord(1),
       downloadRecord(6),
+    ]);
+  });
+
+  it('keeps the download service id of a record, loads records stored before it, and drops only a damaged id', async () => {
+    const { store } = setup({
+      [STORAGE_KEYS.downloads]: JSON.stringify([
+        { ...downloadRecord(1), downloadId: '17' },
+        downloadRecord(2),
+        { ...downloadRecord(3), downloadId: 17 },
+        { ...downloadRecord(4), downloadId: '' },
+        { ...downloadRecord(5), downloadId: null },
+        { ...downloadRecord(6), downloadId: '18', ext: 1 },
+      ]),
+    });
+    await expect(store.loadDownloads()).resolves.toEqual([
+      { ...downloadRecord(1), downloadId: '17' },
+      downloadRecord(2),
+      downloadRecord(3),
+      downloadRecord(4),
+      downloadRecord(5),
+    ]);
+  });
+
+  it('writes the download service id last, after the members older records have', () => {
+    const { store, kv } = setup();
+    store.saveDownloads([{ ...downloadRecord(1), downloadId: '17' }]);
+    expect(
+      Object.keys(JSON.parse(kv.data.get(STORAGE_KEYS.downloads) ?? '')[0]),
+    ).toEqual([
+      'id',
+      'url',
+      'host',
+      'ext',
+      'filename',
+      'timestamp',
+      'downloadId',
     ]);
   });
 

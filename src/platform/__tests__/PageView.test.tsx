@@ -1,12 +1,12 @@
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, TurboModuleRegistry, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createBrowserController } from '../../core/controller';
 import { DESKTOP_USER_AGENT } from '../../core/pageEvents';
 import { PAGE_REPORT_SCRIPT } from '../../core/pageReports';
 import type { PageViewHandle } from '../../core/ports';
 import type { PageViewSession } from '../../core/sessions';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import {
   BLANK_URL,
   LOAD_END_HOLD_MS,
@@ -76,6 +76,8 @@ function fakeSession(allow: (url: string) => boolean): FakeSession {
     onOpenWindow: jest.fn(),
     onMessage: jest.fn(),
     onFileDownload: jest.fn(),
+    onPermissionRequest: jest.fn(),
+    onPermissionRequestWithdrawn: jest.fn(),
     decideRequest: jest.fn(request => allow(request.url ?? '')),
     detach: jest.fn(),
   };
@@ -211,6 +213,27 @@ describe('the first load', () => {
   });
 });
 
+describe('pausing', () => {
+  it('hands the engine view the pause, and takes it back, on the same engine view', () => {
+    const { view, attach, session } = mountPageView();
+    expect(engineProps().paused).toBe(false);
+    const tab = { id: 't-1', private: false, desktop: false };
+    for (const paused of [true, false]) {
+      view.rerender(
+        <PageView
+          tab={tab}
+          initialUrl={PAGE}
+          attach={attach}
+          paused={paused}
+        />,
+      );
+      expect(engineProps().paused).toBe(paused);
+    }
+    expect(engines).toHaveLength(1);
+    expect(session.decideRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a load the controller asks for', () => {
   it('is put to decideRequest and becomes the source when allowed', () => {
     const { session, handle } = mountPageView();
@@ -334,14 +357,68 @@ describe('engine events', () => {
     [
       'onMessage',
       'onMessage',
+      nativeEvent({
+        ...navigation,
+        data: '{"type":"tarnel-find-result"}',
+        isMainFrame: true,
+      }),
+      ['{"type":"tarnel-find-result"}', true],
+    ],
+    [
+      'onMessage',
+      'onMessage',
+      // a frame's, or one the engine did not mark
       nativeEvent({ ...navigation, data: '{"type":"tarnel-find-result"}' }),
-      ['{"type":"tarnel-find-result"}'],
+      ['{"type":"tarnel-find-result"}', false],
+    ],
+    [
+      'onMessage',
+      'onPermissionRequest',
+      nativeEvent({
+        ...navigation,
+        data: '',
+        tarnelPermission: {
+          type: 'request',
+          id: '7',
+          origin: 'https://example.com/',
+          kinds: ['camera'],
+        },
+      }),
+      [
+        {
+          type: 'request',
+          id: '7',
+          origin: 'https://example.com/',
+          kinds: ['camera'],
+        },
+      ],
+    ],
+    [
+      'onMessage',
+      'onPermissionRequestWithdrawn',
+      nativeEvent({
+        ...navigation,
+        tarnelPermission: { type: 'withdrawn', id: '7' },
+      }),
+      ['7'],
     ],
     [
       'onFileDownload',
       'onFileDownload',
-      nativeEvent({ downloadUrl: 'https://files.example/get?id=7' }),
-      ['https://files.example/get?id=7'],
+      nativeEvent({
+        downloadUrl: 'https://files.example/get?id=7',
+        fileName: 'Q3 figures.xlsx',
+        mimeType: 'application/vnd.ms-excel',
+        userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+      }),
+      [
+        'https://files.example/get?id=7',
+        {
+          fileName: 'Q3 figures.xlsx',
+          mimeType: 'application/vnd.ms-excel',
+          userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+        },
+      ],
     ],
   ] as const)(
     '%s reaches session.%s',
@@ -352,6 +429,24 @@ describe('engine events', () => {
       expect(session[handler]).toHaveBeenCalledWith(...args);
     },
   );
+
+  it("passes the engine's facts about a request: tap, main frame, redirect", () => {
+    const { session } = mountPageView();
+    emit('onShouldStartLoadWithRequest', {
+      ...navigation,
+      url: 'intent://x#Intent;end',
+      hasGesture: true,
+      isForMainFrame: false,
+      isRedirect: true,
+    });
+    expect(session.decideRequest).toHaveBeenLastCalledWith({
+      url: 'intent://x#Intent;end',
+      isTopFrame: true,
+      hasGesture: true,
+      isForMainFrame: false,
+      isRedirect: true,
+    });
+  });
 
   it('reports the end of a load with its url and title once the engine settles', () => {
     const { session } = mountPageView();
@@ -409,6 +504,9 @@ describe('engine events', () => {
       expect(session.decideRequest).toHaveBeenLastCalledWith({
         url: 'https://example.com/b',
         isTopFrame: asTop,
+        hasGesture: false,
+        isForMainFrame: true,
+        isRedirect: false,
       });
       expect(
         emit('onShouldStartLoadWithRequest', { ...request, url: 'tel:123' }),
@@ -477,6 +575,33 @@ describe('the handle', () => {
     call(...args);
     expect(lastEngine()[method]).toHaveBeenCalledWith(...expected);
   });
+
+  it('answers a permission request by its id through the engine module, and a request of a view gone is denied', () => {
+    const answerPermissionRequest = jest.fn();
+    const lookup = jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation(name =>
+        name === 'RNCWebViewModule'
+          ? ({ answerPermissionRequest } as never)
+          : null,
+      );
+    const { handle, session, view } = mountPageView();
+    handle().answerPermission?.('4', true);
+    expect(answerPermissionRequest).toHaveBeenLastCalledWith('4', true);
+    const props = engineProps();
+    view.unmount();
+    act(() =>
+      props.onMessage(
+        nativeEvent({
+          ...navigation,
+          tarnelPermission: { type: 'request', id: '5', kinds: ['camera'] },
+        }),
+      ),
+    );
+    expect(session.onPermissionRequest).not.toHaveBeenCalled();
+    expect(answerPermissionRequest).toHaveBeenLastCalledWith('5', false);
+    lookup.mockRestore();
+  });
 });
 
 describe('reloads', () => {
@@ -490,7 +615,9 @@ describe('reloads', () => {
 
 describe('settings', () => {
   // each test starts as the app does: with the private session just wiped
-  beforeEach(() => privateSession.end());
+  beforeEach(() => {
+    privateSession.end();
+  });
 
   it.each([
     [
@@ -515,13 +642,14 @@ describe('settings', () => {
         saveFormDataDisabled: true,
         incognito: true,
       },
-      PRIVATE_PROFILE,
+      // the session's own profile
+      expect.stringMatching(new RegExp(`^${PRIVATE_PROFILE}-.`)),
     ],
   ])(
     'a %s tab gets its own storage rules',
     (_kind, isPrivate, expected, profile) => {
       mountPageView({ isPrivate });
-      expect(engineProps().profile).toBe(profile);
+      expect(engineProps().profile).toEqual(profile);
       expect(engineProps()).toMatchObject({
         ...expected,
         javaScriptEnabled: true,
@@ -545,15 +673,20 @@ describe('settings', () => {
     );
     expect(second.getByTestId('webview').props.incognito).toBe(false);
     expect(first.view.getByTestId('webview').props.incognito).toBe(true);
+    const sessionProfile = engineProps().profile;
+    expect(second.getByTestId('webview').props.profile).toBe(sessionProfile);
     // Home and back to a page: no view is alive for a moment, the session is
     second.unmount();
     first.view.unmount();
     mountPageView({ isPrivate: true });
     expect(engineProps().incognito).toBe(false);
+    expect(engineProps().profile).toBe(sessionProfile);
     screen.unmount();
     privateSession.end();
     mountPageView({ isPrivate: true });
     expect(engineProps().incognito).toBe(true);
+    // a new session, in a profile of its own
+    expect(engineProps().profile).not.toBe(sessionProfile);
   });
 
   it('gives every page the long-press and full-screen script, at its start and again at its end', () => {

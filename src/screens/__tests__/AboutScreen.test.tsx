@@ -8,14 +8,14 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PRODUCT_SITE_HOST } from '../../core/config';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import {
   AboutScreen,
   type AboutScreenProps,
   MVP_FEATURES,
   ROADMAP_ITEMS,
 } from '../about/AboutScreen';
-import { queryLine, readerStops } from '../testing';
+import { queryLine, readerStops } from '../../testing/screens';
 
 const mockBack: { handlers: Array<() => boolean> } = { handlers: [] };
 

@@ -13,7 +13,7 @@ import {
   AddressSuggestions,
   type AddressSuggestionsProps,
 } from '../AddressSuggestions';
-import { bookmark, range, visit } from '../testing';
+import { bookmark, range, visit } from '../../testing/screens';
 import { COLORS } from '../theme';
 
 jest.mock('../../core/suggestions', () => {
@@ -148,7 +148,8 @@ describe('AddressSuggestions', () => {
       screen.getByRole('button', { name: 'Open https://www.Example.com' }),
     );
     expect(open.getByText('↗')).toBeOnTheScreen();
-    expect(open.getByText('Open Example.com')).toBeOnTheScreen();
+    // the host as the engine loads it: lower case, without "www."
+    expect(open.getByText('Open example.com')).toBeOnTheScreen();
     expect(open.getByText('https://www.Example.com')).toBeOnTheScreen();
     expectEmphasised('Open https://www.Example.com', true);
     expectEmphasised(`Search ${ENGINE} for www.Example.com`, false);
@@ -277,10 +278,10 @@ describe('AddressSuggestions', () => {
       'site1.example',
     ],
     [
-      'its url without title or host',
+      'the host read from its url without title or stored host',
       { title: '', host: '' },
-      'https://site1.example/',
-      'https://site1.example/',
+      'site1.example',
+      'site1.example',
     ],
   ])('names an entry by %s', (_, fields, title, subtitle) => {
     const page = {
@@ -398,5 +399,20 @@ describe('AddressSuggestions', () => {
       <AddressSuggestions {...props} history={moreHistory} query="sitex" />,
     );
     expect(calledWith()).toEqual([bookmarks, moreHistory]);
+  });
+
+  it("offers another app's link as one to open there, and the search after it", () => {
+    const { props } = setup({ query: 'mailto:ada@example.com' });
+    expect(buttonLabels().slice(0, 2)).toEqual([
+      'Open in another app: mailto:ada@example.com',
+      `Search ${ENGINE} for mailto:ada@example.com`,
+    ]);
+    expect(screen.getByText('Open in another app')).toBeOnTheScreen();
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Open in another app: mailto:ada@example.com',
+      }),
+    );
+    expect(props.onPick).toHaveBeenCalledWith('mailto:ada@example.com');
   });
 });

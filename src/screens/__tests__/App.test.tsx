@@ -6,13 +6,14 @@ import {
   createFakePlatform,
   createMemoryKeyValueStore,
   settle,
-} from '../../core/testing';
+} from '../../testing/controller';
 import { BUILTIN_EXTENSIONS } from '../../extensions';
 import { App } from '../App';
 import { COLORS } from '../theme';
 
 jest.mock('../../platform/platformPorts', () => ({
-  createPlatformPorts: () => require('../../core/testing').createFakePlatform(),
+  createPlatformPorts: () =>
+    require('../../testing/controller').createFakePlatform(),
 }));
 
 const mockBack: { handlers: Array<() => boolean> } = { handlers: [] };

@@ -1,10 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
-import { createFakePlatform } from '../../core/testing';
+import { createFakePlatform } from '../../testing/controller';
 import type { Bookmark } from '../../core/types';
 import { BookmarksScreen, type BookmarksScreenProps } from '../BookmarksScreen';
-import { bookmark, range } from '../testing';
+import { bookmark, range } from '../../testing/screens';
 import { COLORS } from '../theme';
 
 const FILTER = 'Filter by title, domain, or URL';

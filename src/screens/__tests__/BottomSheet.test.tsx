@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheet, type BottomSheetProps } from '../components/BottomSheet';
-import { readerStops } from '../testing';
+import { readerStops } from '../../testing/screens';
 import { COLORS, SPACE } from '../theme';
 
 const flat = (style: StyleProp<ViewStyle & TextStyle>) =>

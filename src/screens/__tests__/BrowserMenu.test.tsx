@@ -13,14 +13,20 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import {
   BrowserMenu,
   type BrowserMenuProps,
   MENU_BOOKMARKS_LIMIT,
   MENU_HISTORY_LIMIT,
 } from '../menu/BrowserMenu';
-import { bookmark, queryLine, range, visit, PRESS_ROLE } from '../testing';
+import {
+  bookmark,
+  queryLine,
+  range,
+  visit,
+  PRESS_ROLE,
+} from '../../testing/screens';
 import { COLORS } from '../theme';
 
 const PAGE = 'https://news.example/story';
@@ -114,7 +120,7 @@ const PRIVACY_LINES: ReadonlyArray<['ok' | 'todo', string]> = [
   ['ok', 'Failed pages and typo domains are not saved.'],
   [
     'ok',
-    'Downloads open in your system browser — Tarnel has no storage permission.',
+    "Files download through Android's Downloads app; a private tab asks first.",
   ],
   ['todo', 'Site-data controls (cookies, localStorage) — planned.'],
   ['todo', 'No VPN, tracker blocking, or ad blocking ships in this build.'],
@@ -342,7 +348,7 @@ describe('the downloads, extensions and settings cards', () => {
     const card = screen.getByRole(PRESS_ROLE, { name: 'Open downloads' });
     expect(within(card).getByText(title)).toBeOnTheScreen();
     expect(
-      within(card).getByText('Downloads open in your system browser for now.'),
+      within(card).getByText("Files download through Android's Downloads app."),
     ).toBeOnTheScreen();
     fireEvent.press(card);
     expect(calls).toEqual(['onOpenDownloads']);
@@ -424,7 +430,7 @@ describe('the clear rows', () => {
     [
       'Clear download list',
       'Clear download list?',
-      'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
+      'This clears the in-app download list. Files already downloaded stay in your Downloads folder.',
       'Clear',
       'destructive',
       'onClearDownloads',

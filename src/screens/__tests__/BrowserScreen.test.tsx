@@ -1,3 +1,4 @@
+import { UNDO_CLOSE_MS } from '../../core/closedTabs';
 import React, { Profiler } from 'react';
 import {
   act,
@@ -21,7 +22,7 @@ import {
   type MemoryKeyValueStore,
   createFakePlatform,
   createMemoryKeyValueStore,
-} from '../../core/testing';
+} from '../../testing/controller';
 import { countByStatus, defaultEnabledMap } from '../../extensions';
 import type { AddressSuggestionsProps } from '../AddressSuggestions';
 import { BUILD_LABEL } from '../appInfo';
@@ -30,7 +31,7 @@ import type { ErrorCardProps } from '../ErrorCard';
 import type { FindBarProps } from '../FindBar';
 import type { StartPageProps } from '../start/StartPage';
 import type { TabOverviewProps } from '../TabOverview';
-import { PRESS_ROLE } from '../testing';
+import { PRESS_ROLE } from '../../testing/screens';
 
 // ---- stand-ins for the platform and for the views the screen places ---------
 
@@ -63,6 +64,8 @@ interface LivePage {
 interface PageViewRecord {
   /** renders per tab id */
   renders: Map<string, number>;
+  /** the latest `paused` each tab's view was given */
+  paused: Map<string, boolean | undefined>;
   live: Map<string, LivePage>;
   /** every op asked of any page view, as "<tab id> <op>" */
   ops: string[];
@@ -75,6 +78,7 @@ jest.mock('../../platform/PageView', () => {
   const { View } = require('react-native');
   const record: PageViewRecord = {
     renders: new Map(),
+    paused: new Map(),
     live: new Map(),
     ops: [],
     mounts: [],
@@ -84,12 +88,15 @@ jest.mock('../../platform/PageView', () => {
     tab,
     initialUrl,
     attach,
+    paused,
   }: {
     tab: { id: string };
     initialUrl: string;
     attach: (handle: PageViewHandle) => PageViewSession;
+    paused?: boolean;
   }) {
     record.renders.set(tab.id, (record.renders.get(tab.id) ?? 0) + 1);
+    record.paused.set(tab.id, paused);
     ReactLib.useEffect(() => {
       const ops: string[] = [];
       const log = (op: string) => {
@@ -270,6 +277,7 @@ const layer = (tabId: string) =>
 
 beforeEach(() => {
   pages.renders.clear();
+  pages.paused.clear();
   pages.live.clear();
   pages.ops.length = 0;
   pages.mounts.length = 0;
@@ -637,6 +645,53 @@ describe('the tab layers', () => {
     expect(hidden(first).hidden).toBe('no-hide-descendants');
   });
 
+  it('pause every page view but the one in front, whatever covers it', async () => {
+    const kit = await renderScreen();
+    kit.openPage(PAGE);
+    const first = kit.activeId();
+    act(() => kit.controller.openNewTab());
+    kit.openPage(OTHER);
+    const second = kit.activeId();
+    expect(Object.fromEntries(pages.paused)).toEqual({
+      [first]: true,
+      [second]: false,
+    });
+
+    act(() => kit.controller.showOverlay('menuVisible'));
+    fireEvent(screen.getByLabelText('Address'), 'focus');
+    expect(pages.paused.get(second)).toBe(false);
+
+    act(() => kit.controller.switchTab(first));
+    expect(Object.fromEntries(pages.paused)).toEqual({
+      [first]: false,
+      [second]: true,
+    });
+  });
+
+  it('draw nothing for an unloaded tab, and load its address again when it comes in front', async () => {
+    const kit = await renderScreen();
+    kit.openPage(PAGE);
+    const first = kit.activeId();
+    for (let n = 1; n <= 4; n++) {
+      act(() => kit.controller.openNewTab());
+      kit.openPage(`https://p${n}.test/`);
+    }
+    expect(pages.unmounts).toEqual([first]);
+    expect(pages.live.size).toBe(4);
+    expect(
+      within(layer(first)).queryByText('Start page', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
+    expect(layer(first).children).toHaveLength(0);
+
+    act(() => kit.controller.switchTab(first));
+    expect(pages.mounts.filter(id => id === first)).toHaveLength(2);
+    expect(pages.live.get(first)?.initialUrl).toBe(PAGE);
+    expect(pages.live.get(first)?.ops).toEqual([]);
+    expect(pages.live.size).toBe(4);
+  });
+
   it('keep a page view alive while other tabs open and close', async () => {
     const kit = await renderScreen();
     kit.openPage(PAGE);
@@ -647,14 +702,25 @@ describe('the tab layers', () => {
     act(() => kit.controller.openNewTab());
     const third = kit.activeId();
     act(() => kit.controller.closeTab(second));
+    const layerIds = () =>
+      screen
+        .getAllByTestId(/^tab-layer-/, { includeHiddenElements: true })
+        .map(element => element.props.testID);
+
+    // while Undo can bring it back, the closed tab's page stays, hidden, in its place
+    expect(pages.unmounts).toEqual([]);
+    expect(layerIds()).toEqual([
+      `tab-layer-${first}`,
+      `tab-layer-${second}`,
+      `tab-layer-${third}`,
+    ]);
+    expect(layer(second)).toHaveStyle({ opacity: 0 });
+    await act(() => kit.platform.timers.advance(UNDO_CLOSE_MS));
 
     expect(pages.mounts).toEqual([first, second]);
     expect(pages.unmounts).toEqual([second]);
     expect(pages.live.get(first)?.initialUrl).toBe(PAGE);
-    const ids = screen
-      .getAllByTestId(/^tab-layer-/, { includeHiddenElements: true })
-      .map(element => element.props.testID);
-    expect(ids).toEqual([`tab-layer-${first}`, `tab-layer-${third}`]);
+    expect(layerIds()).toEqual([`tab-layer-${first}`, `tab-layer-${third}`]);
   });
 });
 
@@ -1002,7 +1068,7 @@ describe('a page report', () => {
     expect(viewRenders()).toEqual(renders);
   });
 
-  it('switching tabs re-renders only the two layers that change places', async () => {
+  it('switching tabs re-renders only the two layers that change places, and their views once to pause and resume', async () => {
     const { kit, background, active, ids } = await pageBehindStartPage();
     const parts = drawnParts(ids);
     const renders = viewRenders();
@@ -1013,7 +1079,13 @@ describe('a page report', () => {
     expect(after.layers[0]).not.toBe(parts.layers[0]);
     expect(after.layers[1]).not.toBe(parts.layers[1]);
     expect(after.layers[2]).toBe(parts.layers[2]);
-    expect(viewRenders()).toEqual(renders);
+    expect(viewRenders()).toEqual({
+      pages: {
+        [background]: renders.pages[background] + 1,
+        [active]: renders.pages[active] + 1,
+      },
+      startPages: renders.startPages,
+    });
     expect(
       within(layer(active)).getByLabelText(`Page of ${OTHER}`, {
         includeHiddenElements: true,

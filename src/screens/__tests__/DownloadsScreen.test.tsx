@@ -1,9 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
+import type { DownloadPort, DownloadState } from '../../core/ports';
 import type { DownloadRecord } from '../../core/types';
+import { downloadTitle } from '../../library/listViews';
 import { DownloadsScreen, type DownloadsScreenProps } from '../DownloadsScreen';
-import { download, queryLine, range } from '../testing';
+import { download, queryLine, range } from '../../testing/screens';
+import { DOWNLOAD_STATE_POLL_MS } from '../useDownloadState';
 import { COLORS } from '../theme';
 
 const NOW = 1_700_000_000_000;
@@ -11,7 +14,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const FILTER = 'Filter by host, file, or URL';
 const NOTICE =
-  'Downloads open in your system browser for now. Tarnel does not request the Android storage permission and does not save files itself — this list is just a record of what Tarnel handed off.';
+  "Files download through Android's Downloads app, which shows their progress in its notification and saves them to your Downloads folder. Files from private tabs are not listed here.";
 function setup(overrides: Partial<DownloadsScreenProps> = {}) {
   const platform = createFakePlatform();
   const props: DownloadsScreenProps = {
@@ -56,7 +59,7 @@ describe('DownloadsScreen', () => {
     expect(texts).toEqual([NOTICE, 'No downloads yet']);
     expect(
       screen.getByText(
-        'When you tap an APK, PDF, ZIP, or other downloadable link, Tarnel hands it to your system browser and lists the handoff here.',
+        'When you tap an APK, PDF, ZIP, or other downloadable link, Tarnel downloads it through Android and lists it here.',
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByLabelText(FILTER)).toBeNull();
@@ -239,7 +242,7 @@ describe('DownloadsScreen', () => {
     const [alert] = platform.alerts.shown;
     expect([alert.title, alert.message]).toEqual([
       'Clear download handoff list?',
-      'This clears the list inside Tarnel only. Any files already downloaded by your system browser are untouched.',
+      'This clears the list inside Tarnel only. Files already downloaded stay in your Downloads folder.',
     ]);
     expect(alert.buttons.map(b => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
@@ -255,5 +258,119 @@ describe('DownloadsScreen', () => {
     const { props } = setup();
     fireEvent.press(button('Close downloads'));
     expect(props.onClose).toHaveBeenCalledWith();
+  });
+
+  describe('a file the download service fetches', () => {
+    function withService(
+      states: DownloadState[],
+      opened: boolean | Error = true,
+    ) {
+      const asked: string[] = [];
+      const openedIds: string[] = [];
+      const service: DownloadPort = {
+        enqueue: () => Promise.resolve({ kind: 'started' }),
+        state(id) {
+          asked.push(id);
+          return Promise.resolve(
+            states.length > 1 ? states.shift()! : states[0],
+          );
+        },
+        open(id) {
+          openedIds.push(id);
+          return opened instanceof Error
+            ? Promise.reject(opened)
+            : Promise.resolve(opened);
+        },
+      };
+      const platform = Object.assign(createFakePlatform(), {
+        downloads: service,
+      });
+      const record: DownloadRecord = { ...download(1), downloadId: '41' };
+      render(
+        <DownloadsScreen
+          visible
+          downloads={[record, download(2)]}
+          now={() => NOW}
+          platform={platform}
+          onClose={jest.fn()}
+          onRemove={jest.fn()}
+          onClearAll={jest.fn()}
+          onCopyLink={jest.fn()}
+        />,
+      );
+      return { asked, openedIds, platform, title: downloadTitle(record) };
+    }
+
+    afterEach(() => jest.useRealTimers());
+    /** answers waiting on promises, without the timers the fake clock holds */
+    const flush = async () => {
+      for (let i = 0; i < 10; i++) {
+        await Promise.resolve();
+      }
+    };
+
+    it('shows its state while the service reports it, and stops asking once it is done', async () => {
+      jest.useFakeTimers();
+      const { asked } = withService(['running', 'running', 'done']);
+      await act(flush);
+      expect(screen.getByText(/Downloading/)).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(DOWNLOAD_STATE_POLL_MS);
+        await flush();
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(DOWNLOAD_STATE_POLL_MS);
+        await flush();
+      });
+      expect(screen.getByText(/Downloaded/)).toBeOnTheScreen();
+      expect(asked).toEqual(['41', '41', '41']);
+      await act(async () => {
+        jest.advanceTimersByTime(5 * DOWNLOAD_STATE_POLL_MS);
+        await flush();
+      });
+      expect(asked).toHaveLength(3);
+    });
+
+    it.each<[DownloadState, RegExp | null]>([
+      ['failed', /Failed/],
+      ['gone', null],
+    ])(
+      'a %s file reads as such and is handed off again when tapped',
+      async (state, text) => {
+        const { platform, title, openedIds } = withService([state]);
+        await act(settle);
+        if (text) {
+          expect(screen.getByText(text)).toBeOnTheScreen();
+        }
+        fireEvent.press(button(`Open ${title} again externally`));
+        await act(settle);
+        expect(platform.links.outside).toEqual([download(1).url]);
+        expect(openedIds).toEqual([]);
+      },
+    );
+
+    it('a finished file opens through Android', async () => {
+      const { openedIds, title, platform } = withService(['done']);
+      await act(settle);
+      fireEvent.press(button(`Open ${title}`));
+      await act(settle);
+      expect(openedIds).toEqual(['41']);
+      expect(platform.links.outside).toEqual([]);
+      expect(platform.alerts.shown).toEqual([]);
+    });
+
+    it.each<[boolean | Error, string]>([
+      [false, 'No app can open this file'],
+      [new Error('gone'), "Couldn't open file"],
+    ])(
+      'a finished file no app opens (%s) is told in an alert',
+      async (opened, heading) => {
+        const { title, platform } = withService(['done'], opened);
+        await act(settle);
+        fireEvent.press(button(`Open ${title}`));
+        await act(settle);
+        expect(platform.alerts.shown.map(a => a.title)).toEqual([heading]);
+      },
+    );
   });
 });

@@ -161,8 +161,15 @@ describe('ErrorCard', () => {
     });
   });
 
-  it('keeps the title and the URL line to two lines and the search text to one', () => {
-    renderCard(failure({ kind: 'unknown' }));
+  it('shows a host title whole, whatever its length: its end names the site', () => {
+    const host = 'accounts.secure-login.example-bank.com.evil.example';
+    renderCard(failure({ url: `https://${host}/login`, host }));
+    expect(screen.getByRole('header')).toHaveTextContent(host);
+    expect(screen.getByRole('header').props.numberOfLines).toBeUndefined();
+  });
+
+  it('keeps the fixed title and the URL line to two lines and the search text to one', () => {
+    renderCard(failure({ kind: 'unknown', host: '' }));
     expect(screen.getByRole('header')).toHaveProp('numberOfLines', 2);
     expect(screen.getByText('https://foo.example/path')).toHaveProp(
       'numberOfLines',

@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { PRODUCT_SITE_HOST } from '../../core/config';
-import { createTestBrowser } from '../../core/testing';
+import { createTestBrowser } from '../../testing/controller';
 import { STORAGE_KEYS } from '../../library/store';
 import {
   BUILTIN_EXTENSIONS,
@@ -23,7 +23,7 @@ import {
   type ExtensionsScreenProps,
   PLANNED_NOTE,
 } from '../ExtensionsScreen';
-import { renderInBrowser } from '../testing';
+import { renderInBrowser } from '../../testing/screens';
 import { COLORS } from '../theme';
 
 const [WALLET, READER, PRIVACY] = BUILTIN_EXTENSIONS;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakePlatform } from '../../core/testing';
+import { createFakePlatform } from '../../testing/controller';
 import { localCalendar } from '../../library/historyDays';
 import { HistoryScreen, type HistoryScreenProps } from '../HistoryScreen';
-import { queryLine, range, visit } from '../testing';
+import { queryLine, range, visit } from '../../testing/screens';
 
 const FILTER = 'Filter by title, domain, or URL';
 const tokyo = localCalendar({ timeZone: 'Asia/Tokyo', locale: 'en-US' });

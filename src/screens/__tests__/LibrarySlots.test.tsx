@@ -6,12 +6,12 @@ import {
   type TestBrowser,
   createTestBrowser,
   settle,
-} from '../../core/testing';
+} from '../../testing/controller';
 import { BookmarksSlot } from '../browser/BookmarksSlot';
 import { ControllerProvider } from '../browser/ControllerProvider';
 import { DownloadsSlot } from '../browser/DownloadsSlot';
 import { HistorySlot } from '../browser/HistorySlot';
-import { bookmark, download, queryLine, visit } from '../testing';
+import { bookmark, download, queryLine, visit } from '../../testing/screens';
 
 const STORED = {
   'tarnel:v1:bookmarks': JSON.stringify([bookmark(1), bookmark(2)]),

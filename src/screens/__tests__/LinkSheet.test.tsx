@@ -1,10 +1,10 @@
 /* eslint-disable no-script-url -- the script addresses a hostile page posts are what these tests feed in */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type TestBrowser, settle } from '../../core/testing';
+import { type TestBrowser, settle } from '../../testing/controller';
 import { LinkSheetSlot } from '../browser/LinkSheetSlot';
 import { LinkSheet, type LinkSheetProps } from '../LinkSheet';
-import { renderInBrowser } from '../testing';
+import { renderInBrowser } from '../../testing/screens';
 
 const LINK =
   'https://news.example/2027/01/03/a-very-long-story-about-browsers/index.html';

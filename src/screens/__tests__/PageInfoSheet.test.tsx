@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { getSearchEngine } from '../../core/searchEngines';
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import {
   PageInfoSheet,
   type PageInfoSheetProps,
@@ -240,7 +240,7 @@ describe('the page form', () => {
     expect(within(card).getByText('files.example · .APK')).toBeOnTheScreen();
     expect(
       within(card).getByText(
-        'This URL points at a direct file. Tarnel hands it to the system browser instead of loading it in-app.',
+        'This URL points at a direct file. Tarnel downloads it through Android instead of loading it in-app.',
       ),
     ).toBeOnTheScreen();
   });

@@ -4,7 +4,7 @@ import {
   type TestBrowser,
   createTestBrowser,
   settle,
-} from '../../core/testing';
+} from '../../testing/controller';
 import { ControllerProvider } from '../browser/ControllerProvider';
 import { PageInfoSlot } from '../browser/PageInfoSlot';
 import { ReaderSlot } from '../browser/ReaderSlot';

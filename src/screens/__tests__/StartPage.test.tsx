@@ -12,13 +12,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { PRODUCT_SITE_HOST } from '../../core/config';
 import type { BrowserController } from '../../core/controller';
 import { getSearchEngine } from '../../core/searchEngines';
-import { createTestBrowser } from '../../core/testing';
+import { createTestBrowser } from '../../testing/controller';
 import type { Bookmark, DownloadRecord, HistoryEntry } from '../../core/types';
 import { buildSearchUrl } from '../../core/url';
 import { countByStatus } from '../../extensions';
 import { StartPage, type StartPageProps } from '../start/StartPage';
 import { QUICK_LINKS } from '../startPageContent';
-import { bookmark, download, range, visit } from '../testing';
+import { bookmark, download, range, visit } from '../../testing/screens';
 import { COLORS, TONES } from '../theme';
 import { useBrowserState } from '../useBrowserState';
 

@@ -16,7 +16,7 @@ import {
   createTestBrowser,
   tabRecord,
   type TestBrowser,
-} from '../../core/testing';
+} from '../../testing/controller';
 import type { BrowserTab } from '../../core/types';
 import { COLORS } from '../theme';
 import { TabOverview, type TabOverviewProps } from '../TabOverview';

@@ -9,7 +9,8 @@ import { App } from '../App';
 import { FONT } from '../theme';
 
 jest.mock('../../platform/platformPorts', () => ({
-  createPlatformPorts: () => require('../../core/testing').createFakePlatform(),
+  createPlatformPorts: () =>
+    require('../../testing/controller').createFakePlatform(),
 }));
 
 const glyphs: {

@@ -16,7 +16,8 @@ import { quickActionsLayout, quickLinksPerRow } from '../start/StartPage';
 import { COMPACT_TEXT_MAX_SCALE } from '../theme';
 
 jest.mock('../../platform/platformPorts', () => ({
-  createPlatformPorts: () => require('../../core/testing').createFakePlatform(),
+  createPlatformPorts: () =>
+    require('../../testing/controller').createFakePlatform(),
 }));
 
 const quickLinkLabels = QUICK_LINKS.map(link => link.label);

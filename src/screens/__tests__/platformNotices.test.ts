@@ -1,4 +1,4 @@
-import { createFakePlatform, settle } from '../../core/testing';
+import { createFakePlatform, settle } from '../../testing/controller';
 import { copyWithNotice, openExternallyWithNotice } from '../platformNotices';
 
 const URL = 'https://example.com/a';

@@ -12,13 +12,13 @@ import {
   type FakePlatform,
   createFakePlatform,
   createMemoryKeyValueStore,
-} from '../../core/testing';
+} from '../../testing/controller';
 import type { HistoryEntry } from '../../core/types';
 import { BookmarksScreen } from '../BookmarksScreen';
 import { BrowserScreen } from '../BrowserScreen';
 import { DownloadsScreen } from '../DownloadsScreen';
 import { HistoryScreen } from '../HistoryScreen';
-import { bookmark, download, range, visit } from '../testing';
+import { bookmark, download, range, visit } from '../../testing/screens';
 
 // `npm run bench` collects the figures through this file.
 const REPORT_FILE = process.env.TARNEL_RENDER_COUNTS;
@@ -28,6 +28,17 @@ function report(figure: string, renders: number) {
     appendFileSync(REPORT_FILE, `${JSON.stringify({ figure, renders })}\n`);
   }
 }
+
+/** A count of page views, held to `most` here and by the bench. */
+function reportViews(figure: string, views: number, most: number) {
+  if (REPORT_FILE) {
+    appendFileSync(REPORT_FILE, `${JSON.stringify({ figure, views, most })}\n`);
+  }
+  expect(views).toBeLessThanOrEqual(most);
+}
+
+const HIDDEN = { includeHiddenElements: true };
+const engineViews = () => screen.queryAllByTestId('webview', HIDDEN).length;
 
 const DAY = 86_400_000;
 const NOW = 1_700_000_000_000;
@@ -188,6 +199,53 @@ describe('render counts', () => {
     }
     expect(controller.getState().history[0].url).toBe('https://front.example/');
     expect(controller.getState().downloads).toHaveLength(1);
+  });
+
+  it('12 tabs of pages keep at most four live page views, and switching draws nothing in the other hidden layers', async () => {
+    const { controller } = await renderBrowser();
+    act(() => {
+      controller.navigateTo('https://page0.example/');
+      for (let i = 1; i < 12; i++) {
+        controller.openNewTab();
+        controller.navigateTo(`https://page${i}.example/`);
+      }
+    });
+    const ids = controller.getState().tabs.map(tab => tab.id);
+    expect(ids).toHaveLength(12);
+    reportViews('live page views, 12 tabs of pages opened', engineViews(), 4);
+
+    // among live tabs, to unloaded ones (which load again) and back
+    let inOthers = 0;
+    for (const [from, to] of [
+      [11, 10],
+      [10, 2],
+      [2, 11],
+      [11, 5],
+      [5, 0],
+    ]) {
+      act(() => controller.switchTab(ids[from]));
+      const others = new RegExp(`^tab-layer-(?!(${ids[from]}|${ids[to]})$)`);
+      inOthers += countRenders(() =>
+        act(() => controller.switchTab(ids[to])),
+      ).within(others);
+    }
+    report('switching, inside the other hidden tab layers', inOthers);
+    expect(inOthers).toBe(0);
+    expect(engineViews()).toBe(4);
+  });
+
+  it('a cold start with 12 restored tabs mounts one page view', async () => {
+    const tabs = range(12, n => ({
+      id: `t-${n}`,
+      url: `https://page${n}.example/`,
+      title: `Page ${n}`,
+      host: `page${n}.example`,
+    }));
+    await renderBrowser({
+      'tarnel:v1:tabs': JSON.stringify({ tabs, activeTabId: 't-7' }),
+    });
+    reportViews('page views a cold start mounts, 12 tabs', engineViews(), 1);
+    expect(engineViews()).toBe(1);
   });
 
   it('a hidden start page shows the latest lists once it is in front again', async () => {

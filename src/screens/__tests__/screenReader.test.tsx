@@ -4,9 +4,9 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { defaultEnabledMap } from '../../extensions';
-import type { TestBrowser } from '../../core/testing';
+import type { TestBrowser } from '../../testing/controller';
 import type { LoadError } from '../../core/types';
-import { createFakePlatform } from '../../core/testing';
+import { createFakePlatform } from '../../testing/controller';
 import { AboutScreen } from '../about/AboutScreen';
 import { BottomBar } from '../browser/BottomBar';
 import { MenuSlot } from '../browser/MenuSlot';
@@ -15,7 +15,7 @@ import { TopChrome } from '../browser/TopChrome';
 import { ListRow } from '../components/ListRow';
 import { ErrorCard } from '../ErrorCard';
 import { ExtensionsScreen } from '../ExtensionsScreen';
-import { bookmark, readerStops, renderInBrowser } from '../testing';
+import { bookmark, readerStops, renderInBrowser } from '../../testing/screens';
 import { render } from '@testing-library/react-native';
 
 function showPage(kit: TestBrowser, url: string, title = 'A page') {
@@ -249,7 +249,13 @@ describe('a failed load', () => {
       expect(focus.targets()).toEqual([
         expect.objectContaining({ children: 'gone.example' }),
       ]);
-      view.rerender(card({ ...ERROR, host: 'other.example' }));
+      view.rerender(
+        card({
+          ...ERROR,
+          url: 'https://other.example/',
+          host: 'other.example',
+        }),
+      );
       focus.settle();
       expect(focus.targets()).toHaveLength(2);
       expect(focus.targets()[1]).toMatchObject({ children: 'other.example' });

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BookmarksScreen } from '../BookmarksScreen';
 import { DownloadsScreen } from '../DownloadsScreen';
 import { HistoryScreen } from '../HistoryScreen';
-import { bookmark, download, visit } from '../testing';
+import { bookmark, download, visit } from '../../testing/screens';
 
 const noop = () => undefined;
 const alerts = { show: noop };

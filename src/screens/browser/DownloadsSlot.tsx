@@ -15,7 +15,11 @@ export const DownloadsSlot = React.memo(function DownloadsSlotView() {
   const { controller, ports } = useScope();
   const downloads = useBrowserState(controller, selectDownloads);
   const platform = useMemo<DownloadsPlatform>(
-    () => ({ alerts: ports.alerts, links: ports.links }),
+    () => ({
+      alerts: ports.alerts,
+      links: ports.links,
+      downloads: ports.downloads,
+    }),
     [ports],
   );
   const now = useCallback(() => ports.clock.now(), [ports]);

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { getSearchEngine } from '../../core/searchEngines';
 import { activeTab } from '../../core/state';
 import { countByStatus } from '../../extensions';
+import { darkPagesSupported } from '../../platform/darkPages';
 import { APP_VERSION } from '../appInfo';
 import { BrowserMenu, type MenuPlatform } from '../menu/BrowserMenu';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
@@ -32,6 +33,7 @@ export const MenuSlot = React.memo(function MenuSlotView() {
         searchEngineId: state.searchEngineId,
         extensionsTotal: counts.total,
         extensionsEnabled: counts.enabled,
+        darkPagesOn: state.darkPages.on,
       };
     },
     shallowEqual,
@@ -43,6 +45,7 @@ export const MenuSlot = React.memo(function MenuSlotView() {
       toast: ports.toast,
       clipboard: ports.clipboard,
       links: ports.links,
+      shortcuts: ports.shortcuts,
     }),
     [ports],
   );
@@ -87,6 +90,16 @@ export const MenuSlot = React.memo(function MenuSlotView() {
     [controller, hideThen, onOpenAbout, ports],
   );
 
+  const darkPagesOn = data?.darkPagesOn ?? false;
+  const darkPages = useMemo(
+    () => ({
+      on: darkPagesOn,
+      supported: darkPagesSupported(),
+      onChange: controller.setDarkPages,
+    }),
+    [darkPagesOn, controller],
+  );
+
   if (!data) {
     return null;
   }
@@ -107,6 +120,7 @@ export const MenuSlot = React.memo(function MenuSlotView() {
       extensionsEnabled={data.extensionsEnabled}
       now={ports.clock.now()}
       platform={platform}
+      darkPages={darkPages}
       onShareCurrent={controller.shareCurrentPage}
       onToggleBookmark={controller.toggleBookmark}
       onRemoveBookmark={controller.removeBookmark}

@@ -1,6 +1,9 @@
 import React, { useMemo } from 'react';
 import { downloadFactsFor, readerAvailableFor } from '../../core/pageInfo';
+import { darkPagesOffForSite, darkPagesSite } from '../../core/darkPages';
 import { engineForUrl, getSearchEngine } from '../../core/searchEngines';
+import { darkPagesSupported } from '../../platform/darkPages';
+import { tabPermissionChoices } from '../../core/sitePermissions';
 import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
 import { APP_VERSION } from '../appInfo';
@@ -41,6 +44,10 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         privacyNotesEnabled: privacyNotesEnabled(state.extensionState),
         downloadFilename: download?.filename ?? null,
         downloadExt: download?.ext ?? '',
+        darkSite: state.darkPages.on ? darkPagesSite(tab.url) : '',
+        darkSiteOn: !darkPagesOffForSite(state, tab),
+        // replaced only when a choice changes
+        permissions: tabPermissionChoices(state, tab),
       };
     },
     shallowEqual,
@@ -64,6 +71,7 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
         controller.showOverlay('walletPreviewVisible'),
       ),
       onOpenReader: hideThen(() => controller.showOverlay('readerVisible')),
+      onResetPermissions: () => controller.resetSitePermissions(),
     };
   }, [controller]);
 
@@ -92,6 +100,22 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
     [downloadFilename, downloadExt],
   );
 
+  const darkSite = data?.darkSite ?? '';
+  const darkSiteOn = data?.darkSiteOn ?? true;
+  const darkPagesPrivate = data?.isPrivate ?? false;
+  const darkPages = useMemo(
+    () =>
+      darkSite !== '' && darkPagesSupported()
+        ? {
+            site: darkSite,
+            on: darkSiteOn,
+            isPrivate: darkPagesPrivate,
+            onChange: controller.setDarkPagesForSite,
+          }
+        : null,
+    [darkSite, darkSiteOn, darkPagesPrivate, controller],
+  );
+
   if (!data) {
     return null;
   }
@@ -109,7 +133,9 @@ export const PageInfoSlot = React.memo(function PageInfoSlotView() {
       versionName={APP_VERSION}
       extensions={extensions}
       download={download}
+      permissions={data.permissions}
       platform={ports}
+      darkPagesSite={darkPages}
       {...callbacks}
     />
   );

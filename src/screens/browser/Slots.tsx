@@ -8,6 +8,7 @@ import { AddressSuggestions } from '../AddressSuggestions';
 import { webOnly } from '../components/accessibility';
 import { FindBar } from '../FindBar';
 import { TabOverview } from '../TabOverview';
+import { ClosedTabsSlot } from './ClosedTabsSlot';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController, useScope } from './ControllerProvider';
 import { keepAddressFocus } from './TopChrome';
@@ -140,6 +141,8 @@ export const TabOverviewSlot = React.memo(function TabOverviewSlotView() {
       onNewTab={onNewTab}
       onNewPrivateTab={controller.openPrivateTab}
       onClose={onClose}
-    />
+    >
+      <ClosedTabsSlot inOverview />
+    </TabOverview>
   );
 });

@@ -6,8 +6,12 @@ import {
   type BrowserState,
   activeTab,
   cardCoversPage,
+  pageViewPaused,
   tabHasPageView,
+  tabsWithUndoable,
+  undoableTabs,
 } from '../../core/state';
+import { darkPagesInTab } from '../../core/darkPages';
 import { countByStatus } from '../../extensions';
 import { PageView } from '../../platform/PageView';
 import type { PageViewColors } from '../../platform/PageView.types';
@@ -19,7 +23,10 @@ import { COLORS } from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { useController } from './ControllerProvider';
 
-/** One layer per tab, keyed by id, so a tab's page view lives as long as the tab. */
+/**
+ * One layer per tab, keyed by id, so a tab's page view lives as long as the
+ * tab keeps one: the core says which tabs do, and which of them are paused.
+ */
 export const TabLayers = React.memo(function TabLayersView() {
   const controller = useController();
   const ids = useBrowserState(controller, tabIds, sameIds);
@@ -33,8 +40,9 @@ export const TabLayers = React.memo(function TabLayersView() {
 });
 
 // Stored ids are any non-empty text, so they are compared as a list, never joined.
+// A closed tab Undo can bring back keeps its layer, hidden, in its place.
 function tabIds(state: BrowserState): readonly string[] {
-  return state.tabs.map(tab => tab.id);
+  return tabsWithUndoable(state).map(tab => tab.id);
 }
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
@@ -50,16 +58,22 @@ const TabLayer = React.memo(function TabLayerView({
   const layer = useBrowserState(
     controller,
     state => {
-      const tab = state.tabs.find(t => t.id === tabId);
+      const tab =
+        state.tabs.find(t => t.id === tabId) ??
+        undoableTabs(state).find(t => t.id === tabId);
       const active = activeTab(state).id === tabId;
       return {
         active,
         // the suggestions panel stands over the active layer while it shows
         covered: active && state.addressFocused,
         page: tab !== undefined && tabHasPageView(state, tab),
+        // unloaded: its page loads again when the tab comes in front
+        unloaded: Boolean(tab?.url),
+        paused: pageViewPaused(state, tabId),
         card: cardCoversPage(state, tabId),
         isPrivate: tab?.private === true,
         desktop: tab?.desktop === true,
+        dark: tab !== undefined && darkPagesInTab(state, tab),
       };
     },
     shallowEqual,
@@ -85,9 +99,11 @@ const TabLayer = React.memo(function TabLayerView({
             tabId={tabId}
             isPrivate={layer.isPrivate}
             desktop={layer.desktop}
+            dark={layer.dark}
+            paused={layer.paused}
           />
         </View>
-      ) : (
+      ) : layer.unloaded ? null : (
         <StartPageLayer isPrivate={layer.isPrivate} active={layer.active} />
       )}
       {layer.card ? (
@@ -103,10 +119,14 @@ const PageLayer = React.memo(function PageLayerView({
   tabId,
   isPrivate,
   desktop,
+  dark,
+  paused,
 }: {
   tabId: string;
   isPrivate: boolean;
   desktop: boolean;
+  dark: boolean;
+  paused: boolean;
 }) {
   const controller = useController();
   // Read once: the view loads what the controller asked for, never the page's own reports.
@@ -127,6 +147,8 @@ const PageLayer = React.memo(function PageLayerView({
       tab={tab}
       initialUrl={initialUrl}
       attach={attach}
+      darkPages={dark}
+      paused={paused}
       style={styles.page}
       colors={PAGE_VIEW_COLORS}
     />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,11 +7,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { activeTab } from '../../core/state';
+import { activeTab, connectionChecked } from '../../core/state';
 import { addressFocus } from '../../platform/addressFocus';
 import { useAddressSelection } from '../../platform/addressSelection';
-import { displayShortHost } from '../../core/url';
+import { shownHost } from '../../core/url';
 import { DECORATIVE, UNREAD, webOnly } from '../components/accessibility';
+import { HostText } from '../components/HostText';
 import { WebHitSlop } from '../components/WebHitSlop';
 import {
   ADDRESS_TEXT_MAX_SCALE,
@@ -127,6 +128,7 @@ const AddressField = React.memo(function AddressFieldView() {
         loading: tab.loading,
         focused: state.addressFocused,
         text: state.addressText,
+        checked: connectionChecked(state),
       };
     },
     shallowEqual,
@@ -146,7 +148,7 @@ const AddressField = React.memo(function AddressFieldView() {
     }
   }, [field.focused]);
 
-  const mark = leadingMark(field.url, field.isPrivate);
+  const mark = leadingMark(field.url, field.isPrivate, field.checked);
   const trailing = trailingButton(
     field.focused,
     field.text,
@@ -177,11 +179,13 @@ const AddressField = React.memo(function AddressFieldView() {
     [controller],
   );
 
-  const shown = field.focused
-    ? field.text
-    : field.url
-    ? displayShortHost(field.url)
-    : '';
+  const host = useMemo(
+    () => (field.url ? shownHost(field.url) : ''),
+    [field.url],
+  );
+  const shown = field.focused ? field.text : host;
+  // Away from the field its host is drawn over the input, cut at its start.
+  const drawnHost = !field.focused && host !== '';
   const selection = useAddressSelection(input, shown);
   const frame = [
     styles.field,
@@ -221,28 +225,40 @@ const AddressField = React.memo(function AddressFieldView() {
           {mark.glyph}
         </Text>
       )}
-      <TextInput
-        ref={input}
-        style={styles.input}
-        value={shown}
-        placeholder="Search or enter address"
-        placeholderTextColor={COLORS.text.muted}
-        maxFontSizeMultiplier={ADDRESS_TEXT_MAX_SCALE}
-        accessibilityLabel="Address"
-        {...selection}
-        // A bare host is what the field shows; the web's URL input would call it invalid.
-        {...webOnly({ 'aria-invalid': false })}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
-        returnKeyType="go"
-        numberOfLines={1}
-        onChangeText={controller.setAddressText}
-        onFocus={enter}
-        onBlur={leave}
-        onKeyPress={addressFocus.fieldKey}
-        onSubmitEditing={controller.submitAddress}
-      />
+      <View style={styles.inputBox}>
+        <TextInput
+          ref={input}
+          style={[styles.input, drawnHost && styles.inputUnderHost]}
+          value={shown}
+          placeholder="Search or enter address"
+          placeholderTextColor={COLORS.text.muted}
+          maxFontSizeMultiplier={ADDRESS_TEXT_MAX_SCALE}
+          accessibilityLabel="Address"
+          {...selection}
+          // A bare host is what the field shows; the web's URL input would call it invalid.
+          {...webOnly({ 'aria-invalid': false })}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          returnKeyType="go"
+          numberOfLines={1}
+          onChangeText={controller.setAddressText}
+          onFocus={enter}
+          onBlur={leave}
+          onKeyPress={addressFocus.fieldKey}
+          onSubmitEditing={controller.submitAddress}
+        />
+        {drawnHost ? (
+          <HostText
+            host={host}
+            textStyle={styles.hostText}
+            style={styles.hostBox}
+            ellipsisBackground={
+              field.isPrivate ? COLORS.accent.auroraSoft : COLORS.bg.elevated
+            }
+          />
+        ) : null}
+      </View>
       {trailing ? (
         <Pressable
           accessibilityRole="button"
@@ -338,6 +354,24 @@ const styles = StyleSheet.create({
     width: 24,
     textAlign: 'center',
     fontSize: FONT.size.md,
+  },
+  inputUnderHost: { color: 'transparent' },
+  inputBox: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+  },
+  hostBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: SPACE.xs,
+    right: SPACE.xs,
+  },
+  hostText: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
   },
   input: {
     flex: 1,

@@ -10,10 +10,23 @@ export interface LeadingMark {
   accessibilityLabel?: string;
 }
 
-/** The mark before the address text; the two scheme tests compare exactly. */
+const UNCHECKED: LeadingMark = {
+  glyph: '·',
+  chip: true,
+  color: COLORS.text.muted,
+  background: COLORS.bg.raised,
+  accessibilityLabel: 'Connection not checked',
+};
+
+/**
+ * The mark before the address text; the two scheme tests compare exactly.
+ * `checked` is false while the page's connection is not known yet (its first
+ * load under way, or the error card standing): no mark claims it then.
+ */
 export function leadingMark(
   url: string | null,
   isPrivate: boolean,
+  checked = true,
 ): LeadingMark {
   if (isPrivate) {
     return {
@@ -23,6 +36,9 @@ export function leadingMark(
       background: COLORS.accent.auroraSoft,
       accessibilityLabel: 'Private tab',
     };
+  }
+  if (url && !checked) {
+    return UNCHECKED;
   }
   if (url?.startsWith('https://')) {
     return {

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AddToHomeScreenEntry } from '../AddToHomeScreenEntry';
 import { CloseButton } from '../components/CloseButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { COLORS, FONT, SPACE } from '../theme';
@@ -91,6 +92,12 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
             width={width - insets.left - insets.right}
             fontScale={fontScale}
           />
+          <AddToHomeScreenEntry
+            url={props.currentUrl}
+            title={props.currentTitle}
+            isPrivate={props.currentTabPrivate}
+            platform={props.platform}
+          />
           <TabsSection
             onNewTab={props.onNewTab}
             onNewPrivateTab={props.onNewPrivateTab}
@@ -122,6 +129,7 @@ export const BrowserMenu = React.memo(function BrowserMenuView(
             searchEngineName={props.searchEngineName}
             onOpenSearchEngine={props.onOpenSearchEngine}
             onOpenDefaultBrowserSettings={props.onOpenDefaultBrowserSettings}
+            darkPages={props.darkPages}
           />
           <PrivacyNotesSection />
           <ClearDataSection {...props} />

@@ -58,7 +58,7 @@ const CLEAR_ROWS: readonly ClearRowEntry[] = [
     enabled: p => p.downloadsCount > 0,
     title: 'Clear download list?',
     message:
-      'This clears the in-app download handoff list. Files already downloaded by your system browser are untouched.',
+      'This clears the in-app download list. Files already downloaded stay in your Downloads folder.',
     confirm: 'Clear',
     style: 'destructive',
     callback: 'onClearDownloads',

@@ -22,7 +22,7 @@ export function DownloadsSection({
       <CardRow
         accessibilityLabel="Open downloads"
         title={downloadsTitle(count)}
-        subtitle="Downloads open in your system browser for now."
+        subtitle="Files download through Android's Downloads app."
         onPress={onOpenDownloads}
       />
     </Section>

@@ -17,7 +17,7 @@ const PRIVACY_NOTES: ReadonlyArray<{ tone: NoteTone; text: string }> = [
   { tone: 'ok', text: 'Failed pages and typo domains are not saved.' },
   {
     tone: 'ok',
-    text: 'Downloads open in your system browser — Tarnel has no storage permission.',
+    text: "Files download through Android's Downloads app; a private tab asks first.",
   },
   {
     tone: 'todo',

@@ -1,5 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  DarkPagesSettingRow,
+  type DarkPagesSettingRowProps,
+} from '../darkPages/DarkPagesSettingRow';
 import { COLORS, FONT, SPACE } from '../theme';
 import { menuStyles } from './menuStyles';
 import { Section } from './Section';
@@ -8,10 +12,12 @@ export function SettingsSection({
   searchEngineName,
   onOpenSearchEngine,
   onOpenDefaultBrowserSettings,
+  darkPages,
 }: {
   searchEngineName: string;
   onOpenSearchEngine: () => void;
   onOpenDefaultBrowserSettings?: () => void;
+  darkPages?: DarkPagesSettingRowProps;
 }) {
   return (
     <Section label="Settings">
@@ -29,6 +35,7 @@ export function SettingsSection({
             onPress={onOpenDefaultBrowserSettings}
           />
         ) : null}
+        {darkPages ? <DarkPagesSettingRow {...darkPages} /> : null}
       </View>
     </Section>
   );

@@ -1,10 +1,11 @@
 import type { PlatformPorts } from '../../core/ports';
 import type { Bookmark, HistoryEntry } from '../../core/types';
+import type { DarkPagesSettingRowProps } from '../darkPages/DarkPagesSettingRow';
 
-/** The platform services behind the two actions the menu runs itself. */
+/** The platform services behind the actions the menu runs itself. */
 export type MenuPlatform = Pick<
   PlatformPorts,
-  'alerts' | 'toast' | 'clipboard' | 'links'
+  'alerts' | 'toast' | 'clipboard' | 'links' | 'shortcuts'
 >;
 
 export interface BrowserMenuProps {
@@ -43,6 +44,8 @@ export interface BrowserMenuProps {
   onOpenSearchEngine: () => void;
   /** opens the system's default-apps settings; no row where the platform has none */
   onOpenDefaultBrowserSettings?: () => void;
+  /** the "Dark pages" switch of the settings card; absent, no such row */
+  darkPages?: DarkPagesSettingRowProps;
   onOpenPageInfo: () => void;
   onOpenFind: () => void;
   onToggleDesktop: () => void;

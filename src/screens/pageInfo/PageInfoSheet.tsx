@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet, SheetBody, sheetStyles } from '../components/BottomSheet';
 import { CardRow } from '../components/CardRow';
+import { DarkPagesSiteRow } from '../darkPages/DarkPagesSiteRow';
+import { SitePermissionsBlock } from '../SitePermissionsBlock';
 import { COLORS, FONT, RADIUS, SPACE } from '../theme';
 import { ExtensionsBlock } from './ExtensionsBlock';
 import { FactGrid } from './FactGrid';
@@ -20,7 +22,7 @@ export type {
 
 const START_PAGE_ADDRESS = 'tarnel://start';
 const DOWNLOAD_NOTE =
-  'This URL points at a direct file. Tarnel hands it to the system browser instead of loading it in-app.';
+  'This URL points at a direct file. Tarnel downloads it through Android instead of loading it in-app.';
 const PRIVATE_START_NOTE =
   "Private tab. Pages aren't saved to history and the tab is dropped on restart. Sites may still use cookies.";
 const NORMAL_START_NOTE =
@@ -77,6 +79,13 @@ function PageForm(props: PageInfoSheetProps & { url: string }) {
 
       <FactGrid facts={pageFacts(props, url)} />
       <PageActions {...props} />
+      {props.darkPagesSite ? (
+        <DarkPagesSiteRow {...props.darkPagesSite} />
+      ) : null}
+      <SitePermissionsBlock
+        choices={props.permissions}
+        onReset={() => props.onResetPermissions?.()}
+      />
       <ExtensionsBlock {...props} />
       {props.extensions.privacyNotesEnabled ? (
         <PrivacyNotesBlock isPrivate={props.isPrivate} url={url} />

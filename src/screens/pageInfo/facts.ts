@@ -114,7 +114,7 @@ export function privacyNotes(
     },
     CONNECTION_NOTES[connectionOf(url)],
     {
-      text: 'External download links open in your system browser. Tarnel does not request the Android storage permission.',
+      text: "Download links go to Android's Downloads app with this site's cookies. On Android 9 and older, Tarnel asks for the storage permission at the first download.",
       color: COLORS.status.safe,
     },
     {

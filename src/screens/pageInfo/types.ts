@@ -1,4 +1,6 @@
+import type { SitePermissions } from '../../core/permissions';
 import type { SearchEngine } from '../../core/searchEngines';
+import type { DarkPagesSite } from '../darkPages/DarkPagesSiteRow';
 import type { SheetPlatform } from '../components/BottomSheet';
 
 export interface WalletMatch {
@@ -42,4 +44,9 @@ export interface PageInfoSheetProps {
   onOpenExtensions: () => void;
   onOpenWalletPreview: () => void;
   onOpenReader: () => void;
+  /** the switch that turns dark pages off for this site, while dark pages are on */
+  darkPagesSite?: DarkPagesSite | null;
+  /** what the page's site was allowed or blocked, in the tab's kind of memory */
+  permissions?: SitePermissions['choices'];
+  onResetPermissions?: () => void;
 }

@@ -7,11 +7,14 @@ import {
   within,
 } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { type TestBrowser, createTestBrowser } from '../../../core/testing';
+import {
+  type TestBrowser,
+  createTestBrowser,
+} from '../../../testing/controller';
 import { COLORS, SPACE } from '../../theme';
 import { BottomBar } from '../BottomBar';
 import { ControllerProvider } from '../ControllerProvider';
-import { PRESS_ROLE } from '../../testing';
+import { PRESS_ROLE } from '../../../testing/screens';
 
 async function renderBar(bottomInset = 0): Promise<TestBrowser> {
   const kit = createTestBrowser();

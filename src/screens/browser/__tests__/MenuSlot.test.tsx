@@ -5,9 +5,14 @@ import {
   type TestBrowser,
   createTestBrowser,
   settle,
-} from '../../../core/testing';
+} from '../../../testing/controller';
 import { Modal } from 'react-native';
-import { bookmark, download, visit, PRESS_ROLE } from '../../testing';
+import {
+  bookmark,
+  download,
+  visit,
+  PRESS_ROLE,
+} from '../../../testing/screens';
 import { ControllerProvider } from '../ControllerProvider';
 import { MenuSlot } from '../MenuSlot';
 

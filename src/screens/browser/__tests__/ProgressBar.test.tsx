@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
-import type { TestBrowser } from '../../../core/testing';
-import { renderInBrowser } from '../../testing';
+import type { TestBrowser } from '../../../testing/controller';
+import { renderInBrowser } from '../../../testing/screens';
 import { COLORS } from '../../theme';
 import { ProgressBar } from '../ProgressBar';
 

@@ -5,17 +5,20 @@ import {
   screen,
   userEvent,
 } from '@testing-library/react-native';
-import type { TestBrowser } from '../../../core/testing';
-import { renderInBrowser } from '../../testing';
+import type { TestBrowser } from '../../../testing/controller';
+import { renderInBrowser } from '../../../testing/screens';
 import { COLORS } from '../../theme';
 import { TopChrome } from '../TopChrome';
 
 const renderChrome = () => renderInBrowser(<TopChrome />);
 
-/** Puts the active tab on a page as its page view reports it. */
+/** Puts the active tab on a page as its page view reports it, after a first page has loaded. */
 function showPage(kit: TestBrowser, url: string, loading = false) {
   act(() => {
     kit.controller.navigateTo('https://first.test/');
+    kit.views
+      .of(kit.activeId())
+      .session.onLoadEnd({ url: 'https://first.test/', title: 'First' });
     kit.views.of(kit.activeId()).session.onNavigationState({
       url,
       title: 'A page',
@@ -95,7 +98,7 @@ describe('the address field', () => {
       false,
       false,
       '·',
-      'A.TEST',
+      'a.test',
       'Reload page',
     ],
   ] as const)(
@@ -120,6 +123,63 @@ describe('the address field', () => {
       }
     },
   );
+
+  it.each([
+    ['the first load of a typed address', 'example.com', null],
+    ['the error card', 'https://no-such-host.invalid', -2],
+  ])(
+    'claims nothing about the connection during %s',
+    async (_, typed, failure) => {
+      const kit = await renderChrome();
+      act(() => kit.controller.navigateTo(typed));
+      if (failure !== null) {
+        act(() =>
+          kit.views
+            .of(kit.activeId())
+            .session.onLoadError({ code: failure, description: '' }),
+        );
+      }
+      const mark = screen.getByRole('image', {
+        name: 'Connection not checked',
+      });
+      expect(
+        screen.getByText('·', { includeHiddenElements: true }),
+      ).toHaveStyle({ color: COLORS.text.muted });
+      expect(mark).toBeOnTheScreen();
+      expect(
+        screen.queryByText('⌾', { includeHiddenElements: true }),
+      ).toBeNull();
+    },
+  );
+
+  it('shows the host as the engine reads it, and a look-alike mixing scripts in its xn-- form', async () => {
+    const kit = await renderChrome();
+    showPage(kit, 'http://0xffffffff/');
+    expect(field()).toHaveDisplayValue('255.255.255.255');
+    showPage(kit, 'https://ｅｘａｍｐｌｅ.com/');
+    expect(field()).toHaveDisplayValue('example.com');
+    showPage(kit, 'https://\u0430pple.com/');
+    expect(field()).toHaveDisplayValue('xn--pple-43d.com');
+    showPage(kit, 'https://xn--e1afmkfd.xn--p1ai/');
+    expect(field()).toHaveDisplayValue('пример.рф');
+  });
+
+  it('draws the host over the field away from it, and takes it away while typing', async () => {
+    const kit = await renderChrome();
+    showPage(
+      kit,
+      'https://accounts.secure-login.example-bank.com.evil.example/',
+    );
+    expect(
+      screen.getByText('accounts.secure-login.example-bank.com.evil.example', {
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
+    fireEvent(field(), 'focus');
+    expect(
+      screen.queryByTestId('host-text', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
 
   it('draws the mark in the colours of its kind', async () => {
     const kit = await renderChrome();

@@ -95,6 +95,26 @@ describe('the leading mark of the address field', () => {
   });
 });
 
+describe('a connection not known yet', () => {
+  it.each([['https://a.test/'], ['http://a.test/'], ['about:blank']])(
+    '%s gets the "·" chip that says so',
+    url => {
+      expect(leadingMark(url, false, false)).toEqual({
+        glyph: '·',
+        chip: true,
+        color: COLORS.text.muted,
+        background: COLORS.bg.raised,
+        accessibilityLabel: 'Connection not checked',
+      });
+    },
+  );
+
+  it('leaves the private chip and the start page as they are', () => {
+    expect(leadingMark('https://a.test/', true, false).glyph).toBe('P');
+    expect(leadingMark(null, false, false).glyph).toBe('⌕');
+  });
+});
+
 describe('the trailing button of the address field', () => {
   const clear = { action: 'clear', glyph: '×', label: 'Clear address' };
   const stop = { action: 'stop', glyph: '×', label: 'Stop loading' };

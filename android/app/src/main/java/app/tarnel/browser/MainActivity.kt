@@ -27,7 +27,12 @@ class MainActivity : ReactActivity() {
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
 
   override fun onCreate(savedInstanceState: Bundle?) {
-    intent = sharedTextAsLink(intent)
+    // A task rebuilt after the process died (from Recents, or with its saved state) still holds
+    // the intent that first started it: its link was opened then.
+    val replayed =
+        savedInstanceState != null ||
+            (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0
+    intent = if (replayed) launcherStart() else launchLink(intent)
     super.onCreate(savedInstanceState)
     keepNavigationBarDark()
   }
@@ -46,18 +51,61 @@ class MainActivity : ReactActivity() {
   }
 
   override fun onNewIntent(intent: Intent) {
-    super.onNewIntent(sharedTextAsLink(intent))
+    super.onNewIntent(launchLink(intent))
   }
 
   /**
-   * React Native's Linking reads only VIEW intents, so shared text (SEND, text/plain) becomes one,
-   * with the text whole in a tarnel://shared link; JavaScript picks the address out of it or
-   * searches it.
+   * React Native's Linking reads only the data of VIEW intents, so what another app hands in
+   * (VIEW or SEND) becomes one tarnel://launch link carrying the intent's facts, and JavaScript
+   * decides what to open. Each carries a number of its own: the same address handed in twice is
+   * two launches, and a browser screen built again reads the same launch only once.
    */
-  private fun sharedTextAsLink(intent: Intent): Intent {
-    if (intent.action != Intent.ACTION_SEND) return intent
-    val text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT)?.toString() ?: return intent
-    val link = Uri.Builder().scheme("tarnel").authority("shared").appendQueryParameter("text", text)
+  private fun launchLink(intent: Intent): Intent {
+    val action = intent.action
+    if (action != Intent.ACTION_VIEW && action != Intent.ACTION_SEND) {
+      return if (intent.data == null) intent else launcherStart()
+    }
+    val link =
+        Uri.Builder()
+            .scheme("tarnel")
+            .authority("launch")
+            .appendQueryParameter("n", (++launches).toString())
+            .appendQueryParameter("action", if (action == Intent.ACTION_VIEW) "view" else "send")
+    try {
+      if (action == Intent.ACTION_VIEW) {
+        link.appendQueryParameter("url", intent.dataString ?: "")
+      } else {
+        val text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT)?.let { capped(it) }
+        if (text != null) {
+          link.appendQueryParameter("text", text)
+        } else if (intent.hasExtra(Intent.EXTRA_STREAM)) {
+          link.appendQueryParameter("file", "1")
+        }
+      }
+    } catch (e: RuntimeException) {
+      // Extras another app put in that cannot be read here (an unknown parcelable, a bad parcel).
+      return launcherStart()
+    }
     return Intent(Intent.ACTION_VIEW, link.build())
+  }
+
+  /** At most MAX_SHARED_TEXT characters, never half of a surrogate pair. */
+  private fun capped(text: CharSequence): String {
+    if (text.length <= MAX_SHARED_TEXT) return text.toString()
+    val end =
+        if (Character.isHighSurrogate(text[MAX_SHARED_TEXT - 1])) MAX_SHARED_TEXT - 1
+        else MAX_SHARED_TEXT
+    return text.subSequence(0, end).toString()
+  }
+
+  private fun launcherStart(): Intent =
+      Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setClass(this, javaClass)
+
+  companion object {
+    /** Shared text beyond this is cut before it becomes a link (JavaScript applies it too). */
+    private const val MAX_SHARED_TEXT = 16_384
+
+    // Counts launches in this process, whose JavaScript outlives every activity.
+    private var launches = 0L
   }
 }

@@ -1,6 +1,7 @@
 package app.tarnel.browser
 
 import android.app.Application
+import android.content.ComponentCallbacks2
 import androidx.appcompat.app.AppCompatDelegate
 import com.facebook.react.PackageList
 import com.facebook.react.ReactApplication
@@ -18,6 +19,8 @@ class MainApplication : Application(), ReactApplication {
           // Packages that cannot be autolinked yet can be added manually here, for example:
           // add(MyReactNativePackage())
           add(HandOffPackage())
+          add(DownloadPackage())
+          add(ShortcutPackage())
         },
     )
   }
@@ -28,5 +31,21 @@ class MainApplication : Application(), ReactApplication {
     // the theme: forced on, before any activity exists, every window of the app is dark.
     AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_YES)
     loadReactNative(this)
+  }
+
+  // React Native passes Android's memory reports to JavaScript only on iOS: the same event
+  // reaches AppState here, so the browser lets go of the page views not in front.
+  @Suppress("DEPRECATION") // Android 14 and later send neither level: the budget alone holds there
+  override fun onTrimMemory(level: Int) {
+    super.onTrimMemory(level)
+    if (
+      level == ComponentCallbacks2.TRIM_MEMORY_RUNNING_LOW ||
+        level == ComponentCallbacks2.TRIM_MEMORY_RUNNING_CRITICAL
+    ) {
+      val context = reactHost.currentReactContext ?: return
+      if (context.hasActiveReactInstance()) {
+        context.emitDeviceEvent("memoryWarning")
+      }
+    }
   }
 }

@@ -16,11 +16,14 @@
  *   apps hand in (`incoming.send(link)`),
  *   `keyboard.dismissed`, a fixed `clock` (`clock.set`, `clock.advance`), a
  *   seeded `random`, `animations` (finish them with `finishAnimations()`), and
- *   `deferred` (run them with `runDeferred()`), the store's `timers` and the
+ *   `deferred` (run them with `runDeferred()`), the store's `timers` (the
+ *   controller's `timer` runs on them too: `await platform.timers.advance(ms)`) and the
  *   failures it swallowed (`storeProblems`), and what was said to the screen
- *   reader (`announcements`, each `{ text, priority }`).
+ *   reader (`announcements`, each `{ text, priority }`), and the system's
+ *   low-memory reports (`memory.warn()`).
  * - `FakePageViews`: plays the screen's part — mounts a recording page view
- *   for every tab that should have one, unmounts the rest, after each change.
+ *   for every tab that should have one, unmounts the rest, after each change;
+ *   `paused(tabId)` says whether the screen would pause that tab's view.
  *   `views.of(tabId)` gives the live one: `ops` lists what was asked of it,
  *   `createdWithUrl` is the address it was mounted to load (the tab's url),
  *   `session` plays its reports; `failInject` makes script injection throw.
@@ -33,12 +36,15 @@
  *   `bookmarkRecord(n)` (the same page, https://siteN.example/ "Site N" at
  *   1000 + n), `downloadRecord(n)` (https://files.example/fN.pdf at 2000 + n),
  *   and `tabRecord(id, fields)`, a new start-page tab as `createTab` opens it.
- *   The screen tests' list records are in src/screens/testing.tsx.
+ *   The screen tests' list records are in src/testing/screens.tsx.
  */
 import type { KeyValueStore } from '../library/keyValueStore.types';
 import { STORAGE_KEYS, createBrowserStore } from '../library/store';
 import type { StoreProblem, StoreTimer } from '../library/store.types';
-import { type BrowserController, createBrowserController } from './controller';
+import {
+  type BrowserController,
+  createBrowserController,
+} from '../core/controller';
 import type {
   AlertButton,
   AnimatePort,
@@ -46,15 +52,15 @@ import type {
   IncomingLink,
   PageViewHandle,
   PlatformPorts,
-} from './ports';
-import type { PageViewSession } from './sessions';
-import { createTab, tabIdsWithPageView } from './state';
+} from '../core/ports';
+import type { PageViewSession } from '../core/sessions';
+import { createTab, pageViewPaused, tabIdsWithPageView } from '../core/state';
 import type {
   Bookmark,
   BrowserTab,
   DownloadRecord,
   HistoryEntry,
-} from './types';
+} from '../core/types';
 
 export type FailureMode = false | 'reject' | 'throw' | 'hang';
 export type KvOperation = 'get' | 'set' | 'remove';
@@ -440,13 +446,18 @@ export function createFakePlatform(
     },
     /** the store's fake time: retries and time limits wait for `timers.advance` */
     timers,
+    /** the controller's timers run on the same fake time */
+    timer: timers.schedule,
     /** every storage failure the store swallowed */
     storeProblems,
     /** how often the private session was wiped */
     privateSessionEnds: 0,
+    /** what each end answers: replace it to hold a wipe open */
+    privateWipe: Promise.resolve() as Promise<void>,
     privateSession: {
       end() {
         platform.privateSessionEnds++;
+        return platform.privateWipe;
       },
     },
     /** links other apps hand in: `incoming.send(link)`; those sent before anyone listens wait */
@@ -471,6 +482,25 @@ export function createFakePlatform(
           const index = receivers.lastIndexOf(receive);
           if (index >= 0) {
             receivers.splice(index, 1);
+          }
+        };
+      },
+    },
+    /** the system's low-memory reports: `memory.warn()` sends one */
+    memory: {
+      listeners: [] as Array<() => void>,
+      warn() {
+        platform.memory.listeners.slice().forEach(warn => warn());
+      },
+    },
+    memoryWarnings: {
+      listen(warn: () => void) {
+        platform.memory.listeners.push(warn);
+        return () => {
+          const { listeners } = platform.memory;
+          const index = listeners.lastIndexOf(warn);
+          if (index >= 0) {
+            listeners.splice(index, 1);
           }
         };
       },
@@ -503,6 +533,10 @@ export interface FakePageView extends PageViewHandle {
   failClear: boolean;
   session: PageViewSession;
   mounted: boolean;
+  /** whether the screen has the view paused now */
+  paused: boolean;
+  /** each change of `paused`, in order, from the first value at mount */
+  pauses: boolean[];
 }
 
 /** Mounts and unmounts recording page views the way the browser screen does. */
@@ -539,6 +573,20 @@ export class FakePageViews {
         this.mount(tabId);
       }
     }
+    const state = this.controller.getState();
+    for (const view of this.live.values()) {
+      const paused = pageViewPaused(state, view.tabId);
+      if (view.pauses.at(-1) !== paused) {
+        view.paused = paused;
+        view.pauses.push(paused);
+      }
+    }
+  }
+
+  /** The tabs that hold a live view now, in the order of the tabs. */
+  liveIds(): string[] {
+    const order = this.controller.getState().tabs.map(tab => tab.id);
+    return order.filter(id => this.live.has(id));
   }
 
   stop(): void {
@@ -557,6 +605,8 @@ export class FakePageViews {
       failInject: false,
       failClear: false,
       mounted: true,
+      paused: false,
+      pauses: [] as boolean[],
       load: (url: string) => ops.push(`load ${url}`),
       reload: () => ops.push('reload'),
       stop: () => ops.push('stop'),
@@ -577,6 +627,8 @@ export class FakePageViews {
       },
       clearFormData: () => ops.push('clearFormData'),
       clearHistory: () => ops.push('clearHistory'),
+      answerPermission: (id: string, granted: boolean) =>
+        ops.push(`permission ${id} ${granted ? 'granted' : 'denied'}`),
     } as Omit<FakePageView, 'session'> as FakePageView;
     this.live.set(tabId, view);
     this.all.push(view);

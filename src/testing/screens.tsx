@@ -1,5 +1,5 @@
 /**
- * Shared pieces of the screen tests (use with the core kit, src/core/testing.ts).
+ * Shared pieces of the screen tests (use with the controller kit, src/testing/controller.ts).
  *
  * - `bookmark(n)`, `visit(n)`, `download(n)`: library records as the lists
  *   show them — "Bookmark N" at https://siteN.example/, "Visit N" at
@@ -23,9 +23,9 @@ import {
   screen,
 } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { type TestBrowser, createTestBrowser } from '../core/testing';
+import { type TestBrowser, createTestBrowser } from './controller';
 import type { Bookmark, DownloadRecord, HistoryEntry } from '../core/types';
-import { ControllerProvider } from './browser/ControllerProvider';
+import { ControllerProvider } from '../screens/browser/ControllerProvider';
 
 export function bookmark(n: number, fields: Partial<Bookmark> = {}): Bookmark {
   return {
