@@ -153,7 +153,7 @@ describe('accessibility of every screen', () => {
       await check(page, 'menu (filled)');
       await escape(page, button(page, 'Close menu'));
       for (const [label, close, screen] of [
-        ['View all 1 bookmarks', 'Close bookmarks', 'bookmarks screen'],
+        ['View all 1 bookmark', 'Close bookmarks', 'bookmarks screen'],
         ['View all 2 entries', 'Close history', 'history screen'],
         ['Open downloads', 'Close downloads', 'downloads screen'],
       ]) {

@@ -170,7 +170,10 @@ describe('find in page on a small phone', () => {
 
       // "The quick brown fox jumps over the lazy dog."
       await field.fill('the');
-      await page.getByText('Found', { exact: true }).waitFor();
+      await page
+        .getByTestId('browser-screen')
+        .getByText('Found', { exact: true })
+        .waitFor();
       await waitForMatch(page, 1, 2);
 
       // the key goes wherever the focus is, as on a phone's keyboard
@@ -186,7 +189,10 @@ describe('find in page on a small phone', () => {
 
       // the field still takes typing
       await page.keyboard.type(' lazy');
-      await page.getByText('Found', { exact: true }).waitFor();
+      await page
+        .getByTestId('browser-screen')
+        .getByText('Found', { exact: true })
+        .waitFor();
       await waitForSelection(page, 'the lazy');
       assert.equal(await field.inputValue(), 'the lazy');
     },

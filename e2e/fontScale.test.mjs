@@ -42,7 +42,7 @@ const STATES =
 
 const SCALES = [
   { scale: 1.3, checks: ['whole'] },
-  { scale: 2, checks: ['apart', 'whole'], wholeOnly: STATES },
+  { scale: 2, checks: ['apart', 'whole'], wholeOnly: STATES, rows: true },
 ];
 
 async function openAtScale(page, scale) {
@@ -85,16 +85,24 @@ async function settled(page) {
 }
 
 /** A screen checked at the journey's scale, with its picture kept. */
-function checker(page, { scale, checks, wholeOnly }) {
+function checker(page, { scale, checks, wholeOnly, rows }) {
   const found = [];
+  // the rows' rule for the library's records the tours make
+  const rule = {
+    titles: ['Fixture Home', 'report.pdf'],
+    hosts: [new URL(server().origin).host],
+  };
   const check = async name => {
     await settled(page);
     await saveScreenshot(page, `font-${scale}-${name.replace(/\W+/g, '-')}`);
-    for (const finding of await measureScreen(page, {
-      checks,
-      dynamic: MAY_BE_CUT,
-      wholeOnly,
-    })) {
+    for (const finding of [
+      ...(await measureScreen(page, {
+        checks,
+        dynamic: MAY_BE_CUT,
+        wholeOnly,
+      })),
+      ...(rows ? await rowFindings(page, rule) : []),
+    ]) {
       found.push(`${name}: ${finding}`);
     }
   };
@@ -213,8 +221,8 @@ const TOURS = {
     await check('menu with lists');
     await pressBack(page);
     for (const [label, close, name] of [
-      ['View all 1 bookmarks', 'Close bookmarks', 'bookmarks'],
-      ['View all 1 entries', 'Close history', 'history'],
+      ['View all 1 bookmark', 'Close bookmarks', 'bookmarks'],
+      ['View all 1 entry', 'Close history', 'history'],
       ['Open downloads', 'Close downloads', 'downloads'],
     ]) {
       await openFromMenu(page, label, close);
@@ -239,11 +247,77 @@ const TOURS = {
   },
 };
 
+/**
+ * What breaks the row rule in the topmost layer: a title named here that is
+ * cut (a page title may take two lines), or a host whose end is not shown.
+ */
+function rowFindings(page, rule) {
+  return page.evaluate(({ titles, hosts }) => {
+    const layers = document.querySelectorAll('[role="dialog"]');
+    const root = layers.length ? layers[layers.length - 1] : document.body;
+    const found = [];
+    const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.data;
+      const element = node.parentElement;
+      if (!element || element.getBoundingClientRect().width === 0) {
+        continue;
+      }
+      // the line that clips: the text itself, or the line around its isolate
+      let line = element;
+      while (
+        line.parentElement &&
+        window.getComputedStyle(line).overflowX === 'visible'
+      ) {
+        line = line.parentElement;
+      }
+      const box = line.getBoundingClientRect();
+      if (titles.includes(text)) {
+        if (
+          line.scrollWidth > line.clientWidth + 1 ||
+          line.scrollHeight > line.clientHeight + 1
+        ) {
+          found.push(`title cut: "${text}"`);
+        }
+      }
+      if (hosts.includes(text)) {
+        const end = document.createRange();
+        end.setStart(node, text.length - 1);
+        end.setEnd(node, text.length);
+        const last = end.getBoundingClientRect();
+        if (last.right > box.right + 1 || last.left < box.left - 1) {
+          found.push(`host's end hidden: "${text}"`);
+        }
+      }
+    }
+    return found;
+  }, rule);
+}
+
 // The tours name their own phone sizes, so the second phone pass of the
 // journeys (TARNEL_E2E_PHONE) would only repeat them.
 const REPEATED_PASS = process.env.TARNEL_E2E_PHONE
   ? 'these journeys size their own phones: they run in the first pass'
   : false;
+
+describe('the start page at text scale 2', { skip: REPEATED_PASS }, () => {
+  journey(
+    'leave the first quick actions on the first screen of the start page, 360 × 800',
+    async page => {
+      await openAtScale(page, 2);
+      await settled(page);
+      const first = await button(page, 'Private').boundingBox();
+      const bar = await page.getByTestId('bottom-bar').boundingBox();
+      assert.ok(
+        first && bar && first.y + first.height <= bar.y,
+        `the first quick action ends at ${
+          first && first.y + first.height
+        }, the bottom bar starts at ${bar && bar.y}`,
+      );
+    },
+    { viewport: { width: 360, height: 800 } },
+  );
+});
 
 describe('every screen at large text sizes', { skip: REPEATED_PASS }, () => {
   // the phone the checks are made for, and the narrowest the layout keeps to

@@ -57,13 +57,13 @@ async function hitAtItsCentre(page, name) {
   assert.ok(reached.right <= reached.width, `"${name}" stands off the screen`);
 }
 
-const MIN_TOUCH = 44;
+const MIN_TOUCH = 48;
 
 /**
- * Asserts that the control answers taps across at least 44 × 44 points: its
+ * Asserts that the control answers taps across at least 48 × 48 points: its
  * box grown by its web hit slop, each edge of which reaches the control.
  */
-async function answersAcross44(control, name) {
+async function answersAcross48(control, name) {
   await control.scrollIntoViewIfNeeded();
   await animationsSettled(control.page());
   const area = await control.evaluate(node => {
@@ -180,16 +180,32 @@ describe('layout at phone widths', () => {
   });
 
   journey(
-    'the small controls answer taps across 44 points',
+    'the small controls answer taps across 48 points',
     async page => {
+      for (const name of [
+        'Private',
+        'Bookmarks',
+        'History',
+        'Downloads',
+        'Default search engine: DuckDuckGo. Tap to change.',
+      ]) {
+        await answersAcross48(button(page, name), name);
+      }
       await typeAddress(page, fixture('index.html'));
       await waitForActivePage(page, 'Fixture Home');
       for (const name of ['Home', 'Page info', 'Reload page']) {
-        await answersAcross44(button(page, name), name);
+        await answersAcross48(button(page, name), name);
       }
+      await button(page, 'Bookmark').click();
+      await button(page, 'Home').click();
+      for (const name of ['View all bookmarks', 'View all history']) {
+        await answersAcross48(button(page, name), name);
+      }
+      await button(page, 'Back').click();
+      await waitForActivePage(page, 'Fixture Home');
 
       await button(page, 'Page info').click();
-      await answersAcross44(
+      await answersAcross48(
         button(page, 'Manage extensions'),
         'Manage extensions',
       );
@@ -198,20 +214,20 @@ describe('layout at phone widths', () => {
       await tabsButton(page, 1).click();
       await button(page, 'Open new tab').click();
       await tabsButton(page, 2).click();
-      await answersAcross44(
+      await answersAcross48(
         button(page, 'Close all normal tabs'),
         'Close all normal tabs',
       );
       await pressBack(page);
 
       await button(page, 'History').click();
-      await answersAcross44(button(page, 'Clear all history'), 'Clear');
+      await answersAcross48(button(page, 'Clear all history'), 'Clear');
       await button(page, 'Close history').click();
 
       await openMenu(page);
       await button(page, 'About').click();
       for (const name of ['Veskaro Studio · tarnel.app', 'tarnel.app']) {
-        await answersAcross44(
+        await answersAcross48(
           page.getByRole('link', { name, exact: true }),
           name,
         );

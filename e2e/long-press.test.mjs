@@ -66,10 +66,12 @@ async function actionsShown(page) {
   return shown;
 }
 
+/** The sheet names the address's host whole, and shows the address below it. */
 async function assertTitle(page, address) {
   await sheet(page)
-    .getByRole('heading', { name: address, exact: true })
+    .getByRole('heading', { name: new URL(address).host, exact: true })
     .waitFor();
+  await sheet(page).getByLabel(address, { exact: true }).waitFor();
 }
 
 /** Lets the page's own click handler and the bridge's message run. */
@@ -182,7 +184,7 @@ describe('a long press on a link', () => {
 
 describe('the sheet on the narrowest phone', () => {
   journey(
-    'fits the width, and its title keeps one line with the end of the address',
+    'fits the width, names the host whole and keeps the end of the address',
     async page => {
       await openFixture(page);
       await longPress(page, '#image-link img');
@@ -193,22 +195,17 @@ describe('the sheet on the narrowest phone', () => {
         innerWidth: window.innerWidth,
       }));
       assert.ok(scrollWidth <= innerWidth, `${scrollWidth} > ${innerWidth}`);
-      const title = sheet(page).getByRole('heading');
-      const parts = await title.evaluate(line =>
-        Array.from(line.children).map(part => ({
-          text: part.textContent,
-          cut: part.scrollWidth > part.clientWidth,
-          top: part.getBoundingClientRect().top,
-        })),
+      const address = fixture('page-three.html');
+      const host = sheet(page).getByRole('heading');
+      assert.equal(await host.textContent(), new URL(address).host);
+      // the host is never cut; the address keeps its start and its end
+      assert.ok(
+        await host.evaluate(line => line.scrollWidth <= line.clientWidth),
       );
-      assert.equal(parts.length, 2);
-      // the start gives way, the end (the page's own name) stays whole
-      assert.deepEqual(
-        parts.map(part => part.cut),
-        [true, false],
-      );
-      assert.ok(fixture('page-three.html').endsWith(parts[1].text));
-      assert.equal(parts[0].top, parts[1].top);
+      const line = sheet(page).getByLabel(address, { exact: true });
+      const shown = await line.textContent();
+      assert.ok(shown.startsWith('http://'), shown);
+      assert.ok(shown.endsWith('three.html'), shown);
       await saveScreenshot(page, 'long-press-sheet-narrow');
     },
     { viewport: { width: 320, height: 640 } },

@@ -52,7 +52,7 @@ describe('bookmarks and history', () => {
         .getByRole('heading', { name: 'Bookmarks 1', exact: true })
         .waitFor();
       await menu
-        .getByRole('button', { name: 'View all 1 bookmarks', exact: true })
+        .getByRole('button', { name: 'View all 1 bookmark', exact: true })
         .click();
       await menu.waitFor({ state: 'detached' });
 

@@ -132,19 +132,34 @@ function measure({ checks, dynamic, wholeOnly }) {
       const ink = range.getBoundingClientRect();
       // what runs past a text that cuts itself is not drawn
       const cut = window.getComputedStyle(node).overflowX !== 'visible';
+      // nor what runs past the line that cuts a text inside it (a host cut at its start)
+      const line = node.parentElement;
+      const clip =
+        line?.matches('[dir]') &&
+        window.getComputedStyle(line).overflowX !== 'visible'
+          ? line.getBoundingClientRect()
+          : null;
+      const within = box =>
+        box && clip
+          ? {
+              ...box,
+              left: Math.max(box.left, clip.left),
+              right: Math.min(box.right, clip.right),
+            }
+          : box;
       return {
         node,
         label: node.textContent.trim(),
         // what the text covers: sideways as far as it runs, and up and down
         // its lines without a padding around them or a tall glyph's margins
-        box: {
+        box: within({
           left: cut ? own.left : Math.min(own.left, ink.left),
           right: cut ? own.right : Math.max(own.right, ink.right),
           top: Math.max(own.top, ink.top),
           bottom: Math.min(own.bottom, ink.bottom),
-        },
+        }),
         ink,
-        glyphs: glyphsOf(node, range),
+        glyphs: within(glyphsOf(node, range)),
       };
     });
 

@@ -114,14 +114,23 @@ const EDIT_LABEL = 'Edit address';
 const SEARCH_LABEL = 'Search this instead';
 const HOME_LABEL = 'Back to start page';
 
-/** What the error card shows and offers, from the error and the selected engine's name. */
+/**
+ * What the error card shows and offers, from the error and the selected
+ * engine's name and query address (a failed search is not searched again).
+ */
 export function errorCardModel(
   error: LoadError,
   engineName: string,
+  engineQueryUrl = '',
 ): ErrorCardModel {
   const searchTerm = error.host || error.url;
+  const ownSearch =
+    engineQueryUrl !== '' &&
+    error.url.toLowerCase().startsWith(engineQueryUrl.toLowerCase());
   const offersSearch =
-    (error.kind === 'dns' || error.kind === 'unknown') && searchTerm !== '';
+    (error.kind === 'dns' || error.kind === 'unknown') &&
+    searchTerm !== '' &&
+    !ownSearch;
   const search: ErrorCardButton = {
     action: 'search',
     label: SEARCH_LABEL,

@@ -9,7 +9,12 @@ import { isSearchEngineId } from './searchEngines';
 import { dismissPermissionPrompt } from './sitePermissions';
 import { OVERLAYS, type OverlayFlag } from './state';
 import { backBeyondFirstPage } from './tabOrigins';
-import { closeTab, goHome, returnToOpener } from './tabs';
+import {
+  closeTab,
+  returnFromHome,
+  returnToOpener,
+  showStartPage,
+} from './tabs';
 
 export function showOverlay(ctx: ControllerContext, flag: OverlayFlag): void {
   if ((OVERLAYS as readonly string[]).includes(flag)) {
@@ -87,10 +92,11 @@ export function handleBackPress(ctx: ControllerContext): boolean {
     return false;
   }
   if (tab.url) {
-    goHome(ctx);
+    // no way back is kept: the next press may leave the app
+    showStartPage(ctx);
     return true;
   }
-  return onCard;
+  return returnFromHome(ctx) || onCard;
 }
 
 export function selectSearchEngine(ctx: ControllerContext, id: string): void {

@@ -10,6 +10,8 @@ export const FULLSCREEN_TYPE = 'tarnel-fullscreen';
 export const MAX_PAGE_REPORT_LENGTH = 10_000;
 /** Each pressed address; a page could otherwise fill the sheet's title with a novel. */
 export const MAX_PRESSED_ADDRESS_LENGTH = 4096;
+/** A link's words as the sheet shows them, at the most. */
+export const MAX_LINK_TEXT_LENGTH = 200;
 
 /** How long a finger rests on a link before it counts as a long press (Android's own timeout). */
 export const LONG_PRESS_MS = 500;
@@ -20,6 +22,8 @@ export const LONG_PRESS_SLOP_PX = 10;
 export interface LongPressTarget {
   readonly link: string | null;
   readonly image: string | null;
+  /** the pressed link's words, when it has any */
+  readonly text?: string;
 }
 
 export type PageReport =
@@ -52,6 +56,19 @@ function pressedAddress(value: string): string | null {
     : null;
 }
 
+/** A link's words on one line, without control characters, bounded; "" for none. */
+function linkWords(value: string): string {
+  let text = '';
+  for (const char of value) {
+    const code = char.codePointAt(0) ?? 0;
+    text += code < 0x20 || (code >= 0x7f && code <= 0x9f) ? ' ' : char;
+  }
+  return Array.from(text.replace(/\s+/g, ' ').trim())
+    .slice(0, MAX_LINK_TEXT_LENGTH)
+    .join('')
+    .trim();
+}
+
 function hasOnlyKeys(fields: Record<string, unknown>, keys: string[]) {
   return Object.keys(fields).every(key => keys.includes(key));
 }
@@ -79,21 +96,28 @@ export function readPageReport(text: unknown): PageReport | null {
   }
   if (
     fields.type !== LONG_PRESS_TYPE ||
-    !hasOnlyKeys(fields, ['type', 'link', 'image'])
+    !hasOnlyKeys(fields, ['type', 'link', 'image', 'text'])
   ) {
     return null;
   }
-  const { link, image } = fields;
+  const { link, image, text: pressedText } = fields;
   if (
     (link !== undefined && typeof link !== 'string') ||
-    (image !== undefined && typeof image !== 'string')
+    (image !== undefined && typeof image !== 'string') ||
+    (pressedText !== undefined && typeof pressedText !== 'string')
   ) {
     return null;
   }
   // A javascript: link around a real image still offers the image.
+  const pressedLink = link === undefined ? null : pressedAddress(link);
+  const words =
+    pressedLink !== null && pressedText !== undefined
+      ? linkWords(pressedText)
+      : '';
   const target: LongPressTarget = {
-    link: link === undefined ? null : pressedAddress(link),
+    link: pressedLink,
     image: image === undefined ? null : pressedAddress(image),
+    ...(words !== '' ? { text: words } : null),
   };
   return target.link || target.image ? { kind: 'longPress', target } : null;
 }
@@ -120,7 +144,8 @@ var link=a?web(a.href):'';
 var image=img?web(img.currentSrc||img.src):'';
 if(!link&&!image){return null;}
 var m={type:${JSON.stringify(LONG_PRESS_TYPE)}};
-if(link){m.link=link;}
+if(link){m.link=link;var t=a.innerText;if(typeof t!=='string'){t=a.textContent;}
+if(typeof t==='string'){t=t.replace(/\\s+/g,' ').trim().slice(0,${MAX_LINK_TEXT_LENGTH});if(t){m.text=t;}}}
 if(image){m.image=image;}
 return m;
 };

@@ -3,6 +3,7 @@ import { defaultEnabledMap } from '../extensions';
 import type { LongPressTarget } from './pageReports';
 import type { PermissionKind, PermissionList } from './permissions';
 import { DEFAULT_SEARCH_ENGINE_ID } from './searchEngines';
+import { NO_HOME_RETURNS, type HomeReturns } from './homeReturns';
 import { NO_ORIGINS, type TabOrigins } from './tabOrigins';
 import {
   DEFAULT_DARK_PAGES,
@@ -89,6 +90,8 @@ export interface BrowserState extends Readonly<Record<OverlayFlag, boolean>> {
   readonly hydrated: boolean;
   /** where tabs opened this run came from; never stored */
   readonly tabOrigins: TabOrigins;
+  /** the page each tab left through Home; never stored */
+  readonly homeReturns: HomeReturns;
   /**
    * Tabs by when they were last in front, the one in front first; a tab
    * unloaded since drops out. Never stored: at start only the tab in front is in it.
@@ -223,6 +226,7 @@ export function initialState(ids: IdSource = systemIds): BrowserState {
     progressMotion: PROGRESS_JUMP,
     hydrated: false,
     tabOrigins: NO_ORIGINS,
+    homeReturns: NO_HOME_RETURNS,
     closedTabs: null,
     darkPages: DEFAULT_DARK_PAGES,
     privateDarkPagesOff: [],

@@ -16,6 +16,7 @@ import {
   withPendingConnection,
   withoutPendingConnection,
 } from './state';
+import { homeReturnOf, withoutHomeReturn } from './homeReturns';
 import { backBeyondFirstPage, withOrigin, withoutTab } from './tabOrigins';
 import type { BrowserTab } from './types';
 import {
@@ -80,6 +81,10 @@ export function forgetTab(ctx: ControllerContext, id: string): void {
   const origins = withoutTab(ctx.state.tabOrigins, id);
   if (origins !== ctx.state.tabOrigins) {
     ctx.update({ tabOrigins: origins });
+  }
+  const returns = withoutHomeReturn(ctx.state.homeReturns, id);
+  if (returns !== ctx.state.homeReturns) {
+    ctx.update({ homeReturns: returns });
   }
   const pending = withoutPendingConnection(
     ctx.state.connectionPendingTabIds,
@@ -365,7 +370,17 @@ export function closeAllNormalTabs(ctx: ControllerContext): void {
   );
 }
 
+/** Home: the start page, with the page it leaves one Back away. */
 export function goHome(ctx: ControllerContext): void {
+  const { id, url } = ctx.activeTab;
+  if (url) {
+    ctx.update({ homeReturns: { ...ctx.state.homeReturns, [id]: url } });
+  }
+  showStartPage(ctx);
+}
+
+/** The active tab's page and its history are let go, and the start page shows. */
+export function showStartPage(ctx: ControllerContext): void {
   const { id } = ctx.activeTab;
   ctx.book.failedTabs.delete(id);
   ctx.book.pendingUrlByTab.delete(id);
@@ -419,7 +434,22 @@ function stepHistory(ctx: ControllerContext, back: boolean): void {
   ctx.safely(() => (back ? view.goBack() : view.goForward()));
 }
 
+/** Back on a start page reached through Home: the page it left, once. */
+export function returnFromHome(ctx: ControllerContext): boolean {
+  const tab = ctx.activeTab;
+  const url = homeReturnOf(ctx.state.homeReturns, tab);
+  if (url === null) {
+    return false;
+  }
+  ctx.update({ homeReturns: withoutHomeReturn(ctx.state.homeReturns, tab.id) });
+  navigateTo(ctx, url);
+  return true;
+}
+
 export function goBack(ctx: ControllerContext): void {
+  if (returnFromHome(ctx)) {
+    return;
+  }
   const tab = ctx.activeTab;
   const beyond = backBeyondFirstPage(ctx.state.tabOrigins, ctx.state.tabs, tab);
   if (beyond?.kind === 'opener') {

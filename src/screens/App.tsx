@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BrowserController } from '../core/controller';
 import type { PlatformPorts } from '../core/ports';
 import { createPlatformPorts } from '../platform/platformPorts';
-import { AboutScreen } from './AboutScreen';
+import { AboutScreen } from './about/AboutScreen';
 import { BrowserScreen } from './BrowserScreen';
 
 export type AppView = 'browser' | 'about';

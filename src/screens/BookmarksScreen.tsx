@@ -11,6 +11,8 @@ import {
   type RecordRowProps,
   rowText,
 } from './components/ListScreenFrame';
+import { HeadCutText } from './components/HeadCutText';
+import { MiddleCutText } from './components/MiddleCutText';
 
 export interface BookmarksScreenProps {
   visible: boolean;
@@ -82,15 +84,11 @@ const BookmarkRow = React.memo(function BookmarkRowView(
   const title = pageTitle(record);
   return (
     <ListScreenRow {...props} title={title}>
-      <Text numberOfLines={1} style={rowText.title}>
+      <Text numberOfLines={2} style={rowText.title}>
         {title}
       </Text>
-      <Text numberOfLines={1} style={rowText.accent}>
-        {record.host || record.url}
-      </Text>
-      <Text numberOfLines={1} style={rowText.muted}>
-        {record.url}
-      </Text>
+      <HeadCutText text={record.host || record.url} style={rowText.accent} />
+      <MiddleCutText text={record.url} style={rowText.muted} />
     </ListScreenRow>
   );
 });

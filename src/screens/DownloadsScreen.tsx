@@ -215,7 +215,7 @@ const DownloadRow = React.memo(function DownloadRowView({
             </Text>
           </View>
         ) : null}
-        <Text numberOfLines={1} style={[rowText.title, styles.title]}>
+        <Text numberOfLines={2} style={[rowText.title, styles.title]}>
           {title}
         </Text>
       </View>
@@ -230,7 +230,8 @@ const DownloadRow = React.memo(function DownloadRowView({
 
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
-  title: { flexShrink: 1 },
+  // a long file name breaks rather than push past the row
+  title: { flexShrink: 1, minWidth: 0 },
   badge: {
     paddingHorizontal: SPACE.xs,
     paddingVertical: 2,

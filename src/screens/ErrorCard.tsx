@@ -13,6 +13,8 @@ import { COLORS, FONT, RADIUS, SPACE } from './theme';
 export interface ErrorCardProps {
   error: LoadError;
   searchEngineName: string;
+  /** the engine's query address: a failed search of it offers no search */
+  searchEngineQueryUrl?: string;
   onRetry: () => void;
   onEditAddress: () => void;
   onSearchInstead: (term: string) => void;
@@ -22,14 +24,15 @@ export interface ErrorCardProps {
 export const ErrorCard = React.memo(function ErrorCardView({
   error,
   searchEngineName,
+  searchEngineQueryUrl,
   onRetry,
   onEditAddress,
   onSearchInstead,
   onGoHome,
 }: ErrorCardProps) {
   const model = useMemo(
-    () => errorCardModel(error, searchEngineName),
-    [error, searchEngineName],
+    () => errorCardModel(error, searchEngineName, searchEngineQueryUrl),
+    [error, searchEngineName, searchEngineQueryUrl],
   );
   const { searchTerm } = model;
   const handlers = useMemo<Record<ErrorCardAction, () => void>>(

@@ -17,7 +17,8 @@ import type {
   ExtensionStatus,
 } from '../extensions/types';
 import { CloseButton } from './components/CloseButton';
-import { headingProps, spaceToPress } from './components/accessibility';
+import { ScreenHeader } from './components/ScreenHeader';
+import { spaceToPress } from './components/accessibility';
 import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
 import {
@@ -117,8 +118,21 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
   };
 
   const badge = (
-    <View style={[styles.betaBadge, largeText && styles.betaBadgeBelow]}>
-      <Text style={styles.betaText}>BETA</Text>
+    <View style={styles.betaBadge}>
+      <Text
+        style={styles.betaText}
+        maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+      >
+        BETA
+      </Text>
+    </View>
+  );
+  const counts = `${extensions.length} built-in · ${enabledCount} enabled`;
+  const intro = (
+    <View style={[styles.card, styles.introCard]}>
+      <Text style={styles.introTitle}>Built-in add-ons</Text>
+      <Text style={styles.bodyText}>{INTRO_TEXT}</Text>
+      <Text style={[styles.bodyText, styles.muted]}>{INTRO_NOTE}</Text>
     </View>
   );
 
@@ -130,20 +144,19 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
       aria-label="Extensions"
     >
       <View style={[styles.root, { paddingTop: insets.top }]}>
-        <View style={[styles.header, sides]}>
-          <CloseButton accessibilityLabel="Close extensions" onPress={close} />
-          <View style={styles.headerText}>
-            <Text {...headingProps(1)} style={styles.title}>
-              Extensions
-            </Text>
-            <Text style={styles.subtitle}>
-              {`${extensions.length} built-in · ${enabledCount} enabled`}
-            </Text>
-            {/* with large text the badge leaves the title the whole line */}
-            {largeText ? badge : null}
-          </View>
-          {largeText ? null : badge}
-        </View>
+        <ScreenHeader
+          style={sides}
+          leading={
+            <CloseButton
+              accessibilityLabel="Close extensions"
+              onPress={close}
+            />
+          }
+          title="Extensions"
+          // with large text the header keeps to two lines: the counts go below it
+          subtitle={largeText ? undefined : counts}
+          trailing={badge}
+        />
 
         <ScrollView
           style={styles.list}
@@ -153,11 +166,7 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
             { paddingBottom: SPACE.xl + insets.bottom },
           ]}
         >
-          <View style={[styles.card, styles.introCard]}>
-            <Text style={styles.introTitle}>Built-in add-ons</Text>
-            <Text style={styles.bodyText}>{INTRO_TEXT}</Text>
-            <Text style={[styles.bodyText, styles.muted]}>{INTRO_NOTE}</Text>
-          </View>
+          {largeText ? <Text style={styles.counts}>{counts}</Text> : intro}
 
           {extensions.map(row => (
             <ExtensionCard
@@ -170,6 +179,8 @@ export const ExtensionsScreen = React.memo(function ExtensionsScreenView({
             />
           ))}
 
+          {/* with large text the list comes first, the introduction after it */}
+          {largeText ? intro : null}
           <Text style={styles.footer}>{FOOTER_NOTE}</Text>
         </ScrollView>
       </View>
@@ -303,24 +314,7 @@ function DetailField({ label, text }: { label: string; text: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg.base },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.sm,
-    paddingVertical: SPACE.sm,
-  },
-  headerText: { flex: 1, minWidth: 0 },
-  title: {
-    color: COLORS.text.primary,
-    fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.bold,
-  },
-  subtitle: {
-    color: COLORS.text.muted,
-    fontSize: FONT.size.sm,
-    marginTop: 2,
-  },
-  betaBadgeBelow: { alignSelf: 'flex-start', marginTop: SPACE.xxs },
+  counts: { color: COLORS.text.muted, fontSize: FONT.size.sm },
   betaBadge: {
     paddingHorizontal: SPACE.xs,
     paddingVertical: 2,

@@ -167,7 +167,7 @@ const BarButton = React.memo(function BarButtonView({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      hitSlop={4}
+      hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -181,7 +181,7 @@ const BarButton = React.memo(function BarButtonView({
       >
         {glyph}
       </Text>
-      <WebHitSlop slop={4} />
+      <WebHitSlop slop={6} />
     </Pressable>
   );
 });

@@ -22,6 +22,7 @@ import {
 import { SectionHeading } from './components/SectionHeading';
 import { TrailingLine } from './components/TrailingLine';
 import { SPACE } from './theme';
+import { counted } from './counted';
 
 export interface HistoryScreenProps {
   visible: boolean;
@@ -41,7 +42,8 @@ const TEXTS: ListScreenTexts = {
   title: 'History',
   closeLabel: 'Close history',
   // The word stays "entries" for one entry too.
-  countLine: count => (count === 0 ? 'No visits yet' : `${count} entries`),
+  countLine: count =>
+    count === 0 ? 'No visits yet' : counted(count, 'entry', 'entries'),
   clearLabel: 'Clear all history',
   clearConfirmation: {
     title: 'Clear all history?',
@@ -157,7 +159,7 @@ const HistoryRow = React.memo(function HistoryRowView({
   const title = pageTitle(record);
   return (
     <ListScreenRow {...props} title={title}>
-      <Text numberOfLines={1} style={rowText.title}>
+      <Text numberOfLines={2} style={rowText.title}>
         {title}
       </Text>
       <TrailingLine

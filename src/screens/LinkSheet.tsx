@@ -1,13 +1,25 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { displayHost } from '../core/url';
 import { BottomSheet, sheetStyles } from './components/BottomSheet';
+import { charsPerLine, middleCut } from './components/textFit';
 import { COLORS, FONT, RADIUS, SPACE } from './theme';
+
+const ADDRESS_LINES = 2;
 
 export interface LinkSheetProps {
   /** the pressed link's address, or null when an image alone was pressed */
   link: string | null;
   /** the pressed image's address, or null when it was no image */
   image: string | null;
+  /** the link's words, when it has any */
+  text?: string;
   onOpenInNewTab: () => void;
   onOpenInPrivateTab: () => void;
   onCopyLink: () => void;
@@ -26,6 +38,7 @@ interface Action {
 export const LinkSheet = React.memo(function LinkSheetView({
   link,
   image,
+  text,
   onOpenInNewTab,
   onOpenInPrivateTab,
   onCopyLink,
@@ -34,10 +47,15 @@ export const LinkSheet = React.memo(function LinkSheetView({
   onCopyImage,
   onClose,
 }: LinkSheetProps) {
-  const title = link ?? image;
-  if (title === null) {
+  const { width, fontScale } = useWindowDimensions();
+  const address = link ?? image;
+  if (address === null) {
     return null;
   }
+  // the host whole on its own line; the address under it loses its middle
+  const host = displayHost(address) || address;
+  const room =
+    ADDRESS_LINES * charsPerLine(width - 2 * SPACE.lg, FONT.size.sm, fontScale);
   const groups: Action[][] = [];
   if (link !== null) {
     groups.push([
@@ -55,11 +73,25 @@ export const LinkSheet = React.memo(function LinkSheetView({
   }
   return (
     <BottomSheet
-      title={title}
+      heading={host}
       backdropLabel={link !== null ? 'Close link menu' : 'Close image menu'}
       onClose={onClose}
     >
       <View style={sheetStyles.content}>
+        <View style={styles.about}>
+          <Text
+            accessibilityLabel={address}
+            numberOfLines={ADDRESS_LINES}
+            style={styles.address}
+          >
+            {middleCut(address, room)}
+          </Text>
+          {link !== null && text ? (
+            <Text numberOfLines={2} style={styles.linkText}>
+              {text}
+            </Text>
+          ) : null}
+        </View>
         {groups.map(actions => (
           <View key={actions[0].label} style={styles.card}>
             {actions.map((action, row) => (
@@ -88,6 +120,15 @@ export const LinkSheet = React.memo(function LinkSheetView({
 const ROW_HEIGHT = 52;
 
 const styles = StyleSheet.create({
+  about: { gap: SPACE.xxs },
+  address: {
+    color: COLORS.text.secondary,
+    fontSize: FONT.size.sm,
+  },
+  linkText: {
+    color: COLORS.text.primary,
+    fontSize: FONT.size.base,
+  },
   card: {
     backgroundColor: COLORS.bg.elevated,
     borderRadius: RADIUS.lg,

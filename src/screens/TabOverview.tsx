@@ -13,7 +13,8 @@ import { shownHost } from '../core/url';
 import type { BrowserTab } from '../core/types';
 import { BrandMark } from './components/BrandMark';
 import { CLOSE_BUTTON_SIZE, CloseButton } from './components/CloseButton';
-import { headingProps, webOnly } from './components/accessibility';
+import { ScreenHeader } from './components/ScreenHeader';
+import { webOnly } from './components/accessibility';
 import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
 import {
@@ -24,6 +25,7 @@ import {
   RADIUS,
   SPACE,
 } from './theme';
+import { HeadCutText } from './components/HeadCutText';
 
 export interface TabOverviewProps {
   visible: boolean;
@@ -46,8 +48,8 @@ const CARD_CLOSE_SLOP = 8;
 const TILE_SIZE = 44;
 const ACTIVE_BORDER = 2;
 const BADGE_LINE = 14;
-// the bulk pills are drawn about 31 points tall; their touch area reaches 44
-const BULK_HIT_SLOP = { top: 7, bottom: 7 };
+// the bulk pills are drawn about 31 points tall; their touch area reaches 48
+const BULK_HIT_SLOP = { top: 9, bottom: 9 };
 
 function tabWord(count: number): string {
   return count === 1 ? 'tab' : 'tabs';
@@ -156,24 +158,29 @@ export const TabOverview = React.memo(function TabOverviewView({
       }`}
     >
       <View style={[styles.root, { paddingTop: insets.top }]}>
-        <View style={[styles.header, sides]}>
-          <CloseButton
-            accessibilityLabel="Close tab overview"
-            onPress={close}
-          />
-          {/* No line limit: on the web a one-line text collapses the two
-              spaces before the private count. */}
-          <Text {...headingProps(1)} style={styles.title}>
-            {'Tabs '}
-            <Text style={styles.titleCount}>{tabs.length}</Text>
-            {privateCount > 0 ? (
-              <Text
-                style={styles.titlePrivate}
-              >{`  · ${privateCount} private`}</Text>
-            ) : null}
-          </Text>
-          <View style={styles.headerSpacer} />
-        </View>
+        <ScreenHeader
+          style={sides}
+          centredAgainst={CLOSE_BUTTON_SIZE}
+          leading={
+            <CloseButton
+              accessibilityLabel="Close tab overview"
+              onPress={close}
+            />
+          }
+          title={
+            // No line limit: on the web a one-line text collapses the two
+            // spaces before the private count.
+            <>
+              {'Tabs '}
+              <Text style={styles.titleCount}>{tabs.length}</Text>
+              {privateCount > 0 ? (
+                <Text
+                  style={styles.titlePrivate}
+                >{`  · ${privateCount} private`}</Text>
+              ) : null}
+            </>
+          }
+        />
 
         <ScrollView
           ref={list}
@@ -417,12 +424,10 @@ const TabCard = React.memo(function TabCardView({
         )}
 
         <View style={styles.cardBody}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
             {heading}
           </Text>
-          <Text style={styles.cardSubtitle} numberOfLines={1}>
-            {cardSubtitle(tab)}
-          </Text>
+          <HeadCutText text={cardSubtitle(tab)} style={styles.cardSubtitle} />
           {/* always there, so every card has one height */}
           <View style={styles.badges}>
             {active ? (
@@ -476,25 +481,12 @@ const TabCard = React.memo(function TabCardView({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg.base },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: SPACE.sm,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: COLORS.text.primary,
-    fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.bold,
-  },
   titleCount: { color: COLORS.accent.primary },
   titlePrivate: {
     color: COLORS.accent.aurora,
     fontSize: FONT.size.sm,
     fontWeight: FONT.weight.semibold,
   },
-  headerSpacer: { width: CLOSE_BUTTON_SIZE },
   list: { flex: 1 },
   overFooter: { height: 0 },
   listContent: { paddingTop: SPACE.xs, gap: SPACE.sm },

@@ -117,5 +117,8 @@ export const DISABLED_OPACITY = 0.4;
  */
 export const COMPACT_TEXT_MAX_SCALE = 1.3;
 
+/** The most the address field's one line grows, so a long address still shows. */
+export const ADDRESS_TEXT_MAX_SCALE = 1.5;
+
 /** From this font scale on, tiles side by side give way to rows. */
 export const LARGE_TEXT_SCALE = 1.3;

@@ -249,3 +249,58 @@ describe('leaving the error card', () => {
     expect(kit.state().loadError).not.toBeNull();
   });
 });
+
+describe('Back on a start page reached through Home', () => {
+  const back: Array<[string, (kit: TestBrowser) => unknown]> = [
+    ['the bottom bar', kit => kit.controller.goBack()],
+    ['the hardware back button', kit => kit.controller.handleBackPress()],
+  ];
+
+  it.each(back)('%s loads the page Home left, once', async (_, press) => {
+    const kit = await onPage();
+    kit.controller.goHome();
+    expect(kit.state().tabs[0].url).toBeNull();
+    press(kit);
+    expect(kit.state().tabs[0].url).toBe(PAGE);
+    expect(kit.views.of(kit.activeId()).mounted).toBe(true);
+    expect(kit.state().homeReturns).toEqual({});
+
+    // the page has no history now: Back leaves it for the start page, then the app
+    kit.views.of(kit.activeId()).session.onNavigationState({
+      url: PAGE,
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+    });
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().tabs[0].url).toBeNull();
+    expect(kit.controller.handleBackPress()).toBe(false);
+  });
+
+  it('the page a failed load left is the one Back loads again', async () => {
+    const kit = await onPage();
+    showCard(kit);
+    kit.controller.goHome();
+    expect(kit.controller.handleBackPress()).toBe(true);
+    expect(kit.state().tabs[0].url).toBe(PAGE);
+  });
+
+  it('keeps nothing when Home is pressed on a start page, or for a closed tab', async () => {
+    const kit = createTestBrowser();
+    await kit.ready;
+    kit.controller.goHome();
+    expect(kit.state().homeReturns).toEqual({});
+    expect(kit.controller.handleBackPress()).toBe(false);
+
+    kit.controller.navigateTo(PAGE);
+    const first = kit.activeId();
+    kit.controller.goHome();
+    kit.controller.openNewTab();
+    // the other tab's start page has no way back of its own
+    expect(kit.controller.handleBackPress()).toBe(false);
+    kit.controller.switchTab(first);
+    expect(kit.state().homeReturns).toEqual({ [first]: PAGE });
+    kit.controller.closeTab(first);
+    expect(kit.state().homeReturns).toEqual({});
+  });
+});

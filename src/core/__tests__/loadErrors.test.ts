@@ -178,6 +178,21 @@ describe('errorCardModel', () => {
     },
   );
 
+  it.each<[string, string, boolean]>([
+    ['a search of the chosen engine', 'https://duckduckgo.com/?q=foo', false],
+    ['the same, in capitals', 'HTTPS://DuckDuckGo.com/?q=foo', false],
+    ["another engine's search", 'https://www.google.com/search?q=foo', true],
+    ["the engine's home page", 'https://duckduckgo.com/', true],
+  ])('on %s offers a search: %s', (_, url, offered) => {
+    const model = errorCardModel(
+      loadError({ kind: 'dns', url, host: 'duckduckgo.com' }),
+      ENGINE,
+      'https://duckduckgo.com/?q=',
+    );
+    expect(model.buttons.some(b => b.action === 'search')).toBe(offered);
+    expect(model.typoHint !== null).toBe(offered);
+  });
+
   it('labels the buttons, the search one by term and engine', () => {
     const model = errorCardModel(loadError({ kind: 'dns' }), 'Startpage');
     expect(model.buttons.map(b => [b.label, b.accessibilityLabel])).toEqual([

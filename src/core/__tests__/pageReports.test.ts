@@ -3,6 +3,7 @@ import vm from 'vm';
 import {
   EXIT_FULLSCREEN_SCRIPT,
   LONG_PRESS_MS,
+  MAX_LINK_TEXT_LENGTH,
   MAX_PAGE_REPORT_LENGTH,
   MAX_PRESSED_ADDRESS_LENGTH,
   PAGE_REPORT_SCRIPT,
@@ -41,6 +42,45 @@ describe('reading a long-press report', () => {
     ],
   ])('takes %s', (_case, text, target) => {
     expect(readPageReport(text)).toEqual({ kind: 'longPress', target });
+  });
+
+  it.each([
+    ['words as they are', 'Read the story', 'Read the story'],
+    ['white space folded', '  Read\n\tthe   story ', 'Read the story'],
+    [
+      'control characters as spaces',
+      'Read\u0000the\u009fstory',
+      'Read the story',
+    ],
+    ['no words at all', ' \n ', undefined],
+    [
+      'words beyond the bound cut',
+      'w'.repeat(MAX_LINK_TEXT_LENGTH + 50),
+      'w'.repeat(MAX_LINK_TEXT_LENGTH),
+    ],
+  ])("takes a link's text: %s", (_case, text, shown) => {
+    const report = readPageReport(press({ link: LINK, text }));
+    expect(report).toEqual({
+      kind: 'longPress',
+      target: { link: LINK, image: null, text: shown },
+    });
+    expect(report?.kind === 'longPress' && 'text' in report.target).toBe(
+      shown !== undefined,
+    );
+  });
+
+  it('keeps no text without a link it belongs to, and refuses text that is no string', () => {
+    expect(readPageReport(press({ image: IMAGE, text: 'Photo' }))).toEqual({
+      kind: 'longPress',
+      target: { link: null, image: IMAGE },
+    });
+    expect(
+      readPageReport(
+        press({ link: 'javascript:go()', image: IMAGE, text: 'Go' }),
+      ),
+    ).toEqual({ kind: 'longPress', target: { link: null, image: IMAGE } });
+    expect(readPageReport(press({ link: LINK, text: 7 }))).toBeNull();
+    expect(readPageReport(press({ link: LINK, text: ['a'] }))).toBeNull();
   });
 
   it.each([
@@ -153,6 +193,7 @@ interface FakeElement {
   href?: string;
   src?: string;
   currentSrc?: string;
+  textContent?: string;
   closest(selector: string): FakeElement | null;
 }
 
@@ -288,6 +329,26 @@ describe('the page script', () => {
       expect(page.reports()).toEqual([{ kind: 'longPress', target: expected }]);
     },
   );
+
+  it("reports a link's words, folded and bounded", () => {
+    const page = createPage();
+    page.run();
+    const worded = element('a', {
+      href: 'https://a.example/next',
+      textContent: `  Next\n  page ${'x'.repeat(MAX_LINK_TEXT_LENGTH)}`,
+    });
+    page.fire('contextmenu', { target: worded });
+    expect(page.reports()).toEqual([
+      {
+        kind: 'longPress',
+        target: {
+          link: 'https://a.example/next',
+          image: null,
+          text: `Next page ${'x'.repeat(MAX_LINK_TEXT_LENGTH - 10)}`,
+        },
+      },
+    ]);
+  });
 
   it.each([
     ['plain text', paragraph],

@@ -14,7 +14,7 @@ import {
   type AboutScreenProps,
   MVP_FEATURES,
   ROADMAP_ITEMS,
-} from '../AboutScreen';
+} from '../about/AboutScreen';
 import { queryLine, readerStops } from '../../testing/screens';
 
 const mockBack: { handlers: Array<() => boolean> } = { handlers: [] };

@@ -19,7 +19,7 @@ import {
   type BrowserMenuProps,
   MENU_BOOKMARKS_LIMIT,
   MENU_HISTORY_LIMIT,
-} from '../BrowserMenu';
+} from '../menu/BrowserMenu';
 import {
   bookmark,
   queryLine,
@@ -637,8 +637,8 @@ describe('what each press hands over', () => {
     ['Open new private tab', ['onNewPrivateTab']],
     ['Open bookmarks', ['onOpenBookmarks'], EMPTY],
     ['Open history', ['onOpenHistory'], EMPTY],
-    ['View all 1 bookmarks', ['onOpenBookmarks'], FULL],
-    ['View all 1 entries', ['onOpenHistory'], FULL],
+    ['View all 1 bookmark', ['onOpenBookmarks'], FULL],
+    ['View all 1 entry', ['onOpenHistory'], FULL],
     ['Bookmark 1', ['onNavigate https://site1.example/', 'onClose'], FULL],
     ['Visit 1', ['onNavigate https://visit1.example/page', 'onClose'], FULL],
     ['Remove', ['onRemoveBookmark b-1'], FULL],

@@ -29,7 +29,7 @@ import { BUILD_LABEL } from '../appInfo';
 import { BrowserScreen } from '../BrowserScreen';
 import type { ErrorCardProps } from '../ErrorCard';
 import type { FindBarProps } from '../FindBar';
-import type { StartPageProps } from '../StartPage';
+import type { StartPageProps } from '../start/StartPage';
 import type { TabOverviewProps } from '../TabOverview';
 import { PRESS_ROLE } from '../../testing/screens';
 
@@ -147,7 +147,7 @@ function mockScreenView<P>(name: string, line: (props: P) => string | null) {
   return { __esModule: true, [name]: View, mockRecord: record };
 }
 
-jest.mock('../StartPage', () =>
+jest.mock('../start/StartPage', () =>
   mockScreenView<StartPageProps>('StartPage', p =>
     p.isPrivate ? 'Start page, private' : 'Start page',
   ),
@@ -180,7 +180,7 @@ const pages = jest.requireMock<{ mockRecord: PageViewRecord }>(
 function viewRecord<P>(path: string): ViewRecord<P> {
   return jest.requireMock<{ mockRecord: ViewRecord<P> }>(path).mockRecord;
 }
-const startPage = viewRecord<StartPageProps>('../StartPage');
+const startPage = viewRecord<StartPageProps>('../start/StartPage');
 const errorCard = viewRecord<ErrorCardProps>('../ErrorCard');
 const findBar = viewRecord<FindBarProps>('../FindBar');
 const suggestions = viewRecord<AddressSuggestionsProps>(

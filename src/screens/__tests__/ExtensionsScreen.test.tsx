@@ -311,3 +311,30 @@ describe('the extensions slot', () => {
     expect(commits).not.toHaveBeenCalled();
   });
 });
+
+describe('the extensions screen at large text', () => {
+  const { Dimensions } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  it.each([
+    [1, ['Built-in add-ons', WALLET.name]],
+    [2, [WALLET.name, 'Built-in add-ons']],
+  ])(
+    'at %s keeps the header to its title and badge, and puts the list before the introduction',
+    (fontScale, order) => {
+      act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      setup();
+      const texts = screen
+        .getAllByText(/^(Built-in add-ons|Tarnel Wallet.*)$/)
+        .map(node => node.props.children as string);
+      expect(texts.filter(text => order.includes(text))).toEqual(order);
+      const counts = screen.getByText('3 built-in · 2 enabled');
+      const header = screen.getByRole('header');
+      expect(
+        header.parent?.parent?.findAll(node => node === counts),
+      ).toHaveLength(fontScale === 1 ? 1 : 0);
+    },
+  );
+});

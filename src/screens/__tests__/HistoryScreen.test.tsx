@@ -61,7 +61,7 @@ const days = [
 describe('HistoryScreen', () => {
   it.each([
     [0, 'No visits yet'],
-    [1, '1 entries'],
+    [1, '1 entry'],
     [3, '3 entries'],
   ])('with %i entries the count line reads "%s"', (count, line) => {
     setup({ history: range(count, n => visit(n)) });

@@ -18,9 +18,9 @@ const LINK_ACTIONS = [
 ];
 const IMAGE_ACTIONS = ['Open image in new tab', 'Copy image address'];
 
-type Callback = Exclude<keyof LinkSheetProps, 'link' | 'image'>;
+type Callback = Exclude<keyof LinkSheetProps, 'link' | 'image' | 'text'>;
 
-function setup(link: string | null, image: string | null) {
+function setup(link: string | null, image: string | null, text?: string) {
   const callbacks = {
     onOpenInNewTab: jest.fn(),
     onOpenInPrivateTab: jest.fn(),
@@ -30,7 +30,7 @@ function setup(link: string | null, image: string | null) {
     onCopyImage: jest.fn(),
     onClose: jest.fn(),
   } satisfies Record<Callback, jest.Mock>;
-  render(<LinkSheet link={link} image={image} {...callbacks} />);
+  render(<LinkSheet link={link} image={image} text={text} {...callbacks} />);
   return callbacks;
 }
 
@@ -42,27 +42,49 @@ const actionNames = () =>
 
 describe('the link sheet', () => {
   it.each([
-    ['a link', LINK, null, LINK, LINK_ACTIONS],
-    ['an image', null, IMAGE, IMAGE, IMAGE_ACTIONS],
+    ['a link', LINK, null, 'news.example', LINK, LINK_ACTIONS],
+    ['an image', null, IMAGE, 'cdn.example', IMAGE, IMAGE_ACTIONS],
     [
       'an image inside a link',
       LINK,
       IMAGE,
+      'news.example',
       LINK,
       [...LINK_ACTIONS, ...IMAGE_ACTIONS],
     ],
   ])(
-    'for %s is titled with its address and offers its actions',
-    (_case, link, image, title, actions) => {
+    'for %s is titled with its host whole, its address below, and offers its actions',
+    (_case, link, image, host, address, actions) => {
       setup(link, image);
       const heading = screen.getByRole('header');
-      expect(heading).toHaveTextContent(title);
-      // one line, cut in the middle: host and file name both stay
-      expect(heading.props.numberOfLines).toBe(1);
-      expect(heading.props.ellipsizeMode).toBe('middle');
+      expect(heading).toHaveTextContent(host, { exact: true });
+      expect(heading.props.numberOfLines).toBeUndefined();
+      // up to two lines, its middle taken out when longer; read whole
+      const line = screen.getByLabelText(address);
+      expect(line.props.numberOfLines).toBe(2);
       expect(actionNames()).toEqual(actions);
     },
   );
+
+  it('keeps the start and the end of an address too long for two lines', () => {
+    const long = `https://deep.example/${'segment/'.repeat(
+      40,
+    )}report-final.pdf`;
+    setup(long, null);
+    const shown = screen.getByLabelText(long).props.children as string;
+    expect(shown.length).toBeLessThan(long.length);
+    expect(shown).toMatch(/^https:\/\/deep\.example\/.*….*report-final\.pdf$/);
+  });
+
+  it("shows the link's text under its address, and none for an image alone", () => {
+    setup(LINK, null, 'A very long story about browsers');
+    expect(
+      screen.getByText('A very long story about browsers'),
+    ).toBeOnTheScreen();
+    screen.unmount();
+    setup(null, IMAGE, 'A photo');
+    expect(screen.queryByText('A photo')).toBeNull();
+  });
 
   it.each<[string, Callback]>([
     ['Open in new tab', 'onOpenInNewTab'],
@@ -116,8 +138,9 @@ describe('the link sheet slot', () => {
   it("shows the sheet for a page's long press, and an action runs and closes it", async () => {
     const kit = await renderSlot();
     expect(screen.queryByRole('header')).toBeNull();
-    longPress(kit, { link: LINK });
-    expect(screen.getByRole('header')).toHaveTextContent(LINK);
+    longPress(kit, { link: LINK, text: ' A   long story ' });
+    expect(screen.getByRole('header')).toHaveTextContent('news.example');
+    expect(screen.getByText('A long story')).toBeOnTheScreen();
     act(() =>
       fireEvent.press(screen.getByRole('button', { name: 'Copy link' })),
     );

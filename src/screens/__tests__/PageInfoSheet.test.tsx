@@ -14,7 +14,10 @@ import {
 } from 'react-native';
 import { getSearchEngine } from '../../core/searchEngines';
 import { createFakePlatform, settle } from '../../testing/controller';
-import { PageInfoSheet, type PageInfoSheetProps } from '../PageInfoSheet';
+import {
+  PageInfoSheet,
+  type PageInfoSheetProps,
+} from '../pageInfo/PageInfoSheet';
 import { COLORS } from '../theme';
 
 const PAGE = 'https://news.example/story';

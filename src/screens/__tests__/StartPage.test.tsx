@@ -16,7 +16,7 @@ import { createTestBrowser } from '../../testing/controller';
 import type { Bookmark, DownloadRecord, HistoryEntry } from '../../core/types';
 import { buildSearchUrl } from '../../core/url';
 import { countByStatus } from '../../extensions';
-import { StartPage, type StartPageProps } from '../StartPage';
+import { StartPage, type StartPageProps } from '../start/StartPage';
 import { QUICK_LINKS } from '../startPageContent';
 import { bookmark, download, range, visit } from '../../testing/screens';
 import { COLORS, TONES } from '../theme';

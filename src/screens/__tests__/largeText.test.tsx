@@ -8,11 +8,11 @@ import { QUICK_SITES } from '../../core/suggestions';
 import { OVERLAYS } from '../../core/state';
 import { App } from '../App';
 import { quickSitesPerRow } from '../AddressSuggestions';
-import { menuActionsPerRow } from '../BrowserMenu';
+import { menuActionsPerRow } from '../menu/BrowserMenu';
 import { addressFitsBesideButtons } from '../browser/TopChrome';
 import { tilesPerRow } from '../components/textFit';
 import { QUICK_LINKS } from '../startPageContent';
-import { quickActionsLayout, quickLinksPerRow } from '../StartPage';
+import { quickActionsLayout, quickLinksPerRow } from '../start/StartPage';
 import { COMPACT_TEXT_MAX_SCALE } from '../theme';
 
 jest.mock('../../platform/platformPorts', () => ({
@@ -82,7 +82,9 @@ describe('arrangements for large text', () => {
     [412, 1.15, true],
     [412, 1.3, false],
     [360, 1.3, false],
-    [480, 2, false],
+    // the field's text grows no more than 1.5 times
+    [412, 2, false],
+    [480, 2, true],
   ])(
     'at %s points and a font scale of %s, the field stays beside its buttons: %s',
     (width, scale, beside) => {

@@ -7,7 +7,7 @@ import { defaultEnabledMap } from '../../extensions';
 import type { TestBrowser } from '../../testing/controller';
 import type { LoadError } from '../../core/types';
 import { createFakePlatform } from '../../testing/controller';
-import { AboutScreen } from '../AboutScreen';
+import { AboutScreen } from '../about/AboutScreen';
 import { BottomBar } from '../browser/BottomBar';
 import { MenuSlot } from '../browser/MenuSlot';
 import { TabOverviewSlot } from '../browser/Slots';

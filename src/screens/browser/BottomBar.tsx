@@ -1,8 +1,15 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activeTab, tabHasPageView } from '../../core/state';
 import { backBeyondFirstPage } from '../../core/tabOrigins';
+import { homeReturnOf } from '../../core/homeReturns';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { toggleButtonProps } from '../components/accessibility';
 import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
@@ -27,7 +34,8 @@ export const BottomBar = React.memo(function BottomBarView() {
         canGoBack:
           (tab.canGoBack && tabHasPageView(state, tab)) ||
           backBeyondFirstPage(state.tabOrigins, state.tabs, tab)?.kind ===
-            'opener',
+            'opener' ||
+          homeReturnOf(state.homeReturns, tab) !== null,
         canGoForward: tab.canGoForward && tabHasPageView(state, tab),
         hasUrl: Boolean(tab.url),
         bookmarked: bookmarkedCheck(state.bookmarks, tab.url),
@@ -37,6 +45,14 @@ export const BottomBar = React.memo(function BottomBarView() {
     shallowEqual,
   );
   const tabs = tabCountLabel(bar.tabCount);
+  // the tab frame stands as tall as the other buttons' glyph line, so the
+  // labels line up at every text size
+  const glyphLine =
+    GLYPH_LINE *
+    Math.min(
+      Math.max(useWindowDimensions().fontScale, 1),
+      COMPACT_TEXT_MAX_SCALE,
+    );
   return (
     <View
       testID="bottom-bar"
@@ -68,13 +84,15 @@ export const BottomBar = React.memo(function BottomBarView() {
         onPress={() => controller.showOverlay('tabOverviewVisible')}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <View style={styles.tabFrame}>
-          <Text
-            style={styles.tabCount}
-            maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
-          >
-            {tabs.text}
-          </Text>
+        <View style={[styles.tabLine, { height: glyphLine }]}>
+          <View style={styles.tabFrame}>
+            <Text
+              style={styles.tabCount}
+              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+            >
+              {tabs.text}
+            </Text>
+          </View>
         </View>
         <View style={styles.labelRoom}>
           <Text
@@ -150,6 +168,8 @@ function BarButton({
   );
 }
 
+const GLYPH_LINE = 26;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -173,7 +193,7 @@ const styles = StyleSheet.create({
     fontFamily: FONT.family.icon,
     color: COLORS.text.primary,
     fontSize: FONT.size.xl,
-    lineHeight: 26,
+    lineHeight: GLYPH_LINE,
   },
   // a label may reach a little past its button: "Bookmark" on a 320-point phone
   labelRoom: {
@@ -184,6 +204,7 @@ const styles = StyleSheet.create({
   label: { color: COLORS.text.secondary, fontSize: FONT.size.xs, marginTop: 2 },
   disabledText: { color: COLORS.text.muted },
   highlightedText: { color: COLORS.accent.primary },
+  tabLine: { justifyContent: 'center' },
   tabFrame: {
     minWidth: 22,
     minHeight: 22,

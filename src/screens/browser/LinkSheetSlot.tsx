@@ -16,6 +16,7 @@ export const LinkSheetSlot = React.memo(function LinkSheetSlotView() {
     <LinkSheet
       link={target.link}
       image={target.image}
+      text={target.text}
       onOpenInNewTab={controller.openLinkInNewTab}
       onOpenInPrivateTab={controller.openLinkInPrivateTab}
       onCopyLink={controller.copyPressedLink}

@@ -4,7 +4,7 @@ import { activeTab } from '../../core/state';
 import { countByStatus } from '../../extensions';
 import { darkPagesSupported } from '../../platform/darkPages';
 import { APP_VERSION } from '../appInfo';
-import { BrowserMenu, type MenuPlatform } from '../BrowserMenu';
+import { BrowserMenu, type MenuPlatform } from '../menu/BrowserMenu';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { lastBookmarkedCheck } from './bookmarkedCheck';
 import { useScope } from './ControllerProvider';

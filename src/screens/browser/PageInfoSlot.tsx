@@ -7,7 +7,7 @@ import { tabPermissionChoices } from '../../core/sitePermissions';
 import { activeTab } from '../../core/state';
 import { privacyNotesEnabled, walletPreviewFor } from '../../extensions';
 import { APP_VERSION } from '../appInfo';
-import { PageInfoSheet } from '../PageInfoSheet';
+import { PageInfoSheet } from '../pageInfo/PageInfoSheet';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { lastBookmarkedCheck } from './bookmarkedCheck';
 import { useScope } from './ControllerProvider';

@@ -16,7 +16,7 @@ import { countByStatus } from '../../extensions';
 import { PageView } from '../../platform/PageView';
 import type { PageViewColors } from '../../platform/PageView.types';
 import { ErrorCard } from '../ErrorCard';
-import { StartPage } from '../StartPage';
+import { StartPage } from '../start/StartPage';
 import { BUILD_LABEL } from '../appInfo';
 import { coveredLayerProps } from '../components/accessibility';
 import { COLORS } from '../theme';
@@ -157,11 +157,12 @@ const PageLayer = React.memo(function PageLayerView({
 
 const ErrorLayer = React.memo(function ErrorLayerView() {
   const controller = useController();
-  const { error, engineName } = useBrowserState(
+  const { error, engineName, engineQueryUrl } = useBrowserState(
     controller,
     state => ({
       error: state.loadError,
       engineName: getSearchEngine(state.searchEngineId).name,
+      engineQueryUrl: getSearchEngine(state.searchEngineId).queryUrl,
     }),
     shallowEqual,
   );
@@ -172,6 +173,7 @@ const ErrorLayer = React.memo(function ErrorLayerView() {
     <ErrorCard
       error={error}
       searchEngineName={engineName}
+      searchEngineQueryUrl={engineQueryUrl}
       onRetry={controller.retryLoad}
       onEditAddress={controller.editAddress}
       onSearchInstead={controller.searchInstead}

@@ -14,16 +14,23 @@ import { shownHost } from '../../core/url';
 import { DECORATIVE, UNREAD, webOnly } from '../components/accessibility';
 import { HostText } from '../components/HostText';
 import { WebHitSlop } from '../components/WebHitSlop';
-import { COLORS, COMPACT_TEXT_MAX_SCALE, FONT, RADIUS, SPACE } from '../theme';
+import {
+  ADDRESS_TEXT_MAX_SCALE,
+  COLORS,
+  COMPACT_TEXT_MAX_SCALE,
+  FONT,
+  RADIUS,
+  SPACE,
+} from '../theme';
 import { shallowEqual, useBrowserState } from '../useBrowserState';
 import { leadingMark, trailingButton } from './addressMarks';
 import { useController } from './ControllerProvider';
 
 // Drawn sizes, and touch areas that reach 44 points.
 const CHROME_BUTTON = 40;
-const CHROME_HIT_SLOP = 2;
+const CHROME_HIT_SLOP = 4;
 const TRAILING_BUTTON = 32;
-const TRAILING_HIT_SLOP = 6;
+const TRAILING_HIT_SLOP = 8;
 
 // What the field's row holds besides the text: the row's padding, the two
 // round buttons and their gaps, the field's padding and border, the mark and
@@ -40,7 +47,10 @@ export function addressFitsBesideButtons(
   width: number,
   fontScale: number,
 ): boolean {
-  const placeholder = PLACEHOLDER_EMS * FONT.size.base * fontScale;
+  const placeholder =
+    PLACEHOLDER_EMS *
+    FONT.size.base *
+    Math.min(fontScale, ADDRESS_TEXT_MAX_SCALE);
   return fontScale <= 1 || width - ROW_BESIDE_TEXT >= placeholder;
 }
 
@@ -222,6 +232,7 @@ const AddressField = React.memo(function AddressFieldView() {
           value={shown}
           placeholder="Search or enter address"
           placeholderTextColor={COLORS.text.muted}
+          maxFontSizeMultiplier={ADDRESS_TEXT_MAX_SCALE}
           accessibilityLabel="Address"
           {...selection}
           // A bare host is what the field shows; the web's URL input would call it invalid.

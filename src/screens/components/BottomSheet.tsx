@@ -51,6 +51,8 @@ export interface BottomSheetProps {
   badge?: SheetBadge;
   /** a plain one-line title, cut in the middle (an address), in place of the label */
   title?: string;
+  /** a plain title never cut, which wraps (a host), in place of the label */
+  heading?: string;
   /** colours the thin top border and the badge's chip */
   tone?: Tone;
   /** fades in when true (the default); false shows it at once */
@@ -76,6 +78,7 @@ export function BottomSheet({
   label,
   badge,
   title,
+  heading: wholeTitle,
   tone,
   fades = true,
   children,
@@ -100,7 +103,7 @@ export function BottomSheet({
       visible
       animationType={fades ? 'fade' : 'none'}
       onRequestClose={close}
-      aria-label={badge ? badge.title : title ?? label}
+      aria-label={badge ? badge.title : title ?? wholeTitle ?? label}
     >
       <View style={styles.root}>
         <View
@@ -155,6 +158,15 @@ export function BottomSheet({
                   <Text style={styles.subtitle}>{badge.subtitle}</Text>
                 </View>
               </>
+            ) : wholeTitle !== undefined ? (
+              <Text
+                ref={holdHeading}
+                nativeID={headingId}
+                {...headingProps(1)}
+                style={[styles.headerText, styles.title]}
+              >
+                {wholeTitle}
+              </Text>
             ) : title !== undefined ? (
               <View style={styles.headerText}>
                 <MiddleCutText

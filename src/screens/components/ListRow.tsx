@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SPACE } from '../theme';
+import { HeadCutText } from './HeadCutText';
 import { useHint } from './hints';
 import { TrailingLine } from './TrailingLine';
 import { WebHitSlop } from './WebHitSlop';
@@ -46,13 +47,12 @@ export const ListRow = React.memo(function ListRowView({
         onPress={onPress}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={2} style={styles.title}>
           {title}
         </Text>
         {subtitleEnd === undefined ? (
-          <Text numberOfLines={1} style={styles.subtitle}>
-            {subtitle}
-          </Text>
+          // a host keeps its end: the start gives way
+          <HeadCutText text={subtitle} style={styles.subtitle} />
         ) : (
           <TrailingLine
             style={styles.subtitle}

@@ -28,7 +28,8 @@ import {
   RADIUS,
   SPACE,
 } from '../theme';
-import { DECORATIVE, headingProps } from './accessibility';
+import { DECORATIVE } from './accessibility';
+import { ScreenHeader } from './ScreenHeader';
 import { CLOSE_BUTTON_SIZE } from './CloseButton';
 import { EmptyStateCard } from './EmptyStateCard';
 import { WebHitSlop } from './WebHitSlop';
@@ -85,7 +86,7 @@ export interface ListScrollProps {
 const BACK_SIZE = CLOSE_BUTTON_SIZE;
 const BACK_HIT_SLOP = 10;
 // the pill is drawn about 31 points tall; its touch area reaches 44
-const CLEAR_HIT_SLOP = { top: 7, bottom: 7, left: 4, right: 4 };
+const CLEAR_HIT_SLOP = { top: 9, bottom: 9, left: 4, right: 4 };
 const FILTER_CLEAR_SIZE = 28;
 const FILTER_CLEAR_HIT_SLOP = 10;
 
@@ -193,52 +194,51 @@ export function ListScreenFrame<T>({
       aria-label={texts.title}
     >
       <View style={[styles.root, { paddingTop: insets.top }]}>
-        <View style={[styles.header, sides]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.closeLabel}
-            hitSlop={BACK_HIT_SLOP}
-            onPress={close}
-            style={({ pressed }) => [
-              styles.backButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text
-              style={styles.backGlyph}
-              maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+        <ScreenHeader
+          style={sides}
+          leading={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.closeLabel}
+              hitSlop={BACK_HIT_SLOP}
+              onPress={close}
+              style={({ pressed }) => [
+                styles.backButton,
+                pressed && styles.pressed,
+              ]}
             >
-              ‹
-            </Text>
-            <WebHitSlop slop={BACK_HIT_SLOP} />
-          </Pressable>
-          <View style={styles.heading}>
-            <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
-              {texts.title}
-            </Text>
-            <Text numberOfLines={1} style={styles.countLine}>
-              {texts.countLine(records.length)}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.clearLabel}
-            accessibilityState={{ disabled: isEmpty }}
-            disabled={isEmpty}
-            hitSlop={CLEAR_HIT_SLOP}
-            onPress={confirmClear}
-            style={({ pressed }) => [
-              styles.clearButton,
-              pressed && !isEmpty && styles.pressed,
-              isEmpty && styles.dimmed,
-            ]}
-          >
-            <Text style={[styles.clearText, isEmpty && styles.mutedText]}>
-              Clear
-            </Text>
-            <WebHitSlop slop={CLEAR_HIT_SLOP} />
-          </Pressable>
-        </View>
+              <Text
+                style={styles.backGlyph}
+                maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+              >
+                ‹
+              </Text>
+              <WebHitSlop slop={BACK_HIT_SLOP} />
+            </Pressable>
+          }
+          title={texts.title}
+          subtitle={texts.countLine(records.length)}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.clearLabel}
+              accessibilityState={{ disabled: isEmpty }}
+              disabled={isEmpty}
+              hitSlop={CLEAR_HIT_SLOP}
+              onPress={confirmClear}
+              style={({ pressed }) => [
+                styles.clearButton,
+                pressed && !isEmpty && styles.pressed,
+                isEmpty && styles.dimmed,
+              ]}
+            >
+              <Text style={[styles.clearText, isEmpty && styles.mutedText]}>
+                Clear
+              </Text>
+              <WebHitSlop slop={CLEAR_HIT_SLOP} />
+            </Pressable>
+          }
+        />
 
         {texts.notice !== undefined ? (
           <View style={sides}>
@@ -538,12 +538,6 @@ export const rowText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg.base },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: SPACE.sm,
-    gap: SPACE.sm,
-  },
   backButton: {
     width: BACK_SIZE,
     height: BACK_SIZE,
@@ -557,17 +551,6 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
     fontSize: FONT.size.xl,
     lineHeight: FONT.size.xl + 2,
-  },
-  heading: { flex: 1, minWidth: 0 },
-  title: {
-    color: COLORS.text.primary,
-    fontSize: FONT.size.lg,
-    fontWeight: FONT.weight.bold,
-  },
-  countLine: {
-    color: COLORS.text.muted,
-    fontSize: FONT.size.sm,
-    marginTop: 2,
   },
   clearButton: {
     paddingVertical: SPACE.xs,

@@ -17,7 +17,8 @@ export interface SectionHeadingProps {
   link?: SectionHeadingLink;
 }
 
-const LINK_HIT_SLOP = 6;
+// the link is drawn about 15 points tall; its touch area reaches 48
+const LINK_HIT_SLOP = { top: 17, bottom: 17, left: 8, right: 8 };
 
 export const SectionHeading = React.memo(function SectionHeadingView({
   label,
@@ -56,6 +57,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: SPACE.xs,
     paddingHorizontal: SPACE.xxs,
+    // above the card that follows, which the link's touch area reaches into
+    zIndex: 1,
   },
   label: {
     flexShrink: 1,

@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 48,
     paddingVertical: SPACE.sm,
     paddingHorizontal: SPACE.md,
   },

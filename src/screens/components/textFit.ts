@@ -47,3 +47,30 @@ export function tilesPerRow<T extends number>({
   );
   return fits ?? choices[choices.length - 1];
 }
+
+/**
+ * The text with its middle taken out when it has more than `room`
+ * characters, so an address keeps its start and its end.
+ */
+export function middleCut(text: string, room: number): string {
+  const chars = Array.from(text);
+  const keep = Math.floor(room) - 1;
+  if (chars.length <= room || keep < 2) {
+    return chars.length <= room
+      ? text
+      : chars.slice(0, Math.max(0, room)).join('');
+  }
+  const head = Math.ceil(keep / 2);
+  return `${chars.slice(0, head).join('')}…${chars
+    .slice(chars.length - (keep - head))
+    .join('')}`;
+}
+
+/** About how many characters a line of `width` points holds at a size and scale. */
+export function charsPerLine(
+  width: number,
+  fontSize: number,
+  fontScale: number,
+): number {
+  return Math.max(1, Math.floor(width / lineWidth('x', fontSize, fontScale)));
+}

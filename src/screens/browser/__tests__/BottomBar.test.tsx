@@ -129,6 +129,18 @@ describe('the bottom bar', () => {
     expect(button('Back')).toBeDisabled();
   });
 
+  it('on a start page Home reached, Back is enabled and loads the page it left once', async () => {
+    const kit = await renderBar();
+    showPage(kit, 'https://a.test/');
+    act(() => kit.controller.goHome());
+    expect(button('Back')).toBeEnabled();
+    fireEvent.press(button('Back'));
+    expect(kit.state().tabs[0].url).toBe('https://a.test/');
+    act(() => kit.controller.handleBackPress());
+    expect(kit.state().tabs[0].url).toBeNull();
+    expect(button('Back')).toBeDisabled();
+  });
+
   it('on the first page of a tab another app opened, Back stays disabled', async () => {
     const kit = await renderBar();
     act(() =>

@@ -91,8 +91,8 @@ describe('the menu slot', () => {
   });
 
   it.each<[string, OverlayFlag]>([
-    ['View all 1 bookmarks', 'bookmarksVisible'],
-    ['View all 1 entries', 'historyVisible'],
+    ['View all 1 bookmark', 'bookmarksVisible'],
+    ['View all 1 entry', 'historyVisible'],
   ])('"%s" hides the menu and shows %s', async (label, flag) => {
     const kit = await renderMenu(LISTS, false);
     press(label);

@@ -1,0 +1,39 @@
+import React from 'react';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+export interface HeadCutTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+}
+
+// The web has no start ellipsis: a right-to-left line puts its ellipsis at
+// the start, and the text inside, isolated left to right, keeps its order.
+const RTL_LINE = { dir: 'rtl' } as unknown as TextProps;
+const LTR_TEXT = { dir: 'ltr' } as unknown as TextProps;
+
+/** One line that, when too long, loses its start: a host keeps its end. */
+export function HeadCutText({ text, style }: HeadCutTextProps) {
+  if (Platform.OS !== 'web') {
+    return (
+      <Text numberOfLines={1} ellipsizeMode="head" style={style}>
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <Text {...RTL_LINE} numberOfLines={1} style={[style, styles.line]}>
+      <Text {...LTR_TEXT}>{text}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'left' },
+});
