@@ -9,6 +9,7 @@ import {
   saveScreenshot,
   typeAddress,
   waitForActivePage,
+  waitForAddressValue,
 } from './harness.mjs';
 import { setUpJourneys } from './journeySetup.mjs';
 
@@ -20,13 +21,15 @@ function chip(page, name) {
   return page.getByRole('img', { name, exact: true });
 }
 
-/** The tab's whole address, as the field shows it with the focus. */
-async function tabAddress(page) {
+/**
+ * Waits until the field, once focused, shows the tab's whole address: the
+ * host it shows unfocused gives way a render after the focus, not at once.
+ */
+async function expectTabAddress(page, address) {
   const field = addressField(page);
   await field.focus();
-  const value = await field.inputValue();
+  await waitForAddressValue(page, address);
   await field.blur();
-  return value;
 }
 
 describe('typed text', () => {
@@ -34,13 +37,13 @@ describe('typed text', () => {
     'a search with a domain in it stays a search, and a space after the host is kept',
     async page => {
       await typeAddress(page, 'cnn.com politics');
-      assert.equal(
-        await tabAddress(page),
+      await expectTabAddress(
+        page,
         'https://duckduckgo.com/?q=cnn.com%20politics',
       );
       await typeAddress(page, `${fixtureHost()}/fixtures/page two.html`);
-      assert.equal(
-        await tabAddress(page),
+      await expectTabAddress(
+        page,
         `http://${fixtureHost()}/fixtures/page%20two.html`,
       );
     },

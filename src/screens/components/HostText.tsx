@@ -8,7 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { COMPACT_TEXT_MAX_SCALE } from '../theme';
+import { ADDRESS_TEXT_MAX_SCALE } from '../theme';
 import { DECORATIVE } from './accessibility';
 
 // Room for the text to lie at its natural width, however long, so that its
@@ -18,7 +18,8 @@ const UNBOUNDED = 100000;
 /**
  * A host on one line that, when too long, loses its start behind "…" and
  * never its end: the end names the site (…example-bank.com.evil.example).
- * Drawn for the eye; whatever holds it tells screen readers the host.
+ * Drawn for the eye over the address field, at the size of its text;
+ * whatever holds it tells screen readers the host.
  * Android cuts at the start itself; the web has no such ellipsis, so there
  * the text is measured and, when wider than its room, drawn against the
  * room's end with "…" over its start.
@@ -36,7 +37,7 @@ export function HostText(props: HostTextProps) {
           style={props.textStyle}
           numberOfLines={1}
           ellipsizeMode="head"
-          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          maxFontSizeMultiplier={ADDRESS_TEXT_MAX_SCALE}
         >
           {props.host}
         </Text>
@@ -82,7 +83,7 @@ function MeasuredHostText({
         <Text
           testID="host-text"
           style={[textStyle, styles.text]}
-          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          maxFontSizeMultiplier={ADDRESS_TEXT_MAX_SCALE}
           onLayout={onText}
         >
           {host}
@@ -95,7 +96,7 @@ function MeasuredHostText({
             styles.ellipsis,
             { backgroundColor: ellipsisBackground },
           ]}
-          maxFontSizeMultiplier={COMPACT_TEXT_MAX_SCALE}
+          maxFontSizeMultiplier={ADDRESS_TEXT_MAX_SCALE}
         >
           …
         </Text>
