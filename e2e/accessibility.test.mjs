@@ -10,6 +10,7 @@ import {
   button,
   openMenu,
   sheet,
+  shownText,
   startPage,
   tabOverview,
   tabsButton,
@@ -68,12 +69,12 @@ describe('accessibility of every screen', () => {
       await button(page, 'Find in page').click();
       const find = page.getByPlaceholder('Find in page');
       await find.fill('lazy dog');
-      await page.getByText('Found', { exact: true }).waitFor();
+      await shownText(page, 'Found', { exact: true }).waitFor();
       await check(page, 'find bar');
       await button(page, 'Close find bar').click();
 
       await typeAddress(page, fixture('missing'));
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
       await check(page, 'error card');
     },
   );
@@ -223,7 +224,7 @@ describe('accessibility of every screen', () => {
       await tabsButton(page, 1).click();
       await button(page, 'Open new private tab').click();
       await tabOverview(page).waitFor({ state: 'detached' });
-      await page.getByText('Private tab', { exact: true }).first().waitFor();
+      await shownText(page, 'Private tab', { exact: true }).first().waitFor();
       await check(page, 'start page (private)');
 
       const field = addressField(page);
@@ -251,12 +252,12 @@ describe('accessibility of every screen', () => {
       await button(page, 'Menu').click();
       await button(page, 'Find in page').click();
       await page.getByPlaceholder('Find in page').fill('zebra');
-      await page.getByText('No matches', { exact: true }).waitFor();
+      await shownText(page, 'No matches', { exact: true }).waitFor();
       await check(page, 'find bar (private)');
       await button(page, 'Close find bar').click();
 
       await typeAddress(page, fixture('missing'));
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
       await check(page, 'error card (private)');
     },
   );

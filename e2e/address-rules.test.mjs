@@ -7,6 +7,7 @@ import {
   addressField,
   animationsSettled,
   saveScreenshot,
+  shownText,
   typeAddress,
   waitForActivePage,
   waitForAddressValue,
@@ -64,7 +65,7 @@ describe('typed text', () => {
     'a long host is cut at its start in the address bar and whole on the error card',
     async page => {
       await typeAddress(page, LONG_HOST);
-      await page.getByText('CONNECTION FAILED', { exact: true }).waitFor();
+      await shownText(page, 'CONNECTION FAILED', { exact: true }).waitFor();
       await animationsSettled(page);
       // the card stands: no secure mark beside it
       await chip(page, 'Connection not checked').waitFor();
@@ -82,7 +83,7 @@ describe('typed text', () => {
       if (width <= 360) {
         // too long for the field: its start runs out on the left, its end stays in
         assert.ok(hostBox.x < fieldBox.x, 'the host is not cut at its start');
-        await page.getByText('…', { exact: true }).waitFor();
+        await shownText(page, '…', { exact: true }).waitFor();
       }
       const input = await addressField(page).boundingBox();
       assert.ok(input);

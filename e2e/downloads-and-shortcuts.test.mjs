@@ -12,6 +12,7 @@ import {
   openMenu,
   pressBack,
   saveScreenshot,
+  shownText,
   tabsButton,
   typeAddress,
   waitForActivePage,
@@ -37,7 +38,7 @@ describe('downloads and the home screen', () => {
       const download = await downloading;
       assert.equal(download.url(), fixture('report.pdf'));
       assert.equal(download.suggestedFilename(), 'report.pdf');
-      await page.getByText('Downloading report.pdf').waitFor();
+      await shownText(page, 'Downloading report.pdf').waitFor();
       assert.equal(otherPages, 0, 'nothing was handed to another tab');
       await waitForActivePage(page, 'Fixture Home');
       assert.equal(await button(page, 'Back').isDisabled(), true);
@@ -45,11 +46,10 @@ describe('downloads and the home screen', () => {
       await openMenu(page);
       await button(page, 'Open downloads').click();
       await button(page, 'Open report.pdf again externally').waitFor();
-      await page
-        .getByText(
-          "Files download through Android's Downloads app, which shows their progress in its notification and saves them to your Downloads folder. Files from private tabs are not listed here.",
-        )
-        .waitFor();
+      await shownText(
+        page,
+        "Files download through Android's Downloads app, which shows their progress in its notification and saves them to your Downloads folder. Files from private tabs are not listed here.",
+      ).waitFor();
       await expectNoSeriousA11yViolations(page, 'downloads screen (one file)');
     },
   );
@@ -82,11 +82,11 @@ describe('downloads and the home screen', () => {
         .getByRole('button', { name: 'Download' })
         .click();
       await downloading;
-      await page.getByText('Downloading report.pdf').waitFor();
+      await shownText(page, 'Downloading report.pdf').waitFor();
 
       await openMenu(page);
       await button(page, 'Open downloads').click();
-      await page.getByText('No downloads yet').waitFor();
+      await shownText(page, 'No downloads yet').waitFor();
     },
   );
 
@@ -99,12 +99,12 @@ describe('downloads and the home screen', () => {
       const title = page.getByLabel('Shortcut title');
       await title.waitFor();
       assert.equal(await title.inputValue(), 'Fixture Home');
-      await page.getByText('12 of 40 characters').waitFor();
+      await shownText(page, '12 of 40 characters').waitFor();
       await expectNoSeriousA11yViolations(page, 'add to home screen dialog');
       await saveScreenshot(page, 'add-to-home-screen-dialog');
 
       await title.fill('   ');
-      await page.getByText('Give the shortcut a title.').waitFor();
+      await shownText(page, 'Give the shortcut a title.').waitFor();
       assert.equal(await button(page, 'Add').isDisabled(), true);
 
       // the back key closes the dialog alone; the menu stays

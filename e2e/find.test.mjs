@@ -6,6 +6,7 @@ import {
   button,
   openMenu,
   saveScreenshot,
+  shownText,
   typeAddress,
   waitForActivePage,
 } from './harness.mjs';
@@ -115,13 +116,13 @@ describe('find in page on a small phone', () => {
     const field = findField(page);
 
     await field.fill('lazy dog');
-    const found = page.getByText('Found', { exact: true });
+    const found = shownText(page, 'Found', { exact: true });
     await found.waitFor();
     await assertWhole(found, '"Found"');
     await assertWhole(field, 'the query');
 
     await field.fill('zebra crossing');
-    const none = page.getByText('No matches', { exact: true });
+    const none = shownText(page, 'No matches', { exact: true });
     await none.waitFor();
     await assertWhole(none, '"No matches"');
     await assertWhole(field, 'the query');
@@ -135,7 +136,7 @@ describe('find in page on a small phone', () => {
     await button(page, 'Reload page').waitFor();
     await openFind(page);
     await field.fill('lazy dog');
-    const unavailable = page.getByText('Search unavailable on this page', {
+    const unavailable = shownText(page, 'Search unavailable on this page', {
       exact: true,
     });
     await unavailable.waitFor();
@@ -205,18 +206,18 @@ describe('find in page on a small phone', () => {
     const field = findField(page);
 
     await field.fill('lazy');
-    await page.getByText('Found', { exact: true }).waitFor();
+    await shownText(page, 'Found', { exact: true }).waitFor();
     await waitForSelection(page, 'lazy');
     await field.fill('lazy cat');
-    await page.getByText('No matches', { exact: true }).waitFor();
+    await shownText(page, 'No matches', { exact: true }).waitFor();
     await waitForSelection(page, '');
 
     await field.fill('dozen');
-    await page.getByText('Found', { exact: true }).waitFor();
+    await shownText(page, 'Found', { exact: true }).waitFor();
     await waitForSelection(page, 'dozen');
     await field.fill('');
     await waitForSelection(page, '');
-    assert.equal(await page.getByText('Found', { exact: true }).count(), 0);
+    assert.equal(await shownText(page, 'Found', { exact: true }).count(), 0);
     assert.equal(await selectedText(page), '');
   });
 

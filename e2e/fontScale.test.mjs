@@ -13,6 +13,7 @@ import {
   pressBack,
   saveScreenshot,
   sheet,
+  shownText,
   startPage,
   tabOverview,
   tabsButton,
@@ -191,7 +192,7 @@ const TOURS = {
     await page.getByPlaceholder('Find in page').waitFor();
     await check('find bar empty');
     await page.getByPlaceholder('Find in page').fill('zebra');
-    await page.getByText('No matches', { exact: true }).waitFor();
+    await shownText(page, 'No matches', { exact: true }).waitFor();
     await check('find bar no matches');
   },
 
@@ -202,9 +203,9 @@ const TOURS = {
     const downloading = page.waitForEvent('download');
     await (await activeFrame(page)).locator('#to-pdf').click();
     await downloading;
-    await page
-      .getByText('Downloading report.pdf')
-      .waitFor({ state: 'detached' });
+    await shownText(page, 'Downloading report.pdf').waitFor({
+      state: 'detached',
+    });
 
     await tabsButton(page, 1).click();
     await button(page, 'Open new private tab').click();
@@ -238,7 +239,7 @@ const TOURS = {
 
   'the error card and About': async (page, check) => {
     await typeAddress(page, fixture('missing'));
-    await page.getByText('HTTP 404', { exact: true }).waitFor();
+    await shownText(page, 'HTTP 404', { exact: true }).waitFor();
     await check('error card');
     await openFromMenu(page, 'About', 'Visit website');
     await check('about');

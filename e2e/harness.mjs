@@ -72,8 +72,18 @@ export async function saveScreenshot(page, name) {
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}-${width}.png`) });
 }
 
+/**
+ * Text as the screen shows it. The screen reader's live regions may say the
+ * same words for a moment (a card's text, "Found"), and are left out.
+ */
+export function shownText(page, text, options) {
+  return page
+    .getByText(text, options)
+    .and(page.locator(':not([data-announcer])'));
+}
+
 export function startPage(page) {
-  return page.getByText('Built for Crypto & Web3').first();
+  return shownText(page, 'Built for Crypto & Web3').first();
 }
 
 export function addressField(page) {

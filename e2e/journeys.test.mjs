@@ -10,6 +10,7 @@ import {
   button,
   pressBack,
   saveScreenshot,
+  shownText,
   startPage,
   tabOverview,
   tabsButton,
@@ -35,7 +36,7 @@ const { journey, fixture, server } = setUpJourneys();
 describe('browser journeys', () => {
   journey('cold start shows the start page', async page => {
     await startPage(page).waitFor();
-    await page.getByText('QUICK LINKS').waitFor();
+    await shownText(page, 'QUICK LINKS').waitFor();
     assert.equal(await addressField(page).inputValue(), '');
     assert.equal(
       await addressField(page).getAttribute('placeholder'),
@@ -59,7 +60,7 @@ describe('browser journeys', () => {
           wanted,
         host,
       );
-      await page.getByText('!', { exact: true }).waitFor();
+      await shownText(page, '!', { exact: true }).waitFor();
       await button(page, 'Reload page').waitFor();
 
       await (await activeFrame(page)).locator('#to-two').click();
@@ -92,28 +93,27 @@ describe('browser journeys', () => {
       await waitForActivePage(page, 'Second Page');
 
       await typeAddress(page, fixture('missing'));
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
-      await page.getByText('The page was not found (404).').waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'The page was not found (404).').waitFor();
       await saveScreenshot(page, 'http-404-card');
 
       await typeAddress(page, fixture('unavailable'));
-      await page.getByText('HTTP 503', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 503', { exact: true }).waitFor();
 
       await typeAddress(page, fixture('broken'));
-      await page.getByText('CONNECTION FAILED', { exact: true }).waitFor();
-      await page
-        .getByText(
-          'The connection failed. Check your internet connection and try again.',
-        )
-        .waitFor();
+      await shownText(page, 'CONNECTION FAILED', { exact: true }).waitFor();
+      await shownText(
+        page,
+        'The connection failed. Check your internet connection and try again.',
+      ).waitFor();
 
       await typeAddress(page, fixture('flaky'));
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
       server().state.flakyHealthy = true;
       try {
         await button(page, 'Try again').click();
         await waitForActivePage(page, 'Back Online');
-        assert.equal(await page.getByText(/^HTTP \d+$/).count(), 0);
+        assert.equal(await shownText(page, /^HTTP \d+$/).count(), 0);
       } finally {
         server().state.flakyHealthy = false;
       }
@@ -127,23 +127,23 @@ describe('browser journeys', () => {
       await waitForActivePage(page, 'Fixture Home');
 
       await typeAddress(page, fixture('missing'));
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
       assert.equal(await button(page, 'Back').isEnabled(), true);
       await saveScreenshot(page, 'back-from-404-card');
       await button(page, 'Back').click();
       await waitForActivePage(page, 'Fixture Home');
       assert.equal(
-        await page.getByText('HTTP 404', { exact: true }).count(),
+        await shownText(page, 'HTTP 404', { exact: true }).count(),
         0,
       );
 
       // the hardware back key takes the same way
       await typeAddress(page, fixture('missing'));
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
       assert.equal(await pressBack(page), true);
       await waitForActivePage(page, 'Fixture Home');
       assert.equal(
-        await page.getByText('HTTP 404', { exact: true }).count(),
+        await shownText(page, 'HTTP 404', { exact: true }).count(),
         0,
       );
 
@@ -152,7 +152,7 @@ describe('browser journeys', () => {
       await button(page, 'Open new tab').click();
       await tabsButton(page, 2).waitFor();
       await typeAddress(page, fixture('missing'));
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
       assert.equal(await button(page, 'Back').isDisabled(), true);
       assert.equal(await pressBack(page), true);
       await startPage(page).waitFor();
@@ -167,7 +167,7 @@ describe('browser journeys', () => {
       await waitForActivePage(page, 'Fixture Home');
       const downloading = page.waitForEvent('download');
       await (await activeFrame(page)).locator('#to-pdf').click();
-      await page.getByText('Downloading report.pdf').waitFor();
+      await shownText(page, 'Downloading report.pdf').waitFor();
       assert.equal((await downloading).url(), fixture('report.pdf'));
       assert.equal(context.pages().length, 1);
 
@@ -183,7 +183,7 @@ describe('browser journeys', () => {
       await typeAddress(page, fixture('slow?ms=5000'));
       await button(page, 'Stop loading').click();
       await button(page, 'Reload page').waitFor();
-      assert.equal(await page.getByText('Slow Page').count(), 0);
+      assert.equal(await shownText(page, 'Slow Page').count(), 0);
 
       await typeAddress(page, fixture('slow?ms=800'));
       await button(page, 'Stop loading').waitFor();
@@ -216,10 +216,10 @@ describe('browser journeys', () => {
     await openFind(page);
     const field = page.getByPlaceholder('Find in page');
     await field.fill('lazy dog');
-    await page.getByText('Found', { exact: true }).waitFor();
+    await shownText(page, 'Found', { exact: true }).waitFor();
     await saveScreenshot(page, 'find-found');
     await field.fill('zebra crossing');
-    await page.getByText('No matches', { exact: true }).waitFor();
+    await shownText(page, 'No matches', { exact: true }).waitFor();
     await button(page, 'Close find bar').click();
     await field.waitFor({ state: 'detached' });
 
@@ -242,22 +242,22 @@ describe('browser journeys', () => {
       );
       await openFind(page);
       await page.getByPlaceholder('Find in page').fill('Fixture');
-      await page
-        .getByText('Search unavailable on this page', { exact: true })
-        .waitFor();
+      await shownText(page, 'Search unavailable on this page', {
+        exact: true,
+      }).waitFor();
       await button(page, 'Close find bar').click();
 
       // a redirect off the preview's origin is no failure either
       await typeAddress(page, fixture('moved-away'));
       await button(page, 'Reload page').waitFor();
       await page.waitForTimeout(300);
-      assert.equal(await page.getByText('CONNECTION FAILED').count(), 0);
-      assert.equal(await page.getByText(/^HTTP \d+$/).count(), 0);
+      assert.equal(await shownText(page, 'CONNECTION FAILED').count(), 0);
+      assert.equal(await shownText(page, /^HTTP \d+$/).count(), 0);
 
       // but a page of another origin that nobody answers gets the card
       const refused = `http://localhost:${await closedPort()}/nothing-here`;
       await typeAddress(page, refused);
-      await page.getByText('CONNECTION FAILED', { exact: true }).waitFor();
+      await shownText(page, 'CONNECTION FAILED', { exact: true }).waitFor();
     },
   );
 
@@ -269,7 +269,7 @@ describe('browser journeys', () => {
       await tabsButton(page, 1).click();
       await button(page, 'Open new private tab').click();
       await tabOverview(page).waitFor({ state: 'detached' });
-      await page.getByText('P', { exact: true }).waitFor();
+      await shownText(page, 'P', { exact: true }).waitFor();
       await typeAddress(page, fixture('page-three.html'));
       await waitForActivePage(page, 'Third Page');
       await tabsButton(page, 2).waitFor();
@@ -277,8 +277,8 @@ describe('browser journeys', () => {
       await page.reload();
       await tabsButton(page, 1).waitFor();
       await waitForActivePage(page, 'Second Page');
-      assert.equal(await page.getByText('P', { exact: true }).count(), 0);
-      assert.equal(await page.getByText('Third Page').count(), 0);
+      assert.equal(await shownText(page, 'P', { exact: true }).count(), 0);
+      assert.equal(await shownText(page, 'Third Page').count(), 0);
     },
   );
 

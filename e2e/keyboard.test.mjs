@@ -6,6 +6,7 @@ import {
   addressField,
   button,
   sheet,
+  shownText,
   startPage,
   tabOverview,
   tabsButton,
@@ -114,7 +115,7 @@ describe('the keyboard', () => {
       await tabsButton(page, 1).click();
       await button(page, 'Open new private tab').click();
       await tabOverview(page).waitFor({ state: 'detached' });
-      await page.getByText('Private tab', { exact: true }).first().waitFor();
+      await shownText(page, 'Private tab', { exact: true }).first().waitFor();
       const privateWalk = await tabWalk(page);
       for (const name of ['Home', 'Address', 'Open Wikipedia', 'Page info']) {
         assert.ok(privateWalk.includes(name), `Tab reaches ${name}`);

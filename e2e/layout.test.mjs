@@ -10,6 +10,7 @@ import {
   pressBack,
   saveScreenshot,
   sheet,
+  shownText,
   tabsButton,
   typeAddress,
   waitForActivePage,
@@ -151,7 +152,7 @@ describe('layout at phone widths', () => {
     }
 
     await typeAddress(page, fixture('missing'));
-    await page.getByText('HTTP 404', { exact: true }).waitFor();
+    await shownText(page, 'HTTP 404', { exact: true }).waitFor();
     await fitsTheWidth(page, 'error-card');
 
     await openMenu(page);

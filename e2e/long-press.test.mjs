@@ -11,6 +11,7 @@ import {
   button,
   pressBack,
   saveScreenshot,
+  shownText,
   tabsButton,
   typeAddress,
   waitForActivePage,
@@ -137,7 +138,7 @@ describe('a long press on a link', () => {
       );
       if (credentialless !== null) {
         // and the address bar's chip says so
-        await page.getByText('P', { exact: true }).first().waitFor();
+        await shownText(page, 'P', { exact: true }).first().waitFor();
       }
     });
   }
@@ -149,7 +150,7 @@ describe('a long press on a link', () => {
       await openFixture(page);
       await longPress(page, '#plain-link');
       await button(page, 'Copy link').click();
-      await page.getByText('Link copied', { exact: true }).waitFor();
+      await shownText(page, 'Link copied', { exact: true }).waitFor();
       assert.equal(await clipboardText(page), fixture('page-two.html'));
       await sheet(page).waitFor({ state: 'detached' });
       await tabsButton(page, 1).waitFor();
@@ -235,7 +236,7 @@ describe('a long press on an image', () => {
       await openFixture(page);
       await longPress(page, '#lone-image');
       await button(page, 'Copy image address').click();
-      await page.getByText('Link copied', { exact: true }).waitFor();
+      await shownText(page, 'Link copied', { exact: true }).waitFor();
       assert.equal(await clipboardText(page), fixture('square.svg'));
     },
   );
@@ -255,7 +256,7 @@ describe('a long press on an image', () => {
       await animationsSettled(page);
       await saveScreenshot(page, 'long-press-image-link-sheet');
       await button(page, 'Copy image address').click();
-      await page.getByText('Link copied', { exact: true }).waitFor();
+      await shownText(page, 'Link copied', { exact: true }).waitFor();
       assert.equal(await clipboardText(page), fixture('square.svg?in-link'));
 
       // a new press, as a finger takes its time for one

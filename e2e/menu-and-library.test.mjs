@@ -12,6 +12,7 @@ import {
   openMenu,
   saveScreenshot,
   sheet,
+  shownText,
   startPage,
   tabOverview,
   tabsButton,
@@ -274,9 +275,9 @@ describe('about', () => {
 
       const menu = await openMenu(page);
       await menu.getByRole('button', { name: 'About', exact: true }).click();
-      await page
-        .getByText('Version 0.9.2 · MVP · Android 7+', { exact: true })
-        .waitFor();
+      await shownText(page, 'Version 0.9.2 · MVP · Android 7+', {
+        exact: true,
+      }).waitFor();
       await page
         .getByRole('heading', { name: 'About this app', exact: true })
         .waitFor();
@@ -292,11 +293,11 @@ describe('about', () => {
       await waitForActivePage(page, 'Fixture Home');
       await waitForAddressValue(page, fixtureHost());
       assert.equal(
-        await page.getByText('Version 0.9.2 · MVP · Android 7+').count(),
+        await shownText(page, 'Version 0.9.2 · MVP · Android 7+').count(),
         0,
       );
       // a new browser: the private tab and the page histories are gone
-      assert.equal(await page.getByText('P', { exact: true }).count(), 0);
+      assert.equal(await shownText(page, 'P', { exact: true }).count(), 0);
       assert.equal(await button(page, 'Back').isDisabled(), true);
 
       await tabsButton(page, 2).click();

@@ -5,6 +5,7 @@ import {
   activeFrame,
   alertDialog,
   button,
+  shownText,
   typeAddress,
   waitForActivePage,
 } from './harness.mjs';
@@ -24,7 +25,7 @@ journey(
     await frame
       .getByRole('button', { name: 'Open it from a script later' })
       .click();
-    await page.getByText(BLOCKED, { exact: true }).first().waitFor();
+    await shownText(page, BLOCKED, { exact: true }).first().waitFor();
     assert.equal(
       await alertDialog(page, 'No app can open this link').count(),
       0,

@@ -9,6 +9,7 @@ import {
   button,
   openMenu,
   sheet,
+  shownText,
   tabOverview,
   tabsButton,
   typeAddress,
@@ -100,7 +101,7 @@ describe('a screen reader in the preview', () => {
     async page => {
       await typeAddress(page, fixture('missing'));
       const title = page.getByRole('heading', { level: 1 });
-      await page.getByText('HTTP 404', { exact: true }).waitFor();
+      await shownText(page, 'HTTP 404', { exact: true }).waitFor();
       const host = new URL(fixture('missing')).host;
       await title.filter({ hasText: host }).waitFor();
       await announced(page, 'assertive')
@@ -218,7 +219,7 @@ describe('a screen reader in the preview', () => {
       assert.equal((await header()).props.expanded, false);
       assert.equal((await header()).description, 'Tap to show the details.');
       await page.getByRole('button', { name: row }).click();
-      await page.getByText('Permissions', { exact: true }).first().waitFor();
+      await shownText(page, 'Permissions', { exact: true }).first().waitFor();
       assert.equal((await header()).props.expanded, true);
       assert.equal(
         (await header()).description,
@@ -247,7 +248,7 @@ describe('a screen reader in the preview', () => {
     await button(page, 'Find in page').click();
     const field = page.getByPlaceholder('Find in page');
     await field.fill('the');
-    await page.getByText('Found', { exact: true }).waitFor();
+    await shownText(page, 'Found', { exact: true }).waitFor();
     await button(page, 'Next match').click();
     await announced(page, 'polite')
       .getByText('Found', { exact: true })
