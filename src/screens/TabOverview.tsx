@@ -64,10 +64,9 @@ function cardTitle(tab: CardTab): string {
   );
 }
 
-function cardSubtitle(tab: CardTab): string {
-  return (
-    tab.host || tab.url || (tab.isPrivate ? 'Private start page' : 'Start page')
-  );
+/** A host or an address, which keeps its end when cut; null on a start page. */
+function cardSubtitle(tab: CardTab): string | null {
+  return tab.host || tab.url || null;
 }
 
 function initial(tab: CardTab): string {
@@ -361,6 +360,7 @@ const TabCard = React.memo(function TabCardView({
 }: TabCardProps) {
   const tab = { url, title, host, isPrivate };
   const heading = cardTitle(tab);
+  const subtitle = cardSubtitle(tab);
   const switchTo = useCallback(() => onSwitchTab(id), [onSwitchTab, id]);
   // Start-page tabs all read "Switch to New tab": the position tells them apart.
   const hint = useHint(position);
@@ -427,7 +427,13 @@ const TabCard = React.memo(function TabCardView({
           <Text style={styles.cardTitle} numberOfLines={2}>
             {heading}
           </Text>
-          <HeadCutText text={cardSubtitle(tab)} style={styles.cardSubtitle} />
+          {subtitle ? (
+            <HeadCutText text={subtitle} style={styles.cardSubtitle} />
+          ) : (
+            <Text style={styles.cardSubtitle} numberOfLines={1}>
+              {tab.isPrivate ? 'Private start page' : 'Start page'}
+            </Text>
+          )}
           {/* always there, so every card has one height */}
           <View style={styles.badges}>
             {active ? (
