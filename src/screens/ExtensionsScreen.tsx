@@ -21,10 +21,10 @@ import { ScreenHeader } from './components/ScreenHeader';
 import { spaceToPress } from './components/accessibility';
 import { useHint } from './components/hints';
 import { WebHitSlop } from './components/WebHitSlop';
+import { SWITCH_TRACK_WIDTH, switchStyles } from './components/switchStyles';
 import {
   COLORS,
   COMPACT_TEXT_MAX_SCALE,
-  DISABLED_OPACITY,
   FONT,
   LARGE_TEXT_SCALE,
   RADIUS,
@@ -41,9 +41,6 @@ export interface ExtensionsScreenProps {
 }
 
 const CHIP_SIZE = 40;
-const TRACK_WIDTH = 44;
-const TRACK_HEIGHT = 26;
-const KNOB_SIZE = 18;
 const SWITCH_SLOP = 8;
 
 export const PLANNED_NOTE =
@@ -275,13 +272,16 @@ const ExtensionCard = React.memo(function ExtensionCardView({
             {...spaceToPress(flip)}
             onPress={flip}
             style={[
-              styles.track,
-              enabled ? styles.trackOn : styles.trackOff,
-              planned && styles.dimmed,
+              switchStyles.track,
+              enabled ? switchStyles.trackOn : switchStyles.trackOff,
+              planned && switchStyles.dimmed,
             ]}
           >
             <View
-              style={[styles.knob, enabled ? styles.knobOn : styles.knobOff]}
+              style={[
+                switchStyles.knob,
+                enabled ? switchStyles.knobOn : switchStyles.knobOff,
+              ]}
             />
             <WebHitSlop slop={SWITCH_SLOP} />
           </Pressable>
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.sm,
     marginTop: 2,
   },
-  switchSpace: { width: TRACK_WIDTH },
+  switchSpace: { width: SWITCH_TRACK_WIDTH },
   switchSlot: {
     position: 'absolute',
     top: 0,
@@ -401,33 +401,6 @@ const styles = StyleSheet.create({
     right: SPACE.sm,
     justifyContent: 'center',
   },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    borderWidth: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  trackOn: {
-    backgroundColor: COLORS.accent.primarySoft,
-    borderColor: COLORS.accent.primary,
-    alignItems: 'flex-end',
-  },
-  trackOff: {
-    backgroundColor: COLORS.bg.elevated,
-    // a control's edge needs 3 : 1 against its card
-    borderColor: COLORS.text.muted,
-    alignItems: 'flex-start',
-  },
-  knob: {
-    width: KNOB_SIZE,
-    height: KNOB_SIZE,
-    borderRadius: KNOB_SIZE / 2,
-  },
-  knobOn: { backgroundColor: COLORS.accent.primary },
-  knobOff: { backgroundColor: COLORS.text.muted },
-  dimmed: { opacity: DISABLED_OPACITY },
   detail: {
     gap: SPACE.sm,
     paddingHorizontal: SPACE.md,

@@ -1,11 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { spaceToPress } from '../components/accessibility';
-import { COLORS, DISABLED_OPACITY, FONT, SPACE } from '../theme';
-
-const TRACK_WIDTH = 44;
-const TRACK_HEIGHT = 26;
-const KNOB_SIZE = 18;
+import { switchStyles } from '../components/switchStyles';
+import { COLORS, FONT, SPACE } from '../theme';
 
 export interface SwitchRowProps {
   title: string;
@@ -45,18 +42,23 @@ export const SwitchRow = React.memo(function SwitchRowView({
       onPress={flip}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.body, disabled && styles.dimmed]}>
+      <View style={[styles.body, disabled && switchStyles.dimmed]}>
         <Text style={styles.title}>{title}</Text>
         {note ? <Text style={styles.note}>{note}</Text> : null}
       </View>
       <View
         style={[
-          styles.track,
-          on ? styles.trackOn : styles.trackOff,
-          disabled && styles.dimmed,
+          switchStyles.track,
+          on ? switchStyles.trackOn : switchStyles.trackOff,
+          disabled && switchStyles.dimmed,
         ]}
       >
-        <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
+        <View
+          style={[
+            switchStyles.knob,
+            on ? switchStyles.knobOn : switchStyles.knobOff,
+          ]}
+        />
       </View>
     </Pressable>
   );
@@ -74,31 +76,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   title: { color: COLORS.text.primary, fontSize: FONT.size.base },
   note: { color: COLORS.text.muted, fontSize: FONT.size.sm },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    borderWidth: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  trackOn: {
-    backgroundColor: COLORS.accent.primarySoft,
-    borderColor: COLORS.accent.primary,
-    alignItems: 'flex-end',
-  },
-  trackOff: {
-    backgroundColor: COLORS.bg.elevated,
-    // a control's edge needs 3 : 1 against its card
-    borderColor: COLORS.text.muted,
-    alignItems: 'flex-start',
-  },
-  knob: {
-    width: KNOB_SIZE,
-    height: KNOB_SIZE,
-    borderRadius: KNOB_SIZE / 2,
-  },
-  knobOn: { backgroundColor: COLORS.accent.primary },
-  knobOff: { backgroundColor: COLORS.text.muted },
-  dimmed: { opacity: DISABLED_OPACITY },
 });
