@@ -25,6 +25,13 @@ function layerOf(node: Element): Element | null {
  */
 const lastFocused = new WeakMap<Element, HTMLElement>();
 
+/**
+ * What had the focus in a layer when it was made inert. Making it inert blurs
+ * it a moment later with nowhere to go, which would forget it; this is what
+ * the layer gives back when the dialog over it closes.
+ */
+const focusWhenMadeInert = new WeakMap<Element, HTMLElement>();
+
 function rememberFocus(event: FocusEvent): void {
   const target = event.target;
   if (target instanceof HTMLElement) {
@@ -78,6 +85,10 @@ function update(): void {
       !layer.hasAttribute(STAYS_LIVE) &&
       !(layer instanceof HTMLScriptElement);
     if (behind && !layer.hasAttribute('inert')) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && layer.contains(active)) {
+        focusWhenMadeInert.set(layer, active);
+      }
       layer.setAttribute('inert', '');
       layer.setAttribute(MADE_INERT, '');
     } else if (!behind && layer.hasAttribute(MADE_INERT)) {
@@ -88,7 +99,11 @@ function update(): void {
   }
   // the closed dialog lay over the topmost layer set free that had the focus
   const back = released
-    .map(layer => lastFocused.get(layer))
+    .map(layer => {
+      const held = focusWhenMadeInert.get(layer);
+      focusWhenMadeInert.delete(layer);
+      return held?.isConnected ? held : lastFocused.get(layer);
+    })
     .filter(element => element?.isConnected)
     .pop();
   if (back && focusLost()) {

@@ -291,7 +291,8 @@ const SuggestionRow = React.memo(function SuggestionRowView({
           </Text>
         </View>
         <View style={styles.rowText}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowTitle}>
+          {/* two lines, so that "Open {host}" keeps the host's end at large text */}
+          <Text numberOfLines={2} style={styles.rowTitle}>
             {title}
           </Text>
           <Text

@@ -95,7 +95,12 @@ export function BottomSheet({
   const holdHeading = useCallback((line: ReaderFocusTarget | null) => {
     heading.current = line;
   }, []);
-  useEffect(() => moveReaderFocus(heading.current), []);
+  // A frame later: a modal under this one keeps its focus trap until it has
+  // drawn itself inactive, and would pull the focus back in the meantime.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => moveReaderFocus(heading.current));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <Modal
