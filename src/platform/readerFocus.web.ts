@@ -17,6 +17,12 @@ export const moveReaderFocus = (target => {
     // a heading or card is no control: the reader's own cursor shows it
     element.style.outline = 'none';
   }
-  element.focus({ preventScroll: true });
-  return () => undefined;
+  // A frame later: a modal under a new one keeps its focus trap until it has
+  // drawn itself inactive, and would pull the focus back in the meantime.
+  const frame = requestAnimationFrame(() => {
+    if (element.isConnected) {
+      element.focus({ preventScroll: true });
+    }
+  });
+  return () => cancelAnimationFrame(frame);
 }) satisfies MoveReaderFocus;

@@ -95,12 +95,7 @@ export function BottomSheet({
   const holdHeading = useCallback((line: ReaderFocusTarget | null) => {
     heading.current = line;
   }, []);
-  // A frame later: a modal under this one keeps its focus trap until it has
-  // drawn itself inactive, and would pull the focus back in the meantime.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => moveReaderFocus(heading.current));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => moveReaderFocus(heading.current), []);
 
   return (
     <Modal
