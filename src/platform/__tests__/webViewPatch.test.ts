@@ -121,12 +121,12 @@ describe('the patched web view library', () => {
       /if \(value\) view\.webView\.onPause\(\) else view\.webView\.onResume\(\)/,
     );
     expect(manager).not.toMatch(/\.(pauseTimers|resumeTimers)\(/);
-    // the new architecture carries only the props its spec names
-    const spec = readFileSync(
+    // the new architecture carries only the props the native component declares
+    const nativeProps = readFileSync(
       join(LIBRARY, 'src/RNCWebViewNativeComponent.ts'),
       'utf8',
     );
-    expect(spec).toMatch(/^\s+paused\?: boolean;$/m);
+    expect(nativeProps).toMatch(/^\s+paused\?: boolean;$/m);
   });
 
   it('carries no trace of saving files: no file-name guesser, no download messages', () => {
