@@ -47,8 +47,9 @@ class DownloadModule(context: ReactApplicationContext) : ReactContextBaseJavaMod
     val mimeType = options.stringOrNull("mimeType")
     val given = options.stringOrNull("fileName")
     val name =
-        (if (given.isNullOrBlank()) URLUtil.guessFileName(url, null, mimeType) else given)
-            .replace(UNSAFE_IN_NAME, "_")
+        safeFileName(
+            if (given.isNullOrBlank()) URLUtil.guessFileName(url, null, mimeType) else given
+        )
     val request = DownloadManager.Request(Uri.parse(url))
     RNCWebViewModule.cookieJarOf(options.stringOrNull("profile")).getCookie(url)?.let {
       request.addRequestHeader("Cookie", it)
@@ -137,6 +138,15 @@ class DownloadModule(context: ReactApplicationContext) : ReactContextBaseJavaMod
         true
       }
 
+  /**
+   * The server names the file: it may name no folder and nothing a shared storage refuses, and
+   * "." or ".." alone would be a folder itself.
+   */
+  private fun safeFileName(given: String): String {
+    val name = given.replace(UNSAFE_IN_NAME, "_").trim().take(MAX_NAME_LENGTH)
+    return if (name.isEmpty() || name.all { it == '.' }) FALLBACK_NAME else name
+  }
+
   private fun ReadableMap.stringOrNull(key: String): String? =
       if (hasKey(key) && !isNull(key)) getString(key) else null
 
@@ -149,7 +159,9 @@ class DownloadModule(context: ReactApplicationContext) : ReactContextBaseJavaMod
             PackageManager.COMPONENT_ENABLED_STATE_DISABLED_USER,
             PackageManager.COMPONENT_ENABLED_STATE_DISABLED_UNTIL_USED,
         )
-    // a name is one file inside Downloads
-    private val UNSAFE_IN_NAME = Regex("[\\\\/%\"]")
+    // a name is one file inside Downloads, on any file system shared storage may use
+    private val UNSAFE_IN_NAME = Regex("[\\\\/:*?\"<>|%\\p{Cntrl}]")
+    private const val MAX_NAME_LENGTH = 200
+    private const val FALLBACK_NAME = "download"
   }
 }
