@@ -648,23 +648,55 @@ export function isSingleScript(label: string): boolean {
   return true;
 }
 
+// Cyrillic and Greek letters drawn as Latin ones: a name of these alone
+// (аррӏе) reads as a Latin name (apple).
+const LATIN_LOOKALIKES: ReadonlyArray<[string, RegExp]> = [
+  ['Cyrillic', /^[аԁеһіјӏорԛѕԝхуүсвкмнтпгьѵ\d-]+$/u],
+  ['Greek', /^[αικνορτυχ\d-]+$/u],
+];
+
+/** The script a label's letters are all of, or null for none or several. */
+function scriptOf(label: string): string | null {
+  const first = Array.from(label).find(char => LETTER.test(char));
+  if (first === undefined || !isSingleScript(label)) {
+    return null;
+  }
+  return SCRIPTS.find(([, pattern]) => pattern.test(first))?.[0] ?? null;
+}
+
 /**
  * An engine-written host as a person reads it: each xn-- label in Unicode
  * when its letters are of one script, else left as xn--, so a look-alike
- * mixing Latin and Cyrillic cannot pass for a known name.
+ * mixing Latin and Cyrillic cannot pass for a known name. A label of
+ * Cyrillic or Greek letters that all look Latin stays xn-- too, unless the
+ * top-level label is of that script itself (a name under .рф is Cyrillic).
  */
 export function readableHost(ascii: string): string {
   if (ascii.indexOf('xn--') < 0) {
     return ascii;
   }
+  const decoded = ascii
+    .split('.')
+    .map(label =>
+      label.startsWith('xn--') ? punycodeDecode(label.slice(4)) : label,
+    );
+  const topScript = scriptOf(decoded[decoded.length - 1] ?? '');
   return ascii
     .split('.')
-    .map(label => {
-      if (!label.startsWith('xn--')) {
+    .map((label, i) => {
+      const unicode = decoded[i];
+      if (!label.startsWith('xn--') || unicode === null) {
         return label;
       }
-      const decoded = punycodeDecode(label.slice(4));
-      return decoded !== null && isSingleScript(decoded) ? decoded : label;
+      if (!isSingleScript(unicode)) {
+        return label;
+      }
+      const script = scriptOf(unicode);
+      const posesAsLatin = LATIN_LOOKALIKES.some(
+        ([name, pattern]) =>
+          name === script && name !== topScript && pattern.test(unicode),
+      );
+      return posesAsLatin ? label : unicode;
     })
     .join('.');
 }

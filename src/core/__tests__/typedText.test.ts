@@ -336,6 +336,12 @@ describe('the host shown is the host loaded', () => {
     ['https://\u0430pple.com/', 'xn--pple-43d.com'],
     ['https://p\u0430ypal.com/', 'xn--pypal-4ve.com'],
     ['https://xn--pple-43d.com/', 'xn--pple-43d.com'],
+    // a Cyrillic or Greek name that reads as a Latin one stays xn--, but
+    // under a top-level name of its own script
+    ['https://xn--80ak6aa92e.com/', 'xn--80ak6aa92e.com'],
+    ['https://xn--vxaj.com/', 'xn--vxaj.com'],
+    ['https://xn--80ak6aa92e.xn--p1ai/', 'аррӏе.рф'],
+    ['https://xn--e1afmkfd.com/', 'пример.com'],
     // not a web address the engine reads: shown as written
     ['about:blank', 'about:blank'],
     ['ftp://files.example/a', 'files.example'],
