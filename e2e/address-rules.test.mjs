@@ -10,7 +10,6 @@ import {
   shownText,
   typeAddress,
   waitForActivePage,
-  waitForAddressValue,
 } from './harness.mjs';
 import { setUpJourneys } from './journeySetup.mjs';
 
@@ -23,14 +22,20 @@ function chip(page, name) {
 }
 
 /**
- * Waits until the field, once focused, shows the tab's whole address: the
- * host it shows unfocused gives way a render after the focus, not at once.
+ * Waits until the field, focused, shows the tab's whole address. The host it
+ * shows unfocused gives way a render after the focus, and an error card that
+ * comes up meanwhile takes the reader's focus, so the field is focused anew.
  */
 async function expectTabAddress(page, address) {
   const field = addressField(page);
-  await field.focus();
-  await waitForAddressValue(page, address);
+  let value = '';
+  for (let tries = 0; tries < 50 && value !== address; tries++) {
+    await field.focus();
+    await page.waitForTimeout(100);
+    value = await field.inputValue();
+  }
   await field.blur();
+  assert.equal(value, address);
 }
 
 describe('typed text', () => {
