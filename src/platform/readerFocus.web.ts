@@ -17,17 +17,6 @@ export const moveReaderFocus = (target => {
     // a heading or card is no control: the reader's own cursor shows it
     element.style.outline = 'none';
   }
-  // In the app's own layer at once. In a modal's layer a frame later: a
-  // modal under it keeps its focus trap until it has drawn itself inactive,
-  // and would pull the focus back in the meantime.
-  if (document.getElementById('root')?.contains(element) ?? true) {
-    element.focus({ preventScroll: true });
-    return () => undefined;
-  }
-  const frame = requestAnimationFrame(() => {
-    if (element.isConnected) {
-      element.focus({ preventScroll: true });
-    }
-  });
-  return () => cancelAnimationFrame(frame);
+  element.focus({ preventScroll: true });
+  return () => undefined;
 }) satisfies MoveReaderFocus;
