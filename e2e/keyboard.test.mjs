@@ -137,6 +137,20 @@ describe('the keyboard', () => {
     async page => {
       await tabTo(page, 'Menu');
       await page.keyboard.press('Enter');
+      // in front from its first frame: a Tab back during the opening slide
+      // stays in the menu
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(
+        await page
+          .evaluate(
+            () =>
+              document.activeElement?.closest('[role="dialog"]')?.textContent ??
+              '',
+          )
+          .then(text => text.includes('Tarnel Menu')),
+        true,
+        'the focus left the opening menu',
+      );
       await button(page, 'Close menu').waitFor();
       // the menu keeps the focus: Tab goes round its own controls only
       const inMenu = await tabWalk(page);

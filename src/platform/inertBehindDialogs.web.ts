@@ -38,6 +38,8 @@ function rememberFocus(event: FocusEvent): void {
     const layer = layerOf(target);
     if (layer) {
       lastFocused.set(layer, target);
+      // a focus the layer took since it was last inert is the newer one
+      focusWhenMadeInert.delete(layer);
     }
   }
 }
@@ -97,11 +99,13 @@ function update(): void {
       released.push(layer);
     }
   }
-  // the closed dialog lay over the topmost layer set free that had the focus
+  // The closed dialog lay over the topmost layer set free that had the focus.
+  // The layers below it keep what they held: with several set free at once
+  // (a dialog closed while the one below had not yet taken over), they may
+  // be the next to have the focus given back.
   const back = released
     .map(layer => {
       const held = focusWhenMadeInert.get(layer);
-      focusWhenMadeInert.delete(layer);
       return held?.isConnected ? held : lastFocused.get(layer);
     })
     .filter(element => element?.isConnected)
