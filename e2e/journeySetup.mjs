@@ -60,8 +60,23 @@ export function setUpJourneys({ stepMs, viewport, launchArgs } = {}) {
   };
 }
 
-/** The top edge of a drawn element, for checking what stands above what. */
+/**
+ * The top edge of a drawn element, for checking what stands above what: read
+ * once nothing slides or fades any more, since a screen that opens is in front
+ * from its first frame.
+ */
 export async function top(locator) {
+  await locator
+    .page()
+    .waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          animation =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
   const box = await locator.boundingBox();
   assert.ok(box, 'the element is not drawn');
   return box.y;

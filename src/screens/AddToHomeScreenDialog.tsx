@@ -49,7 +49,12 @@ export function AddToHomeScreenDialog({
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Add to home screen"
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal>
           <Text {...headingProps(2)} style={styles.heading}>
