@@ -122,7 +122,7 @@ describe('bookmarks and history', () => {
         'the newest visit stands first',
       );
       const visitLine = new RegExp(
-        `${fixtureHost().replace(/\./g, '\\.')} {2}· {2}\\d{2}:\\d{2}$`,
+        `${fixtureHost().replace(/\./g, '\\.')}\\s{2}·\\s{2}\\d{2}:\\d{2}$`,
       );
       assert.match(await second.textContent(), visitLine);
       assert.match(await home.textContent(), visitLine);

@@ -118,14 +118,26 @@ function measure({ checks, dynamic, wholeOnly }) {
   }
 
   // The texts: elements that hold text of their own, as React Native's Text draws them.
+  const hasOwnText = node =>
+    [...node.childNodes].some(
+      child => child.nodeType === window.Node.TEXT_NODE && child.data.trim(),
+    );
+  // a text inside another one, even where a line sets its own direction, is
+  // measured with it
+  const insideText = node => {
+    for (let up = node.parentElement; up?.tagName === 'SPAN'; ) {
+      if (hasOwnText(up)) {
+        return true;
+      }
+      up = up.parentElement;
+    }
+    return false;
+  };
   const texts = [...scope.querySelectorAll('[dir="auto"], span')]
     .filter(node => node.tagName !== 'INPUT' && shown(node))
-    .filter(node =>
-      [...node.childNodes].some(
-        child => child.nodeType === window.Node.TEXT_NODE && child.data.trim(),
-      ),
-    )
+    .filter(hasOwnText)
     .filter(node => !node.parentElement.closest('[dir="auto"]'))
+    .filter(node => !insideText(node))
     .map(node => {
       const own = node.getBoundingClientRect();
       const range = textRange(node);

@@ -89,9 +89,10 @@ describe('the large-text checks', () => {
     ]);
   });
 
-  test('pass what has room, breaks at spaces and dashes, and a page text that may be cut', async () => {
+  test('pass what has room, breaks at spaces and dashes, a text inside another, and a page text that may be cut', async () => {
     const body = `
       <div dir="auto" style="width: 200px">Open externally</div>
+      <div dir="rtl" class="one" style="width: 200px"><span dir="ltr">files.example<span>&nbsp;·&nbsp;</span></span></div>
       <div dir="auto" class="narrow">Per-tab site</div>
       <div role="button" class="button"><div dir="auto">⌂</div></div>
       <div dir="auto" class="one" style="width: 40px">127.0.0.1:8080</div>

@@ -222,7 +222,7 @@ const DownloadRow = React.memo(function DownloadRowView({
       <TrailingLine
         style={rowText.muted}
         lead={record.host || record.url}
-        trail={stateText ? `  ·  ${stateText}  ·  ${age}` : `  ·  ${age}`}
+        trail={stateText ? `${stateText}  ·  ${age}` : age}
       />
     </ListScreenRow>
   );

@@ -165,7 +165,7 @@ const HistoryRow = React.memo(function HistoryRowView({
       <TrailingLine
         style={rowText.muted}
         lead={record.host || record.url}
-        trail={`  ·  ${visitTime(record.timestamp, calendar)}`}
+        trail={visitTime(record.timestamp, calendar)}
       />
     </ListScreenRow>
   );

@@ -11,6 +11,10 @@ import {
 export interface HeadCutTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
+  /** drawn right after the text, which gives way before it */
+  end?: string;
+  endStyle?: StyleProp<TextStyle>;
+  onLayout?: TextProps['onLayout'];
 }
 
 // The web has no start ellipsis: a right-to-left line puts its ellipsis at
@@ -19,17 +23,42 @@ const RTL_LINE = { dir: 'rtl' } as unknown as TextProps;
 const LTR_TEXT = { dir: 'ltr' } as unknown as TextProps;
 
 /** One line that, when too long, loses its start: a host keeps its end. */
-export function HeadCutText({ text, style }: HeadCutTextProps) {
+export function HeadCutText({
+  text,
+  style,
+  end,
+  endStyle,
+  onLayout,
+}: HeadCutTextProps) {
   if (Platform.OS !== 'web') {
+    const after = end ? <Text style={endStyle}>{end}</Text> : null;
     return (
-      <Text numberOfLines={1} ellipsizeMode="head" style={style}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="head"
+        style={style}
+        onLayout={onLayout}
+      >
         {text}
+        {after}
       </Text>
     );
   }
+  // a single line on the web drops the spaces that end it: these stay
+  const after = end ? (
+    <Text style={endStyle}>{end.replace(/ /g, '\u00a0')}</Text>
+  ) : null;
   return (
-    <Text {...RTL_LINE} numberOfLines={1} style={[style, styles.line]}>
-      <Text {...LTR_TEXT}>{text}</Text>
+    <Text
+      {...RTL_LINE}
+      numberOfLines={1}
+      style={[style, styles.line]}
+      onLayout={onLayout}
+    >
+      <Text {...LTR_TEXT}>
+        {text}
+        {after}
+      </Text>
     </Text>
   );
 }

@@ -19,7 +19,7 @@ export interface ListRowSideButton {
 export interface ListRowProps {
   title: string;
   subtitle: string;
-  /** kept whole after the subtitle, which is cut first (an age) */
+  /** kept whole after the subtitle and a " · ", which are cut first (an age) */
   subtitleEnd?: string;
   onPress: () => void;
   side?: ListRowSideButton;
@@ -57,6 +57,7 @@ export const ListRow = React.memo(function ListRowView({
           <TrailingLine
             style={styles.subtitle}
             lead={subtitle}
+            separator=" · "
             trail={subtitleEnd}
           />
         )}

@@ -35,7 +35,7 @@ export function HistorySection({
             key={entry.id}
             record={entry}
             subtitle={entry.host || entry.url}
-            subtitleEnd={` · ${relativeAge(entry.timestamp, now)}`}
+            subtitleEnd={relativeAge(entry.timestamp, now)}
             onNavigate={onNavigate}
             onClose={onClose}
           />
