@@ -280,14 +280,28 @@ function rowFindings(page, rule) {
         ) {
           found.push(`title cut: "${text}"`);
         }
+        // a title that a line of the row holds is not broken over two
+        const whole = document.createRange();
+        whole.selectNodeContents(node);
+        const parts = [...whole.getClientRects()].filter(part => part.width);
+        const width = parts.reduce((sum, part) => sum + part.width, 0);
+        const room = line.parentElement?.getBoundingClientRect().width ?? 0;
+        if (
+          new Set(parts.map(part => Math.round(part.top))).size > 1 &&
+          width <= room
+        ) {
+          found.push(`title broken though a line holds it: "${text}"`);
+        }
       }
-      if (hosts.includes(text)) {
+      // a host may end a line with the separator that follows it
+      const host = hosts.find(name => text.startsWith(name));
+      if (host) {
         const end = document.createRange();
-        end.setStart(node, text.length - 1);
-        end.setEnd(node, text.length);
+        end.setStart(node, host.length - 1);
+        end.setEnd(node, host.length);
         const last = end.getBoundingClientRect();
         if (last.right > box.right + 1 || last.left < box.left - 1) {
-          found.push(`host's end hidden: "${text}"`);
+          found.push(`host's end hidden: "${host}"`);
         }
       }
     }

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DownloadState, PlatformPorts } from '../core/ports';
 import { relativeAge } from '../core/relativeAge';
 import type { DownloadRecord } from '../core/types';
@@ -14,7 +14,14 @@ import {
 } from './components/ListScreenFrame';
 import { TrailingLine } from './components/TrailingLine';
 import { openExternallyWithNotice, safely } from './platformNotices';
-import { FONT, RADIUS, SPACE, TONES, type Tone } from './theme';
+import {
+  FONT,
+  LARGE_TEXT_SCALE,
+  RADIUS,
+  SPACE,
+  TONES,
+  type Tone,
+} from './theme';
 import { useDownloadState } from './useDownloadState';
 
 export type DownloadsPlatform = Pick<
@@ -193,6 +200,9 @@ const DownloadRow = React.memo(function DownloadRowView({
   const done = state === 'done';
   const { ext } = record;
   const tone = TONES[badgeTone(ext)];
+  // At large text a name too wide beside its badge goes under it whole,
+  // rather than break inside a word ("report.pd" / "f").
+  const wraps = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE;
   return (
     <ListScreenRow
       {...props}
@@ -207,7 +217,7 @@ const DownloadRow = React.memo(function DownloadRowView({
         },
       ]}
     >
-      <View style={styles.firstLine}>
+      <View style={[styles.firstLine, wraps && styles.wrapping]}>
         {ext !== '' ? (
           <View style={[styles.badge, { backgroundColor: tone.soft }]}>
             <Text style={[styles.badgeText, { color: tone.text }]}>
@@ -230,6 +240,7 @@ const DownloadRow = React.memo(function DownloadRowView({
 
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+  wrapping: { flexWrap: 'wrap' },
   // a long file name breaks rather than push past the row
   title: { flexShrink: 1, minWidth: 0 },
   badge: {

@@ -13,7 +13,6 @@ export interface HeadCutTextProps {
   style?: StyleProp<TextStyle>;
   /** drawn right after the text, which gives way before it */
   end?: string;
-  endStyle?: StyleProp<TextStyle>;
   onLayout?: TextProps['onLayout'];
 }
 
@@ -23,15 +22,8 @@ const RTL_LINE = { dir: 'rtl' } as unknown as TextProps;
 const LTR_TEXT = { dir: 'ltr' } as unknown as TextProps;
 
 /** One line that, when too long, loses its start: a host keeps its end. */
-export function HeadCutText({
-  text,
-  style,
-  end,
-  endStyle,
-  onLayout,
-}: HeadCutTextProps) {
+export function HeadCutText({ text, style, end, onLayout }: HeadCutTextProps) {
   if (Platform.OS !== 'web') {
-    const after = end ? <Text style={endStyle}>{end}</Text> : null;
     return (
       <Text
         numberOfLines={1}
@@ -39,15 +31,10 @@ export function HeadCutText({
         style={style}
         onLayout={onLayout}
       >
-        {text}
-        {after}
+        {end ? text + end : text}
       </Text>
     );
   }
-  // a single line on the web drops the spaces that end it: these stay
-  const after = end ? (
-    <Text style={endStyle}>{end.replace(/ /g, '\u00a0')}</Text>
-  ) : null;
   return (
     <Text
       {...RTL_LINE}
@@ -56,8 +43,8 @@ export function HeadCutText({
       onLayout={onLayout}
     >
       <Text {...LTR_TEXT}>
-        {text}
-        {after}
+        {/* a single line on the web drops the spaces that end it: these stay */}
+        {end ? text + end.replace(/ /g, '\u00a0') : text}
       </Text>
     </Text>
   );

@@ -29,18 +29,26 @@ export function TrailingLine({
   separator = '  ·  ',
   style,
 }: TrailingLineProps) {
+  const { width, fontScale } = useWindowDimensions();
   // At large text the trailing part gives way first: it moves to a line of
   // its own when it would leave the lead too little room.
-  const wraps = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE;
-  const moved = useMovedUnder();
+  const wraps = fontScale >= LARGE_TEXT_SCALE;
+  const moved = useMovedUnder(`${lead}\n${trail}\n${width}\n${fontScale}`);
+  if (wraps && moved.under) {
+    // the separator goes with the shared line, and so does its room
+    return (
+      <View>
+        <HeadCutText text={lead} style={style} />
+        <Text style={style}>{trail}</Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.line, wraps && styles.wrapping]}>
-      {/* The separator ends the lead, so a wrap never starts a line with it;
-          it is only hidden once the trail stands below, which moves nothing. */}
+      {/* The separator ends the lead, so a wrap never starts a line with it. */}
       <HeadCutText
         text={lead}
         end={separator}
-        endStyle={moved.under && styles.hidden}
         style={[style, styles.lead]}
         onLayout={wraps ? moved.onLeadLayout : undefined}
       />
@@ -55,31 +63,41 @@ export function TrailingLine({
   );
 }
 
-/** Whether the trail was laid out on a line below the lead. */
-function useMovedUnder() {
-  const boxes = useRef<{ lead?: LayoutRectangle; trail?: LayoutRectangle }>({});
-  const [under, setUnder] = useState(false);
-  const judge = useCallback(() => {
-    const { lead, trail } = boxes.current;
-    if (lead && trail) {
-      setUnder(trail.y >= lead.y + lead.height - 1);
-    }
-  }, []);
-  const onLeadLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      boxes.current.lead = event.nativeEvent.layout;
-      judge();
+/**
+ * Whether the trail was laid out on a line below the lead. Once it was, it
+ * stays there until the texts or the screen change: without the separator it
+ * might fit beside the lead again, and the line would jump back and forth.
+ */
+function useMovedUnder(layoutKey: string) {
+  // the boxes of one layout: those of another screen or text say nothing
+  const boxes = useRef<{
+    key: string;
+    lead?: LayoutRectangle;
+    trail?: LayoutRectangle;
+  }>({ key: layoutKey });
+  const [underFor, setUnderFor] = useState<string | null>(null);
+  const place = useCallback(
+    (part: 'lead' | 'trail', box: LayoutRectangle) => {
+      if (boxes.current.key !== layoutKey) {
+        boxes.current = { key: layoutKey };
+      }
+      boxes.current[part] = box;
+      const { lead, trail } = boxes.current;
+      if (lead && trail && trail.y >= lead.y + lead.height - 1) {
+        setUnderFor(layoutKey);
+      }
     },
-    [judge],
+    [layoutKey],
+  );
+  const onLeadLayout = useCallback(
+    (event: LayoutChangeEvent) => place('lead', event.nativeEvent.layout),
+    [place],
   );
   const onTrailLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      boxes.current.trail = event.nativeEvent.layout;
-      judge();
-    },
-    [judge],
+    (event: LayoutChangeEvent) => place('trail', event.nativeEvent.layout),
+    [place],
   );
-  return { under, onLeadLayout, onTrailLayout };
+  return { under: underFor === layoutKey, onLeadLayout, onTrailLayout };
 }
 
 const styles = StyleSheet.create({
@@ -87,5 +105,4 @@ const styles = StyleSheet.create({
   wrapping: { flexWrap: 'wrap' },
   lead: { flexShrink: 1, minWidth: 0 },
   trail: { flexShrink: 0 },
-  hidden: { color: 'transparent' },
 });
