@@ -294,7 +294,10 @@ function rowFindings(page, rule) {
         }
       }
       // a host may end a line with the separator that follows it
-      const host = hosts.find(name => text.startsWith(name));
+      const host = hosts.find(
+        name =>
+          text.startsWith(name) && /^[\s·]*$/.test(text.slice(name.length)),
+      );
       if (host) {
         const end = document.createRange();
         end.setStart(node, host.length - 1);
