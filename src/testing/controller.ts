@@ -54,6 +54,7 @@ import type {
   PlatformPorts,
 } from '../core/ports';
 import type { PageViewSession } from '../core/sessions';
+import { UNDO_CLOSE_MS } from '../core/closedTabs';
 import { createTab, pageViewPaused, tabIdsWithPageView } from '../core/state';
 import type {
   Bookmark,
@@ -685,6 +686,57 @@ export function createTestBrowser(options: TestBrowserOptions = {}) {
 }
 
 export type TestBrowser = ReturnType<typeof createTestBrowser>;
+
+/** The page of a tab named in a layout: "B" is on https://b.test/. */
+export const namedTabUrl = (name: string) =>
+  `https://${name.toLowerCase()}.test/`;
+
+/**
+ * Tabs named like "A B C" or "N1 P1 N2" (P for private), each on its own
+ * page, with `active` in front; the tab the browser started with is closed.
+ * `names()` reads the list back; a tab the controller made itself reads as
+ * "new". With `loaded`, each page finishes loading, titled by its name, and
+ * the undo offer for the closed tab has run out.
+ */
+export async function createNamedTabs(
+  layout: string,
+  active: string,
+  { loaded = false }: { loaded?: boolean } = {},
+) {
+  const kit = createTestBrowser();
+  await kit.ready;
+  const first = kit.activeId();
+  const ids: Record<string, string> = {};
+  for (const name of layout.split(' ')) {
+    if (name.startsWith('P')) {
+      kit.controller.openPrivateTab();
+    } else {
+      kit.controller.openNewTab();
+    }
+    kit.controller.navigateTo(namedTabUrl(name));
+    ids[name] = kit.activeId();
+    if (loaded) {
+      kit.loadPage(ids[name], namedTabUrl(name), name);
+    }
+  }
+  kit.controller.closeTab(first);
+  if (loaded) {
+    await kit.platform.timers.advance(UNDO_CLOSE_MS);
+  }
+  kit.controller.switchTab(ids[active]);
+  const nameOf = (id: string) =>
+    Object.keys(ids).find(name => ids[name] === id) ?? 'new';
+  return {
+    kit,
+    ids,
+    names: () =>
+      kit
+        .state()
+        .tabs.map(tab => nameOf(tab.id))
+        .join(' '),
+    activeName: () => nameOf(kit.activeId()),
+  };
+}
 
 /** Lets pending promise callbacks (store completions, link answers) run. */
 export async function settle(): Promise<void> {

@@ -3,48 +3,13 @@ import { UNDO_CLOSE_MS } from '../closedTabs';
 import { MAX_TABS } from '../state';
 import {
   type TestBrowser,
-  createTestBrowser,
+  createNamedTabs,
+  namedTabUrl,
   settle,
 } from '../../testing/controller';
 
-const urlOf = (name: string) => `https://${name.toLowerCase()}.test/`;
-
-/**
- * Tabs named like "A B C" or "N1 P1 N2" (P for private), each on its own
- * loaded page titled by its name, with `active` in front and no undo offer
- * standing. A tab the controller made itself reads as "new".
- */
-async function withTabs(layout: string, active: string) {
-  const kit = createTestBrowser();
-  await kit.ready;
-  const first = kit.activeId();
-  const ids: Record<string, string> = {};
-  for (const name of layout.split(' ')) {
-    if (name.startsWith('P')) {
-      kit.controller.openPrivateTab();
-    } else {
-      kit.controller.openNewTab();
-    }
-    kit.controller.navigateTo(urlOf(name));
-    ids[name] = kit.activeId();
-    kit.loadPage(ids[name], urlOf(name), name);
-  }
-  kit.controller.closeTab(first);
-  await kit.platform.timers.advance(UNDO_CLOSE_MS);
-  kit.controller.switchTab(ids[active]);
-  const nameOf = (id: string) =>
-    Object.keys(ids).find(name => ids[name] === id) ?? 'new';
-  return {
-    kit,
-    ids,
-    names: () =>
-      kit
-        .state()
-        .tabs.map(tab => nameOf(tab.id))
-        .join(' '),
-    activeName: () => nameOf(kit.activeId()),
-  };
-}
+const withTabs = (layout: string, active: string) =>
+  createNamedTabs(layout, active, { loaded: true });
 
 const storedTabIds = (kit: TestBrowser) =>
   (
@@ -79,7 +44,7 @@ describe('undo of a closed tab', () => {
       t.kit.controller.undoCloseTabs();
       expect(t.kit.state().tabs).toEqual(before);
       expect(t.activeName()).toBe(active);
-      expect(t.kit.state().addressText).toBe(urlOf(active));
+      expect(t.kit.state().addressText).toBe(namedTabUrl(active));
       expect(t.kit.state().closedTabs).toBeNull();
       // the same page view, with its page and Back history, and nothing reloaded
       expect(t.kit.views.of(t.ids[closed])).toBe(view);
@@ -109,7 +74,7 @@ describe('undo of a closed tab', () => {
     t.kit.controller.goBack();
     expect(view.ops).toEqual(['goBack']);
     view.session.onNavigationState({
-      url: urlOf('B'),
+      url: namedTabUrl('B'),
       title: 'B',
       loading: false,
       canGoBack: false,

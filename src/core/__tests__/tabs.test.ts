@@ -2,7 +2,9 @@ import { UNDO_CLOSE_MS } from '../closedTabs';
 import { MAX_TABS } from '../state';
 import {
   type TestBrowser,
+  createNamedTabs,
   createTestBrowser,
+  namedTabUrl,
   settle,
 } from '../../testing/controller';
 import type { BrowserTab } from '../types';
@@ -11,42 +13,6 @@ async function started(): Promise<TestBrowser> {
   const kit = createTestBrowser();
   await kit.ready;
   return kit;
-}
-
-const urlOf = (name: string) => `https://${name.toLowerCase()}.test/`;
-
-/**
- * Tabs named like "A B C" or "N1 P1 N2" (P for private), each on its own
- * page, with `active` shown. `names()` reads the list back; a tab the
- * controller made itself reads as "new".
- */
-async function withTabs(layout: string, active: string) {
-  const kit = await started();
-  const first = kit.activeId();
-  const ids: Record<string, string> = {};
-  for (const name of layout.split(' ')) {
-    if (name.startsWith('P')) {
-      kit.controller.openPrivateTab();
-    } else {
-      kit.controller.openNewTab();
-    }
-    kit.controller.navigateTo(urlOf(name));
-    ids[name] = kit.activeId();
-  }
-  kit.controller.closeTab(first);
-  kit.controller.switchTab(ids[active]);
-  const nameOf = (id: string) =>
-    Object.keys(ids).find(name => ids[name] === id) ?? 'new';
-  return {
-    kit,
-    ids,
-    names: () =>
-      kit
-        .state()
-        .tabs.map(tab => nameOf(tab.id))
-        .join(' '),
-    activeName: () => nameOf(kit.activeId()),
-  };
 }
 
 function showCard(kit: TestBrowser) {
@@ -82,7 +48,7 @@ async function expectClose(
   order: string,
   nowActive: string,
 ) {
-  const t = await withTabs(layout, active);
+  const t = await createNamedTabs(layout, active);
   t.kit.controller.openFind();
   t.kit.controller.changeFindQuery('needle');
   showCard(t.kit);
@@ -97,7 +63,9 @@ async function expectClose(
     expect(s.loadError).toBe(card);
   } else {
     expect(s.loadError).toBeNull();
-    expect(s.addressText).toBe(nowActive === 'new' ? '' : urlOf(nowActive));
+    expect(s.addressText).toBe(
+      nowActive === 'new' ? '' : namedTabUrl(nowActive),
+    );
   }
   if (nowActive === 'new') {
     expectFreshTab(activeTab(t.kit));
@@ -151,7 +119,7 @@ describe('closing tabs', () => {
       'B',
       kit =>
         kit.controller.closeTabsWhere(
-          tab => tab.url === urlOf('B') || tab.url === urlOf('C'),
+          tab => tab.url === namedTabUrl('B') || tab.url === namedTabUrl('C'),
         ),
       'A D',
       'D',
@@ -199,7 +167,7 @@ describe('closing tabs', () => {
       (kit: TestBrowser) => kit.controller.closeAllNormalTabs(),
     ],
   ])('%s changes nothing', async (_, layout, act) => {
-    const { kit } = await withTabs(layout, layout.split(' ')[0]);
+    const { kit } = await createNamedTabs(layout, layout.split(' ')[0]);
     showCard(kit);
     const before = kit.state();
     act(kit);
@@ -207,7 +175,7 @@ describe('closing tabs', () => {
   });
 
   it('forgets the bookkeeping of a closed tab so its view is gone once Undo is over', async () => {
-    const t = await withTabs('A B', 'B');
+    const t = await createNamedTabs('A B', 'B');
     const viewA = t.kit.views.of(t.ids.A);
     t.kit.controller.closeTab(t.ids.A);
     expect(t.kit.controller.pageViewFor(t.ids.A)).toBeUndefined();
@@ -315,7 +283,7 @@ describe('opening tabs', () => {
   });
 
   it('openTabFromPage from a private tab in the background opens a private tab', async () => {
-    const t = await withTabs('P1 N1', 'N1');
+    const t = await createNamedTabs('P1 N1', 'N1');
     t.kit.views.of(t.ids.P1).session.onOpenWindow('https://pop.test/x');
     expect(activeTab(t.kit)).toMatchObject({
       private: true,
@@ -571,7 +539,7 @@ describe('the address field', () => {
 
 describe('switching and going home', () => {
   it('switchTab shows the tab and resets the find bar, the card and the overview', async () => {
-    const t = await withTabs('A B', 'B');
+    const t = await createNamedTabs('A B', 'B');
     t.kit.controller.openFind();
     t.kit.controller.changeFindQuery('needle');
     showCard(t.kit);
@@ -579,7 +547,7 @@ describe('switching and going home', () => {
     t.kit.controller.switchTab(t.ids.A);
     expect(t.kit.state()).toMatchObject({
       activeTabId: t.ids.A,
-      addressText: urlOf('A'),
+      addressText: namedTabUrl('A'),
       loadError: null,
       findVisible: false,
       findQuery: '',
@@ -589,7 +557,7 @@ describe('switching and going home', () => {
   });
 
   it('switchTab to the active tab resets it all too', async () => {
-    const t = await withTabs('A B', 'B');
+    const t = await createNamedTabs('A B', 'B');
     t.kit.controller.openFind();
     t.kit.controller.changeFindQuery('needle');
     showCard(t.kit);
@@ -597,7 +565,7 @@ describe('switching and going home', () => {
     t.kit.controller.switchTab(t.ids.B);
     expect(t.kit.state()).toMatchObject({
       activeTabId: t.ids.B,
-      addressText: urlOf('B'),
+      addressText: namedTabUrl('B'),
       loadError: null,
       findVisible: false,
       findQuery: '',
@@ -605,7 +573,7 @@ describe('switching and going home', () => {
   });
 
   it('switchTab to an unknown id changes nothing', async () => {
-    const t = await withTabs('A B', 'B');
+    const t = await createNamedTabs('A B', 'B');
     showCard(t.kit);
     const before = t.kit.state();
     t.kit.controller.switchTab('t-0-nope00');
@@ -802,7 +770,7 @@ describe('the progress bar when the page in front changes', () => {
       (kit, ids) => kit.controller.switchTab(ids.P1),
     ],
   ])('%s leaves the bar at %p', async (_, after, act) => {
-    const t = await withTabs('A P1', 'P1');
+    const t = await createNamedTabs('A P1', 'P1');
     t.kit.views.of(t.ids.P1).session.onLoadProgress(0.8);
     expect(t.kit.state().progressValue).toBe(0.8);
     act(t.kit, t.ids);
