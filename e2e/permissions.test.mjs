@@ -161,6 +161,8 @@ journey(
     await openFixture(page, context);
     const frame = await activeFrame(page);
     const inner = frame.frameLocator('iframe[title="Another origin"]');
+    // a frame's buttons may be drawn before its script listens to them
+    await inner.locator('body[data-ready]').waitFor({ state: 'attached' });
     await inner.getByRole('button', { name: 'Ask for location' }).click();
     await inner
       .locator('#outcome')
@@ -174,6 +176,7 @@ journey(
     assert.equal(await prompt(page).count(), 0);
 
     const own = frame.frameLocator('iframe[title="Same origin"]');
+    await own.locator('body[data-ready]').waitFor({ state: 'attached' });
     await own.getByRole('button', { name: 'Ask for location' }).click();
     await answer(page, 'Allow');
     await own
